@@ -1,0 +1,158 @@
+import {
+	BURG,
+	dist2,
+	fnv1a,
+	HALLE,
+	type Hindernis,
+	type Karte,
+	pruefeKarte,
+	TURM,
+	Wuerfel,
+} from "../sim";
+import { groessenZeile, type KartenOptionen } from "./groessen";
+import { kartenRand, minAbstand, type Punkt, rastePunkt, spiegelBilder } from "./symmetrie";
+import { pruefeVerbund } from "./verbund";
+
+const gruppenVersuche = 600;
+const hindernisVersuche = 300;
+const kartenVersuche = 60;
+const hindernisAbstand = 70;
+const flussRadius = 28;
+const flussSchritte: readonly Punkt[] = [
+	{ x: 46, y: 0 },
+	{ x: 33, y: 33 },
+	{ x: 0, y: 46 },
+	{ x: -33, y: 33 },
+];
+const hindernisArten = ["wald", "fels", "fluss"] as const;
+
+type Bau = [number, number, number, number, number, number];
+
+/** A building kind by one draw: 18 % towers, 14 % halls, the rest forts. */
+export function zieheArt(wuerfel: Wuerfel): number {
+	const a = wuerfel.int(100);
+	if (a < 18) return TURM;
+	if (a <= 31) return HALLE;
+	return BURG;
+}
+
+/** The id of a generated map: seats, size letter and the seed text's hash in base 36. */
+export function kartenId(samen: string, optionen: KartenOptionen): string {
+	return `z${optionen.plaetze}${optionen.groesse[0]}-${fnv1a(samen).toString(36)}`;
+}
+
+function platzFrei(g: Bau[], w: number, h: number, p: Punkt): boolean {
+	if (p.x < kartenRand || p.x > w - kartenRand) return false;
+	if (p.y < kartenRand || p.y > h - kartenRand) return false;
+	return g.every((b) => dist2(p.x, p.y, b[0], b[1]) >= minAbstand * minAbstand);
+}
+
+function bilderGetrennt(bilder: Punkt[]): boolean {
+	return bilder.every((p, i) =>
+		bilder
+			.slice(i + 1)
+			.every((q) => dist2(p.x, p.y, q.x, q.y) >= minAbstand * minAbstand),
+	);
+}
+
+/** One attempt at a map from its own seed text; none when the attempt fails. */
+export function generiereKarte(
+	samen: string,
+	optionen: KartenOptionen,
+	id: string,
+): Karte | undefined {
+	const { plaetze } = optionen;
+	const { w, h, gruppen, hindernisse } = groessenZeile(optionen);
+	const cx = Math.floor(w / 2);
+	const cy = Math.floor(h / 2);
+	const wuerfel = new Wuerfel(samen);
+	const g: Bau[] = [];
+
+	let hx: number;
+	let hy: number;
+	if (plaetze === 2) {
+		hx = cx + wuerfel.zwischen(-150, 150);
+		hy = h - 120;
+	} else if (plaetze === 4) {
+		hx = 140 + wuerfel.int(80);
+		hy = h - 140 - wuerfel.int(80);
+	} else {
+		hx = cx + wuerfel.zwischen(-60, 60);
+		hy = h - 130;
+	}
+	const heime = spiegelBilder(plaetze, w, h, hx, hy);
+	if (heime.length !== plaetze) return undefined;
+	heime.forEach((p, i) => {
+		g.push([p.x, p.y, BURG, 1, i + 1, 10]);
+	});
+
+	let gesetzt = 0;
+	for (let versuch = 0; versuch < gruppenVersuche && gesetzt < gruppen; versuch++) {
+		const x = wuerfel.zwischen(kartenRand, plaetze === 4 ? cx : w - kartenRand);
+		const y = wuerfel.zwischen(cy, h - kartenRand);
+		const p = rastePunkt(plaetze, w, h, x, y);
+		const bilder = spiegelBilder(plaetze, w, h, p.x, p.y);
+		if (!bilder.every((b) => platzFrei(g, w, h, b)) || !bilderGetrennt(bilder)) {
+			continue;
+		}
+		const mitte = p.x === cx && p.y === cy;
+		const art = mitte ? (wuerfel.int(2) === 1 ? TURM : BURG) : zieheArt(wuerfel);
+		const stufe = mitte || wuerfel.int(4) === 0 ? 2 : 1;
+		const kraft =
+			4 +
+			wuerfel.int(9) +
+			8 * (stufe - 1) +
+			(art === TURM ? 4 : art === HALLE ? 3 : 0);
+		for (const b of bilder) g.push([b.x, b.y, art, stufe, 0, kraft]);
+		gesetzt++;
+	}
+	if (gesetzt * 10 < gruppen * 6) return undefined;
+
+	const hi: Hindernis[] = [];
+	let gelegt = 0;
+	for (let versuch = 0; versuch < hindernisVersuche && gelegt < hindernisse; versuch++) {
+		const k = hindernisArten[wuerfel.int(3)] ?? "wald";
+		const x = wuerfel.zwischen(kartenRand, w - kartenRand);
+		const y = wuerfel.zwischen(kartenRand, h - kartenRand);
+		const kreise: Hindernis[] = [];
+		if (k === "fluss") {
+			const s = flussSchritte[wuerfel.int(4)] ?? { x: 0, y: 0 };
+			for (const f of [-1, 0, 1]) {
+				kreise.push({ k, x: x + f * s.x, y: y + f * s.y, r: flussRadius });
+			}
+		} else {
+			const r = k === "wald" ? wuerfel.zwischen(40, 55) : wuerfel.zwischen(28, 40);
+			kreise.push({ k, x, y, r });
+		}
+		const bilder = kreise.flatMap((c) =>
+			spiegelBilder(plaetze, w, h, c.x, c.y).map((b) => ({ k, x: b.x, y: b.y, r: c.r })),
+		);
+		if (bilder.every((b) => hindernisPasst(g, w, h, b))) {
+			hi.push(...bilder);
+			gelegt++;
+		}
+	}
+
+	const karte: Karte = { v: 1, id, w, h, plaetze, g };
+	if (hi.length > 0) karte.hi = hi;
+	return pruefeVerbund(karte) ? karte : undefined;
+}
+
+function hindernisPasst(g: Bau[], w: number, h: number, c: Hindernis): boolean {
+	if (c.x - c.r < 0 || c.y - c.r < 0 || c.x + c.r > w || c.y + c.r > h) return false;
+	const frei = c.r + hindernisAbstand;
+	return g.every((b) => dist2(c.x, c.y, b[0], b[1]) >= frei * frei);
+}
+
+/** The map of a seed text: the first of up to 60 attempts that succeeds, validated. */
+export function karteFuerSamen(samen: string, optionen: KartenOptionen): Karte {
+	const id = kartenId(samen, optionen);
+	for (let n = 0; n < kartenVersuche; n++) {
+		const karte = generiereKarte(`${samen}#${n}`, optionen, id);
+		if (karte) {
+			pruefeKarte(karte);
+			return karte;
+		}
+	}
+	throw new Error(`Keine Karte für ${samen} (${optionen.plaetze}/${optionen.groesse})`);
+}
