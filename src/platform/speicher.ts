@@ -1,0 +1,55 @@
+// The device's key-value store behind a small adapter. Callers name a value
+// ("settings", "lang", …); the adapter adds the app's prefix, never waits on
+// writes and turns every failure into "no value".
+import { Preferences } from "@capacitor/preferences";
+
+export const SPEICHER_PREFIX = "tevras.morvath.";
+
+/** A store of text values by key whose operations complete later. */
+export interface KeyValueStore {
+	get(key: string): Promise<string | null>;
+	set(key: string, value: string): Promise<void>;
+	remove(key: string): Promise<void>;
+}
+
+const preferencesStore: KeyValueStore = {
+	get: async (key) => (await Preferences.get({ key })).value,
+	set: (key, value) => Preferences.set({ key, value }),
+	remove: (key) => Preferences.remove({ key }),
+};
+
+let store: KeyValueStore = preferencesStore;
+
+/** Swaps the store (tests, tools); without an argument the device store is back. */
+export function setStore(next?: KeyValueStore): void {
+	store = next ?? preferencesStore;
+}
+
+/** The value stored under the prefix plus `name`, or undefined; never rejects. */
+export async function readValue(name: string): Promise<string | undefined> {
+	try {
+		const value = await store.get(SPEICHER_PREFIX + name);
+		return typeof value === "string" ? value : undefined;
+	} catch {
+		return undefined;
+	}
+}
+
+// Starts an operation and forgets it: a failure, thrown at once or later, is ignored.
+function fireAndForget(run: () => Promise<void>): void {
+	try {
+		run().catch(() => {});
+	} catch {
+		// the store is not available; the held value carries on
+	}
+}
+
+/** Starts writing `value` under the prefix plus `name`; returns at once. */
+export function writeValue(name: string, value: string): void {
+	fireAndForget(() => store.set(SPEICHER_PREFIX + name, value));
+}
+
+/** Starts removing the prefix plus `name`; returns at once. */
+export function removeValue(name: string): void {
+	fireAndForget(() => store.remove(SPEICHER_PREFIX + name));
+}

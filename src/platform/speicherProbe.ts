@@ -1,0 +1,45 @@
+// An in-memory key-value store for tests and tools, able to fail on demand.
+import type { KeyValueStore } from "./speicher";
+
+export type StoreFailure = "reject" | "throw";
+
+export interface MemoryStore extends KeyValueStore {
+	readonly values: Map<string, string>;
+	/** Every call in the order it was issued: "set key=value", "get key", "remove key". */
+	readonly calls: string[];
+	/** When set, every call fails: with a rejected promise or a throw at once. */
+	fail: StoreFailure | undefined;
+}
+
+/** Applies each operation when it is called, so the order of calls is the order of effects. */
+export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
+	const values = new Map(Object.entries(initial));
+	const calls: string[] = [];
+	const result = <T>(value: () => T): Promise<T> => {
+		if (mem.fail === "throw") throw new Error("store unavailable");
+		if (mem.fail === "reject") return Promise.reject(new Error("store unavailable"));
+		return Promise.resolve(value());
+	};
+	const mem: MemoryStore = {
+		values,
+		calls,
+		fail: undefined,
+		get(key) {
+			calls.push(`get ${key}`);
+			return result(() => values.get(key) ?? null);
+		},
+		set(key, value) {
+			calls.push(`set ${key}=${value}`);
+			return result(() => {
+				values.set(key, value);
+			});
+		},
+		remove(key) {
+			calls.push(`remove ${key}`);
+			return result(() => {
+				values.delete(key);
+			});
+		},
+	};
+	return mem;
+}
