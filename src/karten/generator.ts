@@ -1,11 +1,16 @@
 import {
 	BURG,
 	dist2,
+	floorDiv,
 	fnv1a,
+	type GebaeudeArt,
 	HALLE,
 	type Hindernis,
+	type HindernisArt,
 	type Karte,
+	type KartenGebaeude,
 	pruefeKarte,
+	type Stufe,
 	TURM,
 	Wuerfel,
 } from "../sim";
@@ -24,12 +29,10 @@ const flussSchritte: readonly Punkt[] = [
 	{ x: 0, y: 46 },
 	{ x: -33, y: 33 },
 ];
-const hindernisArten = ["wald", "fels", "fluss"] as const;
-
-type Bau = [number, number, number, number, number, number];
+const hindernisArten: readonly HindernisArt[] = ["wald", "fels", "fluss"];
 
 /** A building kind by one draw: 18 % towers, 14 % halls, the rest forts. */
-export function zieheArt(wuerfel: Wuerfel): number {
+export function zieheArt(wuerfel: Wuerfel): GebaeudeArt {
 	const a = wuerfel.int(100);
 	if (a < 18) return TURM;
 	if (a <= 31) return HALLE;
@@ -41,7 +44,7 @@ export function kartenId(samen: string, optionen: KartenOptionen): string {
 	return `z${optionen.plaetze}${optionen.groesse[0]}-${fnv1a(samen).toString(36)}`;
 }
 
-function platzFrei(g: Bau[], w: number, h: number, p: Punkt): boolean {
+function platzFrei(g: KartenGebaeude[], w: number, h: number, p: Punkt): boolean {
 	if (p.x < kartenRand || p.x > w - kartenRand) return false;
 	if (p.y < kartenRand || p.y > h - kartenRand) return false;
 	return g.every((b) => dist2(p.x, p.y, b[0], b[1]) >= minAbstand * minAbstand);
@@ -49,9 +52,7 @@ function platzFrei(g: Bau[], w: number, h: number, p: Punkt): boolean {
 
 function bilderGetrennt(bilder: Punkt[]): boolean {
 	return bilder.every((p, i) =>
-		bilder
-			.slice(i + 1)
-			.every((q) => dist2(p.x, p.y, q.x, q.y) >= minAbstand * minAbstand),
+		bilder.slice(i + 1).every((q) => dist2(p.x, p.y, q.x, q.y) >= minAbstand * minAbstand),
 	);
 }
 
@@ -63,10 +64,10 @@ export function generiereKarte(
 ): Karte | undefined {
 	const { plaetze } = optionen;
 	const { w, h, gruppen, hindernisse } = groessenZeile(optionen);
-	const cx = Math.floor(w / 2);
-	const cy = Math.floor(h / 2);
+	const cx = floorDiv(w, 2);
+	const cy = floorDiv(h, 2);
 	const wuerfel = new Wuerfel(samen);
-	const g: Bau[] = [];
+	const g: KartenGebaeude[] = [];
 
 	let hx: number;
 	let hy: number;
@@ -97,12 +98,8 @@ export function generiereKarte(
 		}
 		const mitte = p.x === cx && p.y === cy;
 		const art = mitte ? (wuerfel.int(2) === 1 ? TURM : BURG) : zieheArt(wuerfel);
-		const stufe = mitte || wuerfel.int(4) === 0 ? 2 : 1;
-		const kraft =
-			4 +
-			wuerfel.int(9) +
-			8 * (stufe - 1) +
-			(art === TURM ? 4 : art === HALLE ? 3 : 0);
+		const stufe: Stufe = mitte || wuerfel.int(4) === 0 ? 2 : 1;
+		const kraft = 4 + wuerfel.int(9) + 8 * (stufe - 1) + (art === TURM ? 4 : art === HALLE ? 3 : 0);
 		for (const b of bilder) g.push([b.x, b.y, art, stufe, 0, kraft]);
 		gesetzt++;
 	}
@@ -111,12 +108,12 @@ export function generiereKarte(
 	const hi: Hindernis[] = [];
 	let gelegt = 0;
 	for (let versuch = 0; versuch < hindernisVersuche && gelegt < hindernisse; versuch++) {
-		const k = hindernisArten[wuerfel.int(3)] ?? "wald";
+		const k = hindernisArten[wuerfel.int(3)] as HindernisArt;
 		const x = wuerfel.zwischen(kartenRand, w - kartenRand);
 		const y = wuerfel.zwischen(kartenRand, h - kartenRand);
 		const kreise: Hindernis[] = [];
 		if (k === "fluss") {
-			const s = flussSchritte[wuerfel.int(4)] ?? { x: 0, y: 0 };
+			const s = flussSchritte[wuerfel.int(4)] as Punkt;
 			for (const f of [-1, 0, 1]) {
 				kreise.push({ k, x: x + f * s.x, y: y + f * s.y, r: flussRadius });
 			}
@@ -138,7 +135,7 @@ export function generiereKarte(
 	return pruefeVerbund(karte) ? karte : undefined;
 }
 
-function hindernisPasst(g: Bau[], w: number, h: number, c: Hindernis): boolean {
+function hindernisPasst(g: KartenGebaeude[], w: number, h: number, c: Hindernis): boolean {
 	if (c.x - c.r < 0 || c.y - c.r < 0 || c.x + c.r > w || c.y + c.r > h) return false;
 	const frei = c.r + hindernisAbstand;
 	return g.every((b) => dist2(c.x, c.y, b[0], b[1]) >= frei * frei);

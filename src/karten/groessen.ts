@@ -17,9 +17,7 @@ export interface GroessenZeile {
 export const groessenNamen: readonly Groesse[] = ["klein", "mittel", "gross"];
 
 /** Map size and contents by seats and size name. */
-export const kartenGroessen: Readonly<
-	Record<number, Readonly<Record<Groesse, GroessenZeile>>>
-> = {
+export const kartenGroessen: Readonly<Record<number, Readonly<Record<Groesse, GroessenZeile>>>> = {
 	2: {
 		klein: { w: 900, h: 1300, gruppen: 4, hindernisse: 1 },
 		mittel: { w: 900, h: 1500, gruppen: 6, hindernisse: 2 },
@@ -40,9 +38,7 @@ export const kartenGroessen: Readonly<
 /** The table row of the options, or a clear failure for options outside the table. */
 export function groessenZeile(optionen: KartenOptionen): GroessenZeile {
 	const { plaetze, groesse } = optionen;
-	const reihe = Object.hasOwn(kartenGroessen, plaetze)
-		? kartenGroessen[plaetze]
-		: undefined;
+	const reihe = Object.hasOwn(kartenGroessen, plaetze) ? kartenGroessen[plaetze] : undefined;
 	const zeile = reihe && Object.hasOwn(reihe, groesse) ? reihe[groesse] : undefined;
 	if (!zeile) throw new Error(`Keine Kartengröße für ${plaetze}/${groesse}`);
 	return zeile;

@@ -1,4 +1,4 @@
-import { floorDiv } from "../sim";
+import { dist2, floorDiv } from "../sim";
 
 /** Least distance between two buildings, also between the images of one group. */
 export const minAbstand = 230;
@@ -59,7 +59,7 @@ export function spiegelBilder(
 export function rastePunkt(plaetze: number, w: number, h: number, x: number, y: number): Punkt {
 	const cx = floorDiv(w, 2);
 	const cy = floorDiv(h, 2);
-	if ((x - cx) * (x - cx) + (y - cy) * (y - cy) < rastRadius * rastRadius) {
+	if (dist2(x, y, cx, cy) < rastRadius * rastRadius) {
 		return { x: cx, y: cy };
 	}
 	let px = x;

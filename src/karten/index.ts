@@ -1,0 +1,31 @@
+export { generiereKarte, karteFuerSamen, kartenId, zieheArt } from "./generator";
+export {
+	type Groesse,
+	type GroessenZeile,
+	groessenNamen,
+	groessenZeile,
+	type KartenOptionen,
+	kartenGroessen,
+} from "./groessen";
+export {
+	belegeSitze,
+	gefechtStart,
+	kampagnenStart,
+	nochmalStart,
+	type Partie,
+	type PartieArt,
+	type Spielstart,
+	tagesKarte,
+	tagesPlaetze,
+	tagesStart,
+} from "./partie";
+export { heute, neuerSamen } from "./quellen";
+export {
+	kartenRand,
+	minAbstand,
+	type Punkt,
+	rastePunkt,
+	rundDiv,
+	spiegelBilder,
+} from "./symmetrie";
+export { pruefeVerbund } from "./verbund";

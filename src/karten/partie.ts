@@ -1,0 +1,110 @@
+import { type Belegung, erzeugeZustand, fnv1a, type Karte, type Zustand } from "../sim";
+import { karteFuerSamen } from "./generator";
+import type { Groesse } from "./groessen";
+import { kampagnenKarte } from "./kampagne";
+import { neuerSamen } from "./quellen";
+
+export type PartieArt = "kampagne" | "gefecht" | "tag";
+
+/** What is being played: kind, map id (campaign, skirmish) or date (daily), human seat. */
+export interface Partie {
+	art: PartieArt;
+	karte: string;
+	mensch: number;
+}
+
+/** The bundle handed to the battle screen. */
+export interface Spielstart {
+	partie: Partie;
+	z: Zustand;
+}
+
+const standardKi = "mittel";
+
+/** Seat assignment: the human's colour for the human seat, the other colours in order for the rest. */
+export function belegeSitze(plaetze: number, mensch: number, farbe: number, ki: string): Belegung {
+	const frei = [0, 1, 2, 3].filter((f) => f !== farbe);
+	const belegung: Belegung = [];
+	for (let platz = 1; platz <= plaetze; platz++) {
+		belegung.push(platz === mensch ? { ki: null, farbe } : { ki, farbe: frei.shift() ?? 0 });
+	}
+	return belegung;
+}
+
+function starte(partie: Partie, karte: Karte, samen: string, belegung: Belegung): Spielstart {
+	return { partie, z: erzeugeZustand(karte, samen, belegung) };
+}
+
+/** A campaign battle on the map with that id; none for an id outside the campaign. */
+export function kampagnenStart(id: string, farbe: number, samen: string): Spielstart | undefined {
+	const karte = kampagnenKarte(id);
+	if (!karte) return undefined;
+	return starte(
+		{ art: "kampagne", karte: id, mensch: 1 },
+		karte,
+		samen,
+		belegeSitze(karte.plaetze, 1, farbe, karte.ki ?? standardKi),
+	);
+}
+
+/** A skirmish on a map generated from the seed text, which also seeds the battle. */
+export function gefechtStart(
+	gegner: number,
+	groesse: Groesse,
+	ki: string,
+	farbe: number,
+	samen: string,
+): Spielstart {
+	const plaetze = Math.min(4, Math.max(2, gegner + 1));
+	const karte = karteFuerSamen(`morvath:gefecht:${samen}`, { plaetze, groesse });
+	return starte(
+		{ art: "gefecht", karte: karte.id, mensch: 1 },
+		karte,
+		samen,
+		belegeSitze(plaetze, 1, farbe, ki),
+	);
+}
+
+/** Seats of the daily map of that date, 2..4. */
+export function tagesPlaetze(datum: string): number {
+	return 2 + (fnv1a(`morvath:plaetze:${datum}`) % 3);
+}
+
+/** The daily map of that date, the same on every device. */
+export function tagesKarte(datum: string): Karte {
+	return karteFuerSamen(`morvath:tag:${datum}`, {
+		plaetze: tagesPlaetze(datum),
+		groesse: "mittel",
+	});
+}
+
+/** The daily battle: map, opponents and random streams fixed by the date alone. */
+export function tagesStart(datum: string, farbe: number): Spielstart {
+	return starte(
+		{ art: "tag", karte: datum, mensch: 1 },
+		tagesKarte(datum),
+		`morvath:tag:${datum}`,
+		belegeSitze(tagesPlaetze(datum), 1, farbe, standardKi),
+	);
+}
+
+/** "Again": the same map, a fresh seed except on the daily map; the current colour. */
+export function nochmalStart(partie: Partie, z: Zustand, farbe: number): Spielstart | undefined {
+	switch (partie.art) {
+		case "kampagne":
+			return kampagnenStart(partie.karte, farbe, neuerSamen());
+		case "tag":
+			return tagesStart(partie.karte, farbe);
+		case "gefecht": {
+			const ki = z.parteien.find((p) => p.ki)?.ki ?? standardKi;
+			return starte(
+				partie,
+				z.karte,
+				neuerSamen(),
+				belegeSitze(z.karte.plaetze, partie.mensch, farbe, ki),
+			);
+		}
+		default:
+			return undefined;
+	}
+}
