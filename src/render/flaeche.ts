@@ -1,0 +1,40 @@
+// The drawing surface the artwork needs: the parts shared by on- and off-screen 2D contexts.
+
+export interface Flaeche
+	extends CanvasCompositing,
+		CanvasDrawImage,
+		CanvasDrawPath,
+		CanvasFillStrokeStyles,
+		CanvasImageSmoothing,
+		CanvasPath,
+		CanvasPathDrawingStyles,
+		CanvasRect,
+		CanvasShadowStyles,
+		CanvasState,
+		CanvasText,
+		CanvasTextDrawingStyles,
+		CanvasTransform {
+	readonly canvas: { readonly width: number; readonly height: number };
+}
+
+export type Bildflaeche = {
+	bild: CanvasImageSource & { width: number; height: number };
+	ctx: Flaeche;
+};
+
+/** An off-screen surface of w × h device pixels, transparent. */
+export function neueFlaeche(w: number, h: number): Bildflaeche {
+	const breite = Math.max(1, w);
+	const hoehe = Math.max(1, h);
+	if (typeof OffscreenCanvas !== "undefined") {
+		const bild = new OffscreenCanvas(breite, hoehe);
+		const ctx = bild.getContext("2d");
+		if (ctx) return { bild, ctx };
+	}
+	const bild = document.createElement("canvas");
+	bild.width = breite;
+	bild.height = hoehe;
+	const ctx = bild.getContext("2d");
+	if (!ctx) throw new Error("Canvas 2D fehlt");
+	return { bild, ctx };
+}

@@ -1,0 +1,17 @@
+export { type Atlas, atlasRadius, ladeAtlas, ladeBild, malAusAtlas, zellGroesse } from "./atlas";
+export { neutralFarbe, type SpielerFarbe, spielerFarben } from "./farben";
+export type { Flaeche } from "./flaeche";
+export { malGebaeude } from "./gebaeude";
+export { malHindernis } from "./hindernis";
+export { type Farben, leseFarben } from "./schlachtfarben";
+export { malWappen, wappenLage } from "./wappen";
+export {
+	type Ansicht,
+	einzelGrenze,
+	gebaeudeRadius,
+	haufenAbstand,
+	Zeichner,
+	zoomGrenze,
+	zoomSchwelle,
+	zoomZiel,
+} from "./zeichner";

@@ -1,0 +1,242 @@
+// Test double of a 2D context: records every call with the drawing state at that moment.
+
+export type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+export type Aufruf = {
+	name: string;
+	args: unknown[];
+	alpha: number;
+	fill: string;
+	stroke: string;
+	breite: number;
+	strich: number[];
+	modus: string;
+	schrift: string;
+	matrix: Matrix;
+};
+
+const eins: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+type Stand = {
+	globalAlpha: number;
+	fillStyle: string;
+	strokeStyle: string;
+	lineWidth: number;
+	globalCompositeOperation: string;
+	font: string;
+	strich: number[];
+	matrix: Matrix;
+	[feld: string]: unknown;
+};
+
+function startStand(): Stand {
+	return {
+		globalAlpha: 1,
+		fillStyle: "#000000",
+		strokeStyle: "#000000",
+		lineWidth: 1,
+		globalCompositeOperation: "source-over",
+		font: "10px sans-serif",
+		strich: [],
+		matrix: eins,
+	};
+}
+
+function mal(m: Matrix, n: Matrix): Matrix {
+	return {
+		a: m.a * n.a + m.c * n.b,
+		b: m.b * n.a + m.d * n.b,
+		c: m.a * n.c + m.c * n.d,
+		d: m.b * n.c + m.d * n.d,
+		e: m.a * n.e + m.c * n.f + m.e,
+		f: m.b * n.e + m.d * n.f + m.f,
+	};
+}
+
+export class TestKontext {
+	readonly aufrufe: Aufruf[] = [];
+	readonly canvas: { width: number; height: number; style: Record<string, string> };
+	private stand = startStand();
+	private stapel: Stand[] = [];
+
+	constructor(w = 300, h = 150) {
+		this.canvas = { width: w, height: h, style: {} };
+	}
+
+	/** Calls by name, in order. */
+	namen(name: string): Aufruf[] {
+		return this.aufrufe.filter((a) => a.name === name);
+	}
+
+	/** A point of the current call's coordinates in device pixels. */
+	static geraet(a: Aufruf, x: number, y: number): { x: number; y: number } {
+		const m = a.matrix;
+		return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
+	}
+
+	leeren(): void {
+		this.aufrufe.length = 0;
+	}
+
+	private merke(name: string, args: unknown[]): void {
+		const s = this.stand;
+		this.aufrufe.push({
+			name,
+			args,
+			alpha: s.globalAlpha,
+			fill: s.fillStyle,
+			stroke: s.strokeStyle,
+			breite: s.lineWidth,
+			strich: [...s.strich],
+			modus: s.globalCompositeOperation,
+			schrift: s.font,
+			matrix: s.matrix,
+		});
+	}
+
+	save(): void {
+		this.merke("save", []);
+		this.stapel.push({ ...this.stand });
+	}
+
+	restore(): void {
+		this.merke("restore", []);
+		this.stand = this.stapel.pop() ?? startStand();
+	}
+
+	setTransform(a: number | Matrix, b = 0, c = 0, d = 1, e = 0, f = 0): void {
+		this.stand.matrix = typeof a === "number" ? { a, b, c, d, e, f } : { ...a };
+		this.merke("setTransform", [this.stand.matrix]);
+	}
+
+	getTransform(): Matrix {
+		return { ...this.stand.matrix };
+	}
+
+	translate(x: number, y: number): void {
+		this.stand.matrix = mal(this.stand.matrix, { ...eins, e: x, f: y });
+		this.merke("translate", [x, y]);
+	}
+
+	scale(x: number, y: number): void {
+		this.stand.matrix = mal(this.stand.matrix, { ...eins, a: x, d: y });
+		this.merke("scale", [x, y]);
+	}
+
+	rotate(w: number): void {
+		const c = Math.cos(w);
+		const s = Math.sin(w);
+		this.stand.matrix = mal(this.stand.matrix, { a: c, b: s, c: -s, d: c, e: 0, f: 0 });
+		this.merke("rotate", [w]);
+	}
+
+	setLineDash(strich: number[]): void {
+		this.stand.strich = [...strich];
+		this.merke("setLineDash", [strich]);
+	}
+
+	getLineDash(): number[] {
+		return [...this.stand.strich];
+	}
+
+	measureText(text: string): { width: number } {
+		return { width: text.length * 6 };
+	}
+}
+
+const befehle = [
+	"beginPath",
+	"closePath",
+	"moveTo",
+	"lineTo",
+	"arc",
+	"ellipse",
+	"rect",
+	"quadraticCurveTo",
+	"bezierCurveTo",
+	"fill",
+	"stroke",
+	"fillRect",
+	"strokeRect",
+	"clearRect",
+	"fillText",
+	"strokeText",
+	"drawImage",
+] as const;
+
+for (const name of befehle) {
+	Object.defineProperty(TestKontext.prototype, name, {
+		value(this: { merke(n: string, a: unknown[]): void }, ...args: unknown[]) {
+			this.merke(name, args);
+		},
+	});
+}
+
+const zustandsFelder = [
+	"globalAlpha",
+	"fillStyle",
+	"strokeStyle",
+	"lineWidth",
+	"globalCompositeOperation",
+	"font",
+	"textAlign",
+	"textBaseline",
+	"lineJoin",
+	"lineCap",
+	"imageSmoothingEnabled",
+	"imageSmoothingQuality",
+];
+
+for (const feld of zustandsFelder) {
+	Object.defineProperty(TestKontext.prototype, feld, {
+		get(this: { stand: Stand }) {
+			return this.stand[feld];
+		},
+		set(this: { stand: Stand }, wert: unknown) {
+			this.stand[feld] = wert;
+		},
+	});
+}
+
+/** Off-screen surfaces made while a test runs, with their recording contexts. */
+export const flaechen: { bild: { width: number; height: number }; ctx: TestKontext }[] = [];
+
+/** Stands in for the browser's off-screen canvas in Node. */
+export class TestOffscreen {
+	width: number;
+	height: number;
+	private readonly ctx: TestKontext;
+
+	constructor(w: number, h: number) {
+		this.width = w;
+		this.height = h;
+		this.ctx = new TestKontext(w, h);
+		flaechen.push({ bild: this, ctx: this.ctx });
+	}
+
+	getContext(): TestKontext {
+		return this.ctx;
+	}
+}
+
+/** A visible surface whose context records; `ohne2d` gives one without 2D drawing. */
+export function testCanvas(ohne2d = false): { canvas: HTMLCanvasElement; ctx: TestKontext } {
+	const ctx = new TestKontext();
+	const canvas = {
+		get width() {
+			return ctx.canvas.width;
+		},
+		set width(w: number) {
+			ctx.canvas.width = w;
+		},
+		get height() {
+			return ctx.canvas.height;
+		},
+		set height(h: number) {
+			ctx.canvas.height = h;
+		},
+		style: ctx.canvas.style,
+		getContext: () => (ohne2d ? null : ctx),
+	};
+	return { canvas: canvas as unknown as HTMLCanvasElement, ctx };
+}
