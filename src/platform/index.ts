@@ -7,3 +7,15 @@ export {
 	writeValue,
 } from "./speicher";
 export { type MemoryStore, memoryStore, type StoreFailure } from "./speicherProbe";
+export {
+	abmeldung,
+	exitApp,
+	isNative,
+	onAppState,
+	onBackButton,
+	onPrefersDark,
+	platformName,
+	prefersDark,
+	vibrate,
+} from "./geraet";
+export { type BarStyle, type Insets, MorvathInsets, type MorvathInsetsPlugin } from "./insets";

@@ -1,5 +1,6 @@
 // Binding to the Android device: screen insets, system bar style and the back button.
 import {
+	abmeldung,
 	exitApp,
 	type Insets,
 	MorvathInsets,
@@ -20,27 +21,27 @@ function setzeInsets(insets: Insets | undefined): void {
 	}
 }
 
-/** Keeps the "--inset-*" variables up to date for the whole run (Android only). */
-export function watchInsets(): void {
-	if (platformName() !== "android") return;
+/**
+ * Keeps the "--inset-*" variables up to date (Android only). The app listens for
+ * the whole run; the returned function ends the listening.
+ */
+export function watchInsets(): () => void {
+	if (platformName() !== "android") return () => {};
 	try {
 		MorvathInsets.getInsets().then(setzeInsets, () => {});
 	} catch {
 		// plugin missing: the variables keep their earlier values
 	}
-	try {
-		MorvathInsets.addListener("insets", setzeInsets).catch(() => {});
-	} catch {
-		// no change notices
-	}
+	return abmeldung(() => MorvathInsets.addListener("insets", setzeInsets));
 }
 
 /**
  * Styles the system bars like the page whenever theme, scheme or the device's
  * preference changes (Android only); the plugin is called only on a real change.
+ * The returned function stops watching.
  */
-export function watchBarStyle(): void {
-	if (platformName() !== "android") return;
+export function watchBarStyle(): () => void {
+	if (platformName() !== "android") return () => {};
 	const wurzel = document.documentElement;
 	let zuletzt: string | undefined;
 	const aktualisiere = () => {
@@ -58,14 +59,17 @@ export function watchBarStyle(): void {
 		}
 	};
 	aktualisiere();
-	new MutationObserver(aktualisiere).observe(wurzel, {
-		attributes: true,
-		attributeFilter: ["data-theme", "data-scheme"],
-	});
-	onPrefersDark(aktualisiere);
+	const beobachter = new MutationObserver(aktualisiere);
+	beobachter.observe(wurzel, { attributes: true, attributeFilter: ["data-theme", "data-scheme"] });
+	const ohneDunkel = onPrefersDark(aktualisiere);
 	if (document.readyState !== "complete") {
 		window.addEventListener("load", aktualisiere, { once: true });
 	}
+	return () => {
+		beobachter.disconnect();
+		ohneDunkel();
+		window.removeEventListener("load", aktualisiere);
+	};
 }
 
 /**

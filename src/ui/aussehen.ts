@@ -38,8 +38,7 @@ export function effectiveTheme(theme: Theme, bevorzugtDunkel: boolean): "light" 
 	return theme;
 }
 
-const rgbMuster =
-	/^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
+const rgbMuster = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
 
 /** "rgb(…)"/"rgba(…)" as "#rrggbb"; translucent or other forms give none. */
 export function hexColor(farbe: string): string | undefined {
@@ -48,9 +47,7 @@ export function hexColor(farbe: string): string | undefined {
 	if (m[4] !== undefined && Number(m[4]) < 1) return undefined;
 	let hex = "#";
 	for (const teil of [m[1], m[2], m[3]]) {
-		hex += Math.min(Number(teil), 255)
-			.toString(16)
-			.padStart(2, "0");
+		hex += Math.min(Number(teil), 255).toString(16).padStart(2, "0");
 	}
 	return hex;
 }
