@@ -1,0 +1,46 @@
+export {
+	type Fortschritt,
+	fortschrittSumme,
+	freigeschaltet,
+	type KampagnenEintrag,
+	leererFortschritt,
+	pruefeFortschritt,
+	type SternFlaggen,
+	sterneFuer,
+	vermerkeKampagne,
+	vermerkeTageszeit,
+} from "./fortschritt";
+export {
+	CURATED_CODES,
+	curatedLanguages,
+	deviceLanguage,
+	dictionaries,
+	fuelleText,
+	I18nProvider,
+	isSupported,
+	LANGUAGES,
+	type LangCode,
+	LanguageSelect,
+	translate,
+	useI18n,
+	zeitText,
+} from "./i18n";
+export {
+	defaultSettings,
+	type Groesse,
+	groessen,
+	pruefeSettings,
+	type SchalterFeld,
+	type Schwierigkeit,
+	type Settings,
+	schalterFelder,
+	schwierigkeiten,
+	tempoStufen,
+} from "./settings";
+export {
+	type EintragName,
+	jederWert,
+	leseEintrag,
+	loescheEintrag,
+	schreibeEintrag,
+} from "./speicher";

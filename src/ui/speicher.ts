@@ -1,0 +1,47 @@
+// Records kept as compact JSON text under fixed names in the key-value store.
+import { readValue, removeValue, writeValue } from "../platform";
+
+export type EintragName = "settings" | "fortschritt" | "stand";
+
+/**
+ * The stored record under `name` if it is JSON and passes `test`, else undefined.
+ * Never rejects: a failing store, a missing key and broken text all read as nothing.
+ */
+export function leseEintrag<T>(
+	name: EintragName,
+	test: (wert: unknown) => wert is T,
+): Promise<T | undefined>;
+export function leseEintrag(name: EintragName, test: (wert: unknown) => boolean): Promise<unknown>;
+export async function leseEintrag(
+	name: EintragName,
+	test: (wert: unknown) => boolean,
+): Promise<unknown> {
+	const text = await readValue(name);
+	if (text === undefined) return undefined;
+	let wert: unknown;
+	try {
+		wert = JSON.parse(text);
+	} catch {
+		return undefined;
+	}
+	try {
+		return test(wert) ? wert : undefined;
+	} catch {
+		return undefined;
+	}
+}
+
+/** Starts writing the record; the outcome is not reported. */
+export function schreibeEintrag(name: EintragName, eintrag: unknown): void {
+	writeValue(name, JSON.stringify(eintrag));
+}
+
+/** Starts removing the record; the outcome is not reported. */
+export function loescheEintrag(name: EintragName): void {
+	removeValue(name);
+}
+
+/** The test for records that are checked field by field after reading. */
+export function jederWert(_wert: unknown): _wert is unknown {
+	return true;
+}
