@@ -1,0 +1,378 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+	type Einheit,
+	erzeugeZustand,
+	HALLE,
+	type Karte,
+	type KartenGebaeude,
+	TURM,
+	type Verbindung,
+	type Zustand,
+} from "../sim";
+import type { Atlas } from "./atlas";
+import { leseFarben } from "./schlachtfarben";
+import { type Aufruf, flaechen, TestKontext, TestOffscreen, testCanvas } from "./testflaeche";
+import { Zeichner } from "./zeichner";
+
+const farben = leseFarben();
+
+function zustand(w: number, h: number, g: KartenGebaeude[], hi: Karte["hi"] = []): Zustand {
+	const karte: Karte = { v: 1, id: "t", w, h, plaetze: 2, g, hi };
+	return erzeugeZustand(karte, "test", [
+		{ ki: null, farbe: 0 },
+		{ ki: "mittel", farbe: 1 },
+	]);
+}
+
+const farbeVon = (z: Zustand) => (platz: number) =>
+	platz === 0 ? -1 : (z.parteien[platz]?.farbe ?? -1);
+
+function zeichner(w: number, h: number, kw: number, kh: number) {
+	const { canvas, ctx } = testCanvas();
+	const zn = new Zeichner(canvas, farben);
+	zn.groesse(w, h, kw, kh);
+	return { zn, ctx };
+}
+
+function linie(von: number, nach: number, laenge: number, einheiten: Einheit[], art: 0 | 1 = 0) {
+	const v: Verbindung = { id: 1, von, nach, besitzer: 1, laenge, art, aktiv: 1, einheiten };
+	return v;
+}
+
+function krieger(pos: number, rueck: 0 | 1 = 0): Einheit {
+	return { art: 0, lp: 1, pos, rueck };
+}
+
+beforeEach(() => {
+	vi.stubGlobal("OffscreenCanvas", TestOffscreen);
+	flaechen.length = 0;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("construction and size", () => {
+	it("fails without 2D drawing", () => {
+		expect(() => new Zeichner(testCanvas(true).canvas, farben)).toThrow("Canvas 2D fehlt");
+	});
+
+	it.each([
+		[3, 2],
+		[1.5, 1.5],
+		[undefined, 1],
+	])("with a device ratio of %s draws at %s device pixels per pixel", (geraet, dpr) => {
+		vi.stubGlobal("devicePixelRatio", geraet);
+		const { zn, ctx } = zeichner(412.3, 915, 400, 400);
+		expect(zn.dpr).toBe(dpr);
+		expect(ctx.canvas).toMatchObject({
+			width: Math.round(412.3 * dpr),
+			height: Math.round(915 * dpr),
+			style: { width: "412.3px", height: "915px" },
+		});
+	});
+});
+
+describe("fit, zoom and offset", () => {
+	it("keeps a small map on a large view centred at zoom 1", () => {
+		const { zn } = zeichner(1000, 1200, 400, 400);
+		expect(zn.einpass).toBe(2.44);
+		expect(zn.zoomMax).toBe(1);
+		zn.zoome(3, 0, 0, 0, 0);
+		expect([zn.zoom, zn.massstab, zn.versatzX, zn.versatzY]).toEqual([1, 2.44, 12, 112]);
+	});
+
+	it("rounds a zoom of 1.5 to 1.52 and may pass the limit by a fiftieth", () => {
+		const gross = zeichner(412, 915, 2000, 4000).zn;
+		expect(gross.zoomMax).toBe(3);
+		gross.zoome(1.5, 206, 457, 1000, 2000);
+		expect(gross.zoom).toBe(1.52);
+		// 32 / (44 × 0.3) = 2.4242…, which rounds to 61 twenty-fifths.
+		const knapp = zeichner(324, 1000, 1000, 1000).zn;
+		expect(knapp.zoomMax).toBeCloseTo(2.4242, 4);
+		knapp.zoome(10, 0, 0, 0, 0);
+		expect(knapp.zoom).toBe(2.44);
+	});
+
+	it("keeps the map within 12 pixels of the view's edges when zooming at a corner", () => {
+		const { zn } = zeichner(412, 915, 2000, 4000);
+		zn.zoome(3, 30, 40, 0, 0);
+		expect([zn.versatzX, zn.versatzY]).toEqual([12, 12]);
+		expect(zn.zuKarte(30, 40).x).toBeGreaterThan(0);
+		zn.zoome(3, 395, 890, 2000, 4000);
+		expect(zn.versatzX + 2000 * zn.massstab).toBeCloseTo(400, 9);
+		expect(zn.versatzY + 4000 * zn.massstab).toBeCloseTo(903, 9);
+		const p = zn.zuKarte(zn.versatzX + 50 * zn.massstab, zn.versatzY + 70 * zn.massstab);
+		expect(p.x).toBeCloseTo(50, 9);
+		expect(p.y).toBeCloseTo(70, 9);
+	});
+
+	it("keeps the zoom on a resize, within the new limit, and centres the map's middle", () => {
+		const { zn } = zeichner(412, 915, 2000, 4000);
+		zn.zoome(2.4, 0, 0, 0, 0);
+		zn.groesse(600, 915, 2000, 4000);
+		expect(zn.zoom).toBe(2.4);
+		const mitte = zn.zuKarte(300, 457.5);
+		expect(mitte.x).toBeCloseTo(1000, 9);
+		expect(mitte.y).toBeCloseTo(2000, 9);
+		zn.groesse(1600, 1400, 2000, 4000);
+		expect(zn.zoomMax).toBeCloseTo(32 / (44 * 0.344), 9);
+		expect(zn.zoom).toBe(2.12);
+	});
+});
+
+describe("caches", () => {
+	const z = zustand(2000, 4000, [
+		[100, 100, 0, 1, 1, 10],
+		[1900, 3900, 1, 2, 2, 10],
+	]);
+	const atlas = { grau: "G", maske: "M" } as unknown as Atlas;
+
+	it.each([
+		["the atlas arrives", (zn: Zeichner) => zn.setzeAtlas(atlas), true, false],
+		["the colours change", (zn: Zeichner) => zn.setzeFarben(farben), true, true],
+		["the view is resized", (zn: Zeichner) => zn.groesse(412, 915, 2000, 4000), true, true],
+		["the scale changes", (zn: Zeichner) => zn.zoome(2, 206, 457, 1000, 2000), true, true],
+		["only the offsets move", (zn: Zeichner) => zn.zoome(1.6, 306, 457, 1000, 2000), false, true],
+		["nothing moves", (zn: Zeichner) => zn.zoome(1.6, 206, 457, 1000, 2000), false, false],
+	])("when %s: sprites emptied %s, background dropped %s", (_, ereignis, sprites, grund) => {
+		const { zn } = zeichner(412, 915, 2000, 4000);
+		zn.zoome(1.6, 206, 457, 1000, 2000);
+		zn.zeichne(z, 0, {}, farbeVon(z));
+		expect(zn.sprites.size).toBe(2);
+		expect(zn.hintergrund).not.toBeNull();
+		ereignis(zn);
+		expect(zn.sprites.size === 0).toBe(sprites);
+		expect(zn.hintergrund === null).toBe(grund);
+	});
+
+	it("repaints ground and obstacles in new colours in the next frame", () => {
+		const mitWald = zustand(
+			400,
+			400,
+			[
+				[100, 100, 0, 1, 1, 5],
+				[300, 300, 0, 1, 2, 5],
+			],
+			[{ k: "wald", x: 200, y: 200, r: 30 }],
+		);
+		const { zn, ctx } = zeichner(424, 424, 400, 400);
+		zn.zeichne(mitWald, 0, {}, farbeVon(mitWald));
+		zn.setzeFarben({ ...farben, grund: "#111111", wald: "#224422" });
+		ctx.leeren();
+		zn.zeichne(mitWald, 0, {}, farbeVon(mitWald));
+		const neu = flaechen.find((f) => f.bild === zn.hintergrund);
+		expect(neu?.ctx.namen("fillRect").map((a) => a.fill)).toEqual([farben.grundRand, "#111111"]);
+		expect(neu?.ctx.namen("fill")[0]?.fill).toBe("#224422");
+		expect(ctx.namen("drawImage")[0]?.args[0]).toBe(neu?.bild);
+	});
+
+	it("paints rivers before forests and rocks, each in its colour", () => {
+		const z2 = zustand(
+			400,
+			400,
+			[
+				[100, 100, 0, 1, 1, 5],
+				[300, 300, 0, 1, 2, 5],
+			],
+			[
+				{ k: "fels", x: 50, y: 300, r: 20 },
+				{ k: "fluss", x: 200, y: 200, r: 20 },
+				{ k: "wald", x: 300, y: 50, r: 20 },
+				{ k: "fluss", x: 230, y: 230, r: 20 },
+			],
+		);
+		const { zn } = zeichner(424, 424, 400, 400);
+		const bg = zn.malHintergrund(z2);
+		const ctx = flaechen.find((f) => f.bild === bg)?.ctx as TestKontext;
+		const mitten = ctx.namen("translate").map((a) => a.args.join(","));
+		expect(mitten).toEqual(["212,212", "242,242", "62,312", "312,62"]);
+		const erste = (nach: number) => ctx.aufrufe.filter((a) => a.name === "fill")[nach]?.fill;
+		expect([erste(0), erste(1), erste(2)]).toEqual([farben.fluss, farben.fluss, farben.fels]);
+	});
+});
+
+describe("building images", () => {
+	it("draws procedural buildings, neutral ones grey and without an emblem", () => {
+		const { zn } = zeichner(424, 424, 400, 400);
+		const neutral = zn.sprite(HALLE, 3, -1);
+		const eigen = zn.sprite(TURM, 1, 0);
+		expect([...zn.sprites.keys()]).toEqual(["2:3:-1", "1:1:0"]);
+		expect(zn.sprite(HALLE, 3, -1)).toBe(neutral);
+		expect(neutral.width).toBe(Math.ceil(2 * 57 + 8));
+		const ctxVon = (bild: unknown) => flaechen.find((f) => f.bild === bild)?.ctx as TestKontext;
+		const nFarben = ctxVon(neutral).aufrufe.flatMap((a) => [a.fill, a.stroke]);
+		expect(ctxVon(neutral).namen("fill")[0]?.fill).toBe("#9a948a");
+		expect(ctxVon(neutral).namen("stroke")[0]?.stroke).toBe("#55514b");
+		expect(nFarben).not.toContain("#fff");
+		const emblem = ctxVon(eigen).aufrufe.filter((a) => a.stroke === "#fff" && a.name === "stroke");
+		expect(emblem).toHaveLength(1);
+		expect(ctxVon(eigen).namen("fill")[0]?.fill).toBe("#2f6db5");
+	});
+
+	it("tints atlas buildings, neutral in its tone without emblem, owned with the emblem", () => {
+		const { zn } = zeichner(424, 424, 400, 400);
+		zn.setzeAtlas({ grau: "G", maske: "M" } as unknown as Atlas);
+		const eigen = zn.sprite(HALLE, 2, 2);
+		const neutral = zn.sprite(HALLE, 2, -1);
+		const getoent = flaechen.flatMap((f) => f.ctx.namen("fillRect").map((a) => a.fill));
+		expect(getoent).toEqual(["#d6a21c", "#e4ddd0"]);
+		const ctxVon = (bild: unknown) => flaechen.find((f) => f.bild === bild)?.ctx as TestKontext;
+		// The yellow emblem is a spiral of radius 0.3 r, raised by 0.17 r on a hall.
+		const spirale = ctxVon(eigen).namen("lineTo");
+		expect(spirale).toHaveLength(41);
+		const ende = TestKontext.geraet(spirale[40] as Aufruf, 0, 0);
+		expect(ende.y).toBeCloseTo(eigen.height / 2 - 0.17 * 50, 9);
+		expect(ctxVon(neutral).namen("lineTo")).toHaveLength(0);
+	});
+});
+
+describe("units and clusters", () => {
+	// Two buildings 650 map units apart at scale 1: screen x = 12 + map x.
+	const z = zustand(800, 400, [
+		[50, 200, 0, 1, 1, 5],
+		[700, 200, 0, 1, 2, 5],
+	]);
+	const zeichne = (einheiten: Einheit[], anteil = 0, art: 0 | 1 = 0) => {
+		z.verbindungen = [linie(0, 1, 650, einheiten, art)];
+		const { zn, ctx } = zeichner(824, 424, 800, 400);
+		zn.zeichne(z, anteil, {}, farbeVon(z));
+		return { zn, ctx };
+	};
+
+	it("draws 39 units one by one and 40 as one labelled cluster", () => {
+		const reihe = (n: number) => Array.from({ length: n }, (_, i) => krieger(200 - 3 * i));
+		expect(zeichne(reihe(39)).ctx.namen("arc")).toHaveLength(39);
+		const { ctx } = zeichne(reihe(40));
+		const kreise = ctx.namen("arc");
+		expect(kreise).toHaveLength(1);
+		expect(kreise[0]?.args[2]).toBe(28);
+		const text = ctx.namen("fillText")[0];
+		expect(text).toMatchObject({ fill: "#fff", schrift: "700 19px system-ui, sans-serif" });
+		expect(text?.args[0]).toBe("40");
+		expect(text?.args[2]).toBe(Number(kreise[0]?.args[1]) + 0.5);
+	});
+
+	it("starts a new cluster at 140 map units and moves it with the last member", () => {
+		const vorn = Array.from({ length: 20 }, (_, i) => krieger(600 - 5 * i));
+		const hinten = Array.from({ length: 24 }, (_, i) => krieger(460 - 5 * i, i === 23 ? 1 : 0));
+		const { ctx } = zeichne([...vorn, ...hinten], 0.5);
+		const kreise = ctx.namen("arc");
+		const zahlen = ctx.namen("fillText").filter((a) => a.fill === "#fff");
+		expect(zahlen.map((a) => a.args[0])).toEqual(["20", "24"]);
+		// Mean 552.5 moved on by half a tick (2); mean 402.5 moved back because its last unit returns.
+		expect(kreise.map((a) => a.args[0])).toEqual([62 + 552.5 + 2, 62 + 402.5 - 2]);
+	});
+
+	it("draws units between ticks and never beyond the ends of the line", () => {
+		const { ctx } = zeichne([krieger(649), krieger(300), krieger(0, 1), krieger(100, 1)], 0.9);
+		expect(ctx.namen("arc").map((a) => Number(Number(a.args[0]).toFixed(6)))).toEqual([
+			62 + 650,
+			62 + 303.6,
+			62,
+			62 + 96.4,
+		]);
+	});
+
+	it("draws chariots as rectangles 2u wide and 1.5u high", () => {
+		const { ctx } = zeichne([{ art: 1, lp: 5, pos: 100, rueck: 0 }], 0, 1);
+		expect(ctx.namen("rect")[0]?.args).toEqual([62 + 100 - 13, 212 - 9.75, 26, 19.5]);
+		expect(ctx.namen("fill")[0]).toMatchObject({ fill: "#2f6db5" });
+		expect(ctx.namen("stroke").at(-1)).toMatchObject({ stroke: "#173a63", breite: 1.6 });
+	});
+});
+
+describe("frame", () => {
+	const z = zustand(400, 400, [
+		[100, 100, 0, 1, 1, 20],
+		[300, 100, 1, 1, 2, 19],
+		[200, 300, 2, 1, 0, 20],
+	]);
+
+	it("labels full owned buildings in gold and everything else in the text colour", () => {
+		const { zn, ctx } = zeichner(424, 424, 400, 400);
+		zn.zeichne(z, 0, {}, farbeVon(z));
+		const umriss = ctx.namen("strokeText");
+		expect(umriss.map((a) => [a.args[0], a.stroke, a.breite])).toEqual([
+			["20", farben.grund, 3],
+			["19", farben.grund, 3],
+			["20", farben.grund, 3],
+		]);
+		expect(ctx.namen("fillText").map((a) => a.fill)).toEqual(["#b07d00", farben.text, farben.text]);
+		const unten = ctx.namen("fillText")[0]?.args as number[];
+		expect(unten.slice(1)).toEqual([112, 112 + 44 + 0.65 * 28]);
+	});
+
+	it("draws the seven steps in order and leaves full opacity and solid lines", () => {
+		z.verbindungen = [linie(0, 1, 200, [krieger(50)])];
+		const { zn, ctx } = zeichner(424, 424, 400, 400);
+		zn.zeichne(z, 0, { auswahl: 1, reichweite: 1 }, farbeVon(z));
+		ctx.leeren();
+		zn.zeichne(
+			z,
+			0,
+			{
+				auswahl: 1,
+				reichweite: 1,
+				ziehen: { von: 0, x: 150, y: 250, ziel: null, ok: false },
+				wisch: [10, 10, 50, 60, 90, 80],
+			},
+			farbeVon(z),
+		);
+		const schritt = (a: Aufruf): string | undefined => {
+			if (a.name === "drawImage") return a.args[0] === zn.hintergrund ? "grund" : "gebaeude";
+			if (a.name === "fill") return "einheiten";
+			if (a.name === "fillText") return "gebaeude";
+			if (a.name !== "stroke") return undefined;
+			if (a.strich.join() === "6,6") return "reichweite";
+			if (a.alpha === 0.75) return "linien";
+			if (a.breite === 2.5) return "gebaeude";
+			if (a.alpha === 0.85) return "ziehen";
+			if (a.alpha === 0.5) return "wisch";
+			return a.stroke === "#173a63" ? "einheiten" : "?";
+		};
+		const folge = ctx.aufrufe
+			.map(schritt)
+			.filter((s) => s !== undefined)
+			.filter((s, i, alle) => s !== alle[i - 1]);
+		expect(folge).toEqual([
+			"grund",
+			"reichweite",
+			"linien",
+			"einheiten",
+			"gebaeude",
+			"ziehen",
+			"wisch",
+		]);
+		// Range of a level-1 tower, the unit, then the selection ring.
+		expect(ctx.namen("arc").map((a) => a.args[2])).toEqual([150, 9, 51]);
+		const ziehen = ctx.aufrufe.find((a) => a.name === "stroke" && a.alpha === 0.85);
+		expect(ziehen).toMatchObject({ stroke: "#888", strich: [8, 8], breite: 9 });
+		const k = ctx as unknown as { globalAlpha: number };
+		expect([k.globalAlpha, ctx.getLineDash()]).toEqual([1, []]);
+	});
+
+	it("draws lines with their pattern at scale and skips seats without a colour", () => {
+		z.verbindungen = [
+			{ ...linie(0, 1, 200, []), besitzer: 2 },
+			{ ...linie(1, 0, 200, []), besitzer: 2, aktiv: 0 },
+			{ ...linie(0, 2, 200, [krieger(5)]), besitzer: 1 },
+		];
+		const { zn, ctx } = zeichner(824, 824, 400, 400);
+		zn.zeichne(z, 0, {}, (p) => (p === 1 ? -1 : farbeVon(z)(p)));
+		const striche = ctx.namen("stroke").filter((a) => a.alpha !== 1);
+		expect(striche.map((a) => [a.stroke, a.alpha, a.breite, a.strich])).toEqual([
+			["#c2413a", 0.75, 14, [32, 16]],
+			["#c2413a", 0.3, 6, [32, 16]],
+		]);
+		expect(ctx.namen("arc")).toHaveLength(0);
+	});
+
+	it("ends an accepted drag on the target in the owner's colour", () => {
+		z.verbindungen = [];
+		const { zn, ctx } = zeichner(424, 424, 400, 400);
+		zn.zeichne(z, 0, { ziehen: { von: 1, x: 0, y: 0, ziel: 2, ok: true } }, farbeVon(z));
+		const zug = ctx.namen("stroke").filter((a) => a.alpha === 0.85);
+		expect(zug).toHaveLength(1);
+		expect(zug[0]).toMatchObject({ stroke: "#c2413a", strich: [] });
+		const ende = ctx.namen("lineTo").at(-1)?.args;
+		expect(ende).toEqual([212, 312]);
+	});
+});
