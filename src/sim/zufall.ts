@@ -34,8 +34,8 @@ export function naechsteZahl(zustand: number): [zustand: number, ausgabe: number
 // Below 2^21 the product output × n stays under 2^53 and is exact as a number.
 const kleineGrenze = 2 ** 21;
 
-/** floor(output × n / 2^32), exact for every bound. */
-function skaliere(wert: number, n: number): number {
+/** A generator output mapped below n: floor(output × n / 2^32), exact for every bound. */
+export function bereichsZahl(wert: number, n: number): number {
 	if (n <= kleineGrenze) return Math.floor((wert * n) / 4294967296);
 	return Number((BigInt(wert) * BigInt(n)) >> 32n);
 }
@@ -45,7 +45,7 @@ export function zieheZufall(zufall: number[], platz: number, n: number): number 
 	if (n <= 0) return 0;
 	const t = folgeZustand(zufall[platz] ?? 0);
 	zufall[platz] = t;
-	return skaliere(ausgabe(t), n);
+	return bereichsZahl(ausgabe(t), n);
 }
 
 /** Seeded generator for the map generator. */
@@ -60,7 +60,7 @@ export class Wuerfel {
 	int(n: number): number {
 		if (n <= 0) return 0;
 		this.zustand = folgeZustand(this.zustand);
-		return skaliere(ausgabe(this.zustand), n);
+		return bereichsZahl(ausgabe(this.zustand), n);
 	}
 
 	/** A number from a to b inclusive, one step. */
