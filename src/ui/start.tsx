@@ -1,0 +1,31 @@
+// Start-up of the app: the stored look is applied when it arrives, the shell is shown at once.
+import { type ComponentChild, render } from "preact";
+import { readValue } from "../platform";
+import { watchBarStyle, watchInsets } from "./android";
+import {
+	applyScheme,
+	applyTheme,
+	isScheme,
+	isTheme,
+	schemeSchluessel,
+	themeSchluessel,
+} from "./aussehen";
+import { I18nProvider } from "./i18n";
+
+/** Reads the stored theme and scheme without waiting and starts the Android watchers. */
+export function starteAussehen(): void {
+	void readValue(themeSchluessel).then((theme) => {
+		if (isTheme(theme)) applyTheme(theme);
+	});
+	void readValue(schemeSchluessel).then((scheme) => {
+		if (isScheme(scheme)) applyScheme(scheme);
+	});
+	watchInsets();
+	watchBarStyle();
+}
+
+/** Starts the look, then shows the shell inside the language provider in `ziel`. */
+export function starteApp(ziel: Element, shell: ComponentChild): void {
+	starteAussehen();
+	render(<I18nProvider>{shell}</I18nProvider>, ziel);
+}
