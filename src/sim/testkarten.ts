@@ -1,0 +1,86 @@
+// Small maps with towers, halls and obstacles for whole battles in the tests.
+
+import type { Karte } from "./karte";
+
+/** Two seats facing each other across a river split by a tower. */
+export function karteZwei(): Karte {
+	return {
+		v: 1,
+		id: "t2",
+		w: 400,
+		h: 300,
+		plaetze: 2,
+		g: [
+			[40, 150, 0, 1, 1, 20],
+			[360, 150, 0, 1, 2, 20],
+			[200, 150, 1, 1, 0, 10],
+			[200, 60, 2, 1, 0, 8],
+			[200, 240, 2, 1, 0, 8],
+			[120, 80, 0, 1, 0, 5],
+			[280, 80, 0, 1, 0, 5],
+			[120, 220, 0, 1, 0, 5],
+			[280, 220, 0, 1, 0, 5],
+		],
+		hi: [
+			{ k: "fluss", x: 130, y: 150, r: 10 },
+			{ k: "fluss", x: 270, y: 150, r: 10 },
+		],
+	};
+}
+
+/** Three seats on a triangle around a tower in the middle. */
+export function karteDrei(): Karte {
+	return {
+		v: 1,
+		id: "t3",
+		w: 500,
+		h: 460,
+		plaetze: 3,
+		g: [
+			[250, 40, 0, 1, 1, 20],
+			[40, 420, 0, 1, 2, 20],
+			[460, 420, 0, 1, 3, 20],
+			[250, 290, 1, 2, 0, 12],
+			[150, 230, 2, 1, 0, 8],
+			[350, 230, 2, 1, 0, 8],
+			[250, 420, 2, 1, 0, 8],
+			[140, 380, 0, 1, 0, 6],
+			[360, 380, 0, 1, 0, 6],
+			[250, 140, 0, 1, 0, 6],
+		],
+		hi: [
+			{ k: "fels", x: 250, y: 360, r: 14 },
+			{ k: "wald", x: 180, y: 300, r: 12 },
+		],
+	};
+}
+
+/** Four seats in the corners, towers between them, halls on two sides. */
+export function karteVier(): Karte {
+	return {
+		v: 1,
+		id: "t4",
+		w: 500,
+		h: 500,
+		plaetze: 4,
+		g: [
+			[50, 50, 0, 1, 1, 20],
+			[450, 50, 0, 1, 2, 20],
+			[50, 450, 0, 1, 3, 20],
+			[450, 450, 0, 1, 4, 20],
+			[250, 250, 1, 2, 0, 15],
+			[250, 60, 2, 1, 0, 8],
+			[250, 440, 2, 1, 0, 8],
+			[60, 250, 1, 1, 0, 8],
+			[440, 250, 1, 1, 0, 8],
+			[150, 150, 0, 1, 0, 6],
+			[350, 150, 0, 1, 0, 6],
+			[150, 350, 0, 1, 0, 6],
+			[350, 350, 0, 1, 0, 6],
+		],
+		hi: [
+			{ k: "wald", x: 250, y: 150, r: 15 },
+			{ k: "fluss", x: 250, y: 350, r: 15 },
+		],
+	};
+}
