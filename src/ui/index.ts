@@ -1,3 +1,21 @@
+export { SchemePicker, ThemePicker } from "./AussehenPicker";
+export { registerBackButton, watchBarStyle, watchInsets } from "./android";
+export {
+	applyScheme,
+	applyTheme,
+	defaultScheme,
+	effectiveTheme,
+	hexColor,
+	isScheme,
+	isTheme,
+	pageColor,
+	type Scheme,
+	schemeIds,
+	schemeKeys,
+	type Theme,
+	themes,
+} from "./aussehen";
+export { Dialog, type DialogProps } from "./Dialog";
 export {
 	type Fortschritt,
 	fortschrittSumme,
@@ -25,6 +43,17 @@ export {
 	useI18n,
 	zeitText,
 } from "./i18n";
+export { BackIcon, BookIcon, FitIcon, GearIcon, LockIcon, PauseIcon, StarIcon } from "./icons";
+export {
+	klangAbsage,
+	klangErobert,
+	klangKappen,
+	klangLinie,
+	klangNiederlage,
+	klangSieg,
+	klangStufe,
+	klangVerloren,
+} from "./klaenge";
 export {
 	defaultSettings,
 	type Groesse,
@@ -38,9 +67,21 @@ export {
 	tempoStufen,
 } from "./settings";
 export {
+	holeAudio,
+	schalteSound,
+	setzeHuelle,
+	spieleGlocke,
+	spieleRauschen,
+	spieleSchlag,
+	stufenTon,
+	tonStufen,
+	weckeAudio,
+} from "./sound";
+export {
 	type EintragName,
 	jederWert,
 	leseEintrag,
 	loescheEintrag,
 	schreibeEintrag,
 } from "./speicher";
+export { starteApp, starteAussehen } from "./start";
