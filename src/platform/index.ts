@@ -1,13 +1,4 @@
 export {
-	type KeyValueStore,
-	readValue,
-	removeValue,
-	SPEICHER_PREFIX,
-	setStore,
-	writeValue,
-} from "./speicher";
-export { type MemoryStore, memoryStore, type StoreFailure } from "./speicherProbe";
-export {
 	abmeldung,
 	exitApp,
 	isNative,
@@ -19,3 +10,12 @@ export {
 	vibrate,
 } from "./geraet";
 export { type BarStyle, type Insets, MorvathInsets, type MorvathInsetsPlugin } from "./insets";
+export {
+	type KeyValueStore,
+	readValue,
+	removeValue,
+	SPEICHER_PREFIX,
+	setStore,
+	writeValue,
+} from "./speicher";
+export { type MemoryStore, memoryStore, type StoreFailure } from "./speicherProbe";

@@ -1,4 +1,5 @@
 // Lookup and the two text helpers every screen uses.
+import { floorDiv, taktRate } from "../../sim";
 import type { Dictionary } from "./en";
 import { dictionaries, type LangCode } from "./sprachen";
 
@@ -22,11 +23,11 @@ export function fuelleText(text: string, werte: Werte): string {
 	});
 }
 
-const taktProSekunde = 20;
-
 /** Ticks as minutes and two-digit seconds: 1200 → 1:00; minutes are not capped. */
 export function zeitText(takte: number): string {
-	const sekunden = Number.isFinite(takte) && takte > 0 ? Math.floor(takte / taktProSekunde) : 0;
-	const minuten = Math.floor(sekunden / 60);
+	// Negative or broken counts show as 0:00 rather than as nonsense.
+	const ganz = Number.isFinite(takte) && takte > 0 ? Math.floor(takte) : 0;
+	const sekunden = floorDiv(ganz, taktRate);
+	const minuten = floorDiv(sekunden, 60);
 	return `${minuten}:${String(sekunden % 60).padStart(2, "0")}`;
 }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { en } from "./en";
+import { CURATED_CODES, dictionaries } from "./sprachen";
+
+const platzhalter = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort().join(" ");
+
+/** Keys whose text breaks the rule, so a failure lists every faulty entry at once. */
+function verstoesse(
+	code: (typeof CURATED_CODES)[number],
+	regel: (text: string, key: string) => boolean,
+) {
+	return Object.entries(dictionaries[code])
+		.filter(([key, text]) => !regel(text, key))
+		.map(([key]) => key);
+}
+
+// French puts a non-breaking space before : ? ! » and after «, and a plain space nowhere there.
+function franzoesisch(text: string): boolean {
+	return [...text].every((c, i) => {
+		if (":?!»".includes(c)) return text[i - 1] === "\u00a0";
+		if (c === "«") return text[i + 1] === "\u00a0";
+		return true;
+	});
+}
+
+describe.each(CURATED_CODES)("dictionary %s", (code) => {
+	it("has the English keys in the English order", () => {
+		expect(Object.keys(dictionaries[code])).toEqual(Object.keys(en));
+	});
+
+	it("keeps the placeholders of every English text", () => {
+		const englisch = (key: string) => en[key as keyof typeof en];
+		expect(
+			verstoesse(code, (text, key) => platzhalter(text) === platzhalter(englisch(key))),
+		).toEqual([]);
+	});
+
+	it("has text in every entry and no stray braces", () => {
+		const sauber = (text: string) =>
+			text.trim() !== "" && !/[{}]/.test(text.replace(/\{\w+\}/g, ""));
+		expect(verstoesse(code, sauber)).toEqual([]);
+	});
+
+	it("spaces punctuation by its language's rules", () => {
+		const regel = code === "fr" ? franzoesisch : (text: string) => !text.includes("\u00a0");
+		expect(verstoesse(code, regel)).toEqual([]);
+	});
+});
+
+describe("the French spacing check", () => {
+	it.each([
+		["Temps\u00a0: {t}", true],
+		["Temps : {t}", false],
+		["Victoire!", false],
+		["«\u00a0Niveau\u00a0»", true],
+		["« Niveau »", false],
+	])("%j passes: %s", (text, ok) => {
+		expect(franzoesisch(text)).toBe(ok);
+	});
+});

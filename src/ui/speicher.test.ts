@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { memoryStore, setStore } from "../platform";
+import { leererFortschritt, pruefeFortschritt } from "./fortschritt";
+import { defaultSettings, pruefeSettings } from "./settings";
+import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "./speicher";
+
+afterEach(() => setStore());
+
+const istListe = (w: unknown): w is unknown[] => Array.isArray(w);
+
+describe("stored records", () => {
+	it("writes compact JSON under the prefix, in the order of the changes", async () => {
+		const mem = memoryStore();
+		setStore(mem);
+		schreibeEintrag("settings", defaultSettings);
+		schreibeEintrag("settings", { ...defaultSettings, tempo: 0.5 });
+		schreibeEintrag("fortschritt", leererFortschritt());
+		loescheEintrag("stand");
+		expect(mem.calls).toEqual([
+			'set tevras.morvath.settings={"sound":true,"haptik":true,"farbe":0,"tempo":1,"messung":false,"gegner":2,"groesse":"mittel","schwierigkeit":"mittel"}',
+			'set tevras.morvath.settings={"sound":true,"haptik":true,"farbe":0,"tempo":0.5,"messung":false,"gegner":2,"groesse":"mittel","schwierigkeit":"mittel"}',
+			'set tevras.morvath.fortschritt={"v":1,"kampagne":{},"tag":{}}',
+			"remove tevras.morvath.stand",
+		]);
+		expect(pruefeSettings(await leseEintrag("settings", jederWert)).tempo).toBe(0.5);
+	});
+
+	it.each([
+		["nothing stored", undefined, undefined],
+		["text that is not JSON", "{sound:", undefined],
+		["an empty text", "", undefined],
+		["JSON that fails the test", '{"a":1}', undefined],
+		["JSON that passes the test", "[1,2]", [1, 2]],
+	])("reads %s as %j", async (_, text, wert) => {
+		setStore(memoryStore(text === undefined ? {} : { "tevras.morvath.stand": text }));
+		expect(await leseEintrag("stand", istListe)).toEqual(wert);
+	});
+
+	it("reads a removed record as nothing", async () => {
+		setStore(memoryStore({ "tevras.morvath.stand": "[]" }));
+		loescheEintrag("stand");
+		expect(await leseEintrag("stand", istListe)).toBeUndefined();
+	});
+
+	it.each(["reject", "throw"] as const)(
+		"a store failing on every call (%s) gives defaults and never throws",
+		async (fail) => {
+			const mem = memoryStore({
+				"tevras.morvath.settings": '{"farbe":2}',
+				"tevras.morvath.fortschritt":
+					'{"v":1,"kampagne":{"k01":{"sterne":1,"zeit":5,"verlust":0}}}',
+				"tevras.morvath.stand": "[]",
+			});
+			mem.fail = fail;
+			setStore(mem);
+			const [settings, fortschritt, stand] = await Promise.all([
+				leseEintrag("settings", jederWert),
+				leseEintrag("fortschritt", jederWert),
+				leseEintrag("stand", istListe),
+			]);
+			expect(pruefeSettings(settings)).toEqual(defaultSettings);
+			expect(pruefeFortschritt(fortschritt)).toEqual(leererFortschritt());
+			expect(stand).toBeUndefined();
+			expect(() => {
+				schreibeEintrag("settings", defaultSettings);
+				schreibeEintrag("fortschritt", leererFortschritt());
+				loescheEintrag("stand");
+			}).not.toThrow();
+		},
+	);
+
+	it("reads a test that throws as nothing", async () => {
+		setStore(memoryStore({ "tevras.morvath.stand": "{}" }));
+		const test = (_: unknown): _ is object => {
+			throw new Error("kaputt");
+		};
+		expect(await leseEintrag("stand", test)).toBeUndefined();
+	});
+});
