@@ -9,13 +9,14 @@ import {
 	type HindernisArt,
 	type Karte,
 	type KartenGebaeude,
+	type Punkt,
 	pruefeKarte,
 	type Stufe,
 	TURM,
 	Wuerfel,
 } from "../sim";
 import { groessenZeile, type KartenOptionen } from "./groessen";
-import { kartenRand, minAbstand, type Punkt, rastePunkt, spiegelBilder } from "./symmetrie";
+import { kartenRand, minAbstand, rastePunkt, spiegelBilder } from "./symmetrie";
 import { pruefeVerbund } from "./verbund";
 
 const gruppenVersuche = 600;
@@ -44,10 +45,21 @@ export function kartenId(samen: string, optionen: KartenOptionen): string {
 	return `z${optionen.plaetze}${optionen.groesse[0]}-${fnv1a(samen).toString(36)}`;
 }
 
-function platzFrei(g: KartenGebaeude[], w: number, h: number, p: Punkt): boolean {
-	if (p.x < kartenRand || p.x > w - kartenRand) return false;
-	if (p.y < kartenRand || p.y > h - kartenRand) return false;
-	return g.every((b) => dist2(p.x, p.y, b[0], b[1]) >= minAbstand * minAbstand);
+/** One attempt in progress: its options, centre, generator and buildings so far. */
+interface Versuch {
+	plaetze: number;
+	w: number;
+	h: number;
+	cx: number;
+	cy: number;
+	wuerfel: Wuerfel;
+	g: KartenGebaeude[];
+}
+
+function platzFrei(v: Versuch, p: Punkt): boolean {
+	if (p.x < kartenRand || p.x > v.w - kartenRand) return false;
+	if (p.y < kartenRand || p.y > v.h - kartenRand) return false;
+	return v.g.every((b) => dist2(p.x, p.y, b[0], b[1]) >= minAbstand * minAbstand);
 }
 
 function bilderGetrennt(bilder: Punkt[]): boolean {
@@ -56,19 +68,9 @@ function bilderGetrennt(bilder: Punkt[]): boolean {
 	);
 }
 
-/** One attempt at a map from its own seed text; none when the attempt fails. */
-export function generiereKarte(
-	samen: string,
-	optionen: KartenOptionen,
-	id: string,
-): Karte | undefined {
-	const { plaetze } = optionen;
-	const { w, h, gruppen, hindernisse } = groessenZeile(optionen);
-	const cx = floorDiv(w, 2);
-	const cy = floorDiv(h, 2);
-	const wuerfel = new Wuerfel(samen);
-	const g: KartenGebaeude[] = [];
-
+/** Seat homes near the bottom edge and their images; false when they do not come out one per seat. */
+function setzeHeime(v: Versuch): boolean {
+	const { plaetze, w, h, cx, wuerfel } = v;
 	let hx: number;
 	let hy: number;
 	if (plaetze === 2) {
@@ -82,32 +84,45 @@ export function generiereKarte(
 		hy = h - 130;
 	}
 	const heime = spiegelBilder(plaetze, w, h, hx, hy);
-	if (heime.length !== plaetze) return undefined;
 	heime.forEach((p, i) => {
-		g.push([p.x, p.y, BURG, 1, i + 1, 10]);
+		v.g.push([p.x, p.y, BURG, 1, i + 1, 10]);
 	});
+	return heime.length === plaetze;
+}
 
+/** Neutral groups drawn in seat 1's part of the map and repeated for every seat; how many fit. */
+function setzeGruppen(v: Versuch, gewuenscht: number): number {
+	const { plaetze, w, h, cx, cy, wuerfel } = v;
 	let gesetzt = 0;
-	for (let versuch = 0; versuch < gruppenVersuche && gesetzt < gruppen; versuch++) {
+	for (let versuch = 0; versuch < gruppenVersuche && gesetzt < gewuenscht; versuch++) {
 		const x = wuerfel.zwischen(kartenRand, plaetze === 4 ? cx : w - kartenRand);
 		const y = wuerfel.zwischen(cy, h - kartenRand);
 		const p = rastePunkt(plaetze, w, h, x, y);
 		const bilder = spiegelBilder(plaetze, w, h, p.x, p.y);
-		if (!bilder.every((b) => platzFrei(g, w, h, b)) || !bilderGetrennt(bilder)) {
-			continue;
-		}
+		if (!bilder.every((b) => platzFrei(v, b)) || !bilderGetrennt(bilder)) continue;
+		// The single building at the centre is contested by all: never a hall, always level 2.
 		const mitte = p.x === cx && p.y === cy;
 		const art = mitte ? (wuerfel.int(2) === 1 ? TURM : BURG) : zieheArt(wuerfel);
 		const stufe: Stufe = mitte || wuerfel.int(4) === 0 ? 2 : 1;
 		const kraft = 4 + wuerfel.int(9) + 8 * (stufe - 1) + (art === TURM ? 4 : art === HALLE ? 3 : 0);
-		for (const b of bilder) g.push([b.x, b.y, art, stufe, 0, kraft]);
+		for (const b of bilder) v.g.push([b.x, b.y, art, stufe, 0, kraft]);
 		gesetzt++;
 	}
-	if (gesetzt * 10 < gruppen * 6) return undefined;
+	return gesetzt;
+}
 
+function hindernisPasst(v: Versuch, c: Hindernis): boolean {
+	if (c.x - c.r < 0 || c.y - c.r < 0 || c.x + c.r > v.w || c.y + c.r > v.h) return false;
+	const frei = c.r + hindernisAbstand;
+	return v.g.every((b) => dist2(c.x, c.y, b[0], b[1]) >= frei * frei);
+}
+
+/** Forests, rocks and rivers with their images, kept clear of every building. */
+function legeHindernisse(v: Versuch, gewuenscht: number): Hindernis[] {
+	const { plaetze, w, h, wuerfel } = v;
 	const hi: Hindernis[] = [];
 	let gelegt = 0;
-	for (let versuch = 0; versuch < hindernisVersuche && gelegt < hindernisse; versuch++) {
+	for (let versuch = 0; versuch < hindernisVersuche && gelegt < gewuenscht; versuch++) {
 		const k = hindernisArten[wuerfel.int(3)] as HindernisArt;
 		const x = wuerfel.zwischen(kartenRand, w - kartenRand);
 		const y = wuerfel.zwischen(kartenRand, h - kartenRand);
@@ -124,21 +139,37 @@ export function generiereKarte(
 		const bilder = kreise.flatMap((c) =>
 			spiegelBilder(plaetze, w, h, c.x, c.y).map((b) => ({ k, x: b.x, y: b.y, r: c.r })),
 		);
-		if (bilder.every((b) => hindernisPasst(g, w, h, b))) {
+		if (bilder.every((b) => hindernisPasst(v, b))) {
 			hi.push(...bilder);
 			gelegt++;
 		}
 	}
-
-	const karte: Karte = { v: 1, id, w, h, plaetze, g };
-	if (hi.length > 0) karte.hi = hi;
-	return pruefeVerbund(karte) ? karte : undefined;
+	return hi;
 }
 
-function hindernisPasst(g: KartenGebaeude[], w: number, h: number, c: Hindernis): boolean {
-	if (c.x - c.r < 0 || c.y - c.r < 0 || c.x + c.r > w || c.y + c.r > h) return false;
-	const frei = c.r + hindernisAbstand;
-	return g.every((b) => dist2(c.x, c.y, b[0], b[1]) >= frei * frei);
+/** One attempt at a map from its own seed text; none when the attempt fails. */
+export function generiereKarte(
+	samen: string,
+	optionen: KartenOptionen,
+	id: string,
+): Karte | undefined {
+	const { plaetze } = optionen;
+	const { w, h, gruppen, hindernisse } = groessenZeile(optionen);
+	const v: Versuch = {
+		plaetze,
+		w,
+		h,
+		cx: floorDiv(w, 2),
+		cy: floorDiv(h, 2),
+		wuerfel: new Wuerfel(samen),
+		g: [],
+	};
+	if (!setzeHeime(v)) return undefined;
+	if (setzeGruppen(v, gruppen) * 10 < gruppen * 6) return undefined;
+	const hi = legeHindernisse(v, hindernisse);
+	const karte: Karte = { v: 1, id, w, h, plaetze, g: v.g };
+	if (hi.length > 0) karte.hi = hi;
+	return pruefeVerbund(karte) ? karte : undefined;
 }
 
 /** The map of a seed text: the first of up to 60 attempts that succeeds, validated. */

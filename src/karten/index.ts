@@ -7,6 +7,7 @@ export {
 	type KartenOptionen,
 	kartenGroessen,
 } from "./groessen";
+export { kampagnenIds, kampagnenKarte, naechsteKarte } from "./kampagne";
 export {
 	belegeSitze,
 	gefechtStart,
@@ -23,7 +24,6 @@ export { heute, neuerSamen } from "./quellen";
 export {
 	kartenRand,
 	minAbstand,
-	type Punkt,
 	rastePunkt,
 	rundDiv,
 	spiegelBilder,

@@ -1,4 +1,4 @@
-import { dist2, floorDiv } from "../sim";
+import { dist2, floorDiv, type Punkt } from "../sim";
 
 /** Least distance between two buildings, also between the images of one group. */
 export const minAbstand = 230;
@@ -12,11 +12,6 @@ const rastRadius = floorDiv(minAbstand, 2);
 // 120-degree rotation, per 10000.
 const COS = -5000;
 const SIN = 8660;
-
-export interface Punkt {
-	x: number;
-	y: number;
-}
 
 /** Nearest whole number to a / b (b > 0), halves upward. */
 export function rundDiv(a: number, b: number): number {
