@@ -160,6 +160,17 @@ describe("fuehreBefehlAus", () => {
 			{ id: 2, von: 0, nach: 2, besitzer: 1, laenge: 200, art: 0, aktiv: 1, einheiten: [] },
 		]);
 		expect(z.naechsteId).toBe(3);
+		// The saved text follows the field order.
+		expect(Object.keys(z.verbindungen[0] ?? {})).toEqual([
+			"id",
+			"von",
+			"nach",
+			"besitzer",
+			"laenge",
+			"art",
+			"aktiv",
+			"einheiten",
+		]);
 		expect(abgehendeLinien(z, 0).map((v) => v.id)).toEqual([2]);
 	});
 

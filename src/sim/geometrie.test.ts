@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { geometrie } from "./geometrie";
+import { floorDiv } from "./arithmetik";
+import { type Fenster, geometrie } from "./geometrie";
 import type { Hindernis, Karte, KartenGebaeude } from "./karte";
+import { type Stufe, turmReichweite } from "./regeln";
+import { Wuerfel } from "./zufall";
 
 function karte(g: [number, number][], hi?: Hindernis[], w = 1000): Karte {
 	const gebaeude = g.map(([x, y], i): KartenGebaeude => [x, y, 1, 1, i < 2 ? i + 1 : 0, 10]);
@@ -154,6 +157,7 @@ describe("turmFenster", () => {
 		[300, 0],
 		[900, 900],
 		[300, 300],
+		[300, 150],
 	]);
 	const geo = geometrie(k);
 
@@ -163,6 +167,8 @@ describe("turmFenster", () => {
 		expect(geo.turmFenster(2, 1, 0, 1)).toEqual([189, 411]);
 		// Level 3: range 220, |dx| ≤ 195.
 		expect(geo.turmFenster(2, 0, 1, 3)).toEqual([105, 495]);
+		// Exactly at range from the path: a window of one position.
+		expect(geo.turmFenster(6, 0, 1, 1)).toEqual([300, 300]);
 	});
 
 	it("serves the same answer from the cache, none included", () => {
@@ -201,5 +207,29 @@ describe("turmFenster", () => {
 		);
 		expect(g.turmFenster(2, 0, 1, 1)).toEqual([0, 0]);
 		expect(g.turmFenster(3, 0, 1, 1)).toBeNull();
+	});
+
+	it("equals the walk over every position of the path", () => {
+		// The window walks only the stretch near the tower; it must find what the full walk finds.
+		const w = new Wuerfel("fenster");
+		for (let i = 0; i < 400; i++) {
+			const punkte: [number, number][] = [0, 1, 2].map(() => [w.int(900), w.int(900)]);
+			const g = geometrie(karte(punkte));
+			const stufe = w.zwischen(1, 3) as Stufe;
+			const [[xa, ya], [xb, yb], [xt, yt]] = punkte as [
+				[number, number],
+				[number, number],
+				[number, number],
+			];
+			const l = g.weg(0, 1).laenge;
+			const r = turmReichweite[stufe];
+			let voll: Fenster | null = null;
+			for (let t = 0; t <= l; t++) {
+				const x = l === 0 ? xa : xa + floorDiv((xb - xa) * t, l);
+				const y = l === 0 ? ya : ya + floorDiv((yb - ya) * t, l);
+				if ((x - xt) ** 2 + (y - yt) ** 2 <= r * r) voll = [voll?.[0] ?? t, t];
+			}
+			expect(g.turmFenster(2, 0, 1, stufe)).toEqual(voll);
+		}
 	});
 });

@@ -139,33 +139,38 @@ export class Geometrie {
 	}
 
 	private berechneFenster(turm: number, a: number, b: number, stufe: Stufe): Fenster | null {
-		const ga = this.gebaeude(a);
-		const gb = this.gebaeude(b);
-		const gt = this.gebaeude(turm);
-		const [xa, ya] = ga;
-		const [xt, yt] = gt;
-		const dx = gb[0] - xa;
-		const dy = gb[1] - ya;
+		const [xa, ya] = this.gebaeude(a);
+		const [xb, yb] = this.gebaeude(b);
+		const [xt, yt] = this.gebaeude(turm);
 		const reichweite = turmReichweite[stufe];
 		const r2 = reichweite * reichweite;
-		// Every point lies in the box spanned by a and b: a tower farther from the box has no window.
-		const ausX = Math.max(Math.min(xa, gb[0]) - xt, xt - Math.max(xa, gb[0]), 0);
-		const ausY = Math.max(Math.min(ya, gb[1]) - yt, yt - Math.max(ya, gb[1]), 0);
-		if (ausX * ausX + ausY * ausY > r2) return null;
 		const l = this.weg(a, b).laenge;
-		let erste = -1;
-		let letzte = -1;
-		for (let t = 0; t <= l; t++) {
-			const x = l === 0 ? xa : xa + floorDiv(dx * t, l);
-			const y = l === 0 ? ya : ya + floorDiv(dy * t, l);
-			const ex = x - xt;
-			const ey = y - yt;
-			if (ex * ex + ey * ey <= r2) {
-				if (erste < 0) erste = t;
-				letzte = t;
-			}
-		}
-		return erste < 0 ? null : [erste, letzte];
+		const dx = xb - xa;
+		const dy = yb - ya;
+		const inReichweite = (t: number): boolean => {
+			const ex = (l === 0 ? xa : xa + floorDiv(dx * t, l)) - xt;
+			const ey = (l === 0 ? ya : ya + floorDiv(dy * t, l)) - yt;
+			return ex * ex + ey * ey <= r2;
+		};
+		if (l === 0) return inReichweite(0) ? [0, 0] : null;
+		// Every point lies less than 1.5 from the straight segment, at arc length t × D / L ≥ t.
+		// So a tower more than range + 2 off the segment's line has no window, and an in-range
+		// position lies within range + 3 of the projection `mitte`; only that stretch is walked.
+		const px = xt - xa;
+		const py = yt - ya;
+		const l2 = dx * dx + dy * dy;
+		const kreuz = px * dy - py * dx;
+		const rand = reichweite + 2;
+		if (kreuz * kreuz >= rand * rand * l2) return null;
+		const mitte = floorDiv((px * dx + py * dy) * l, l2);
+		const von = Math.max(0, mitte - reichweite - 3);
+		const bis = Math.min(l, mitte + reichweite + 3);
+		let erste = von;
+		while (erste <= bis && !inReichweite(erste)) erste++;
+		if (erste > bis) return null;
+		let letzte = bis;
+		while (!inReichweite(letzte)) letzte--;
+		return [erste, letzte];
 	}
 
 	private gebaeude(id: number) {

@@ -55,6 +55,14 @@ describe("erzeugeZustand", () => {
 			sende: 0,
 		});
 		expect(z.gebaeude).toHaveLength(7);
+		// The saved text follows the field order.
+		expect(Object.keys(z.gebaeude[0] ?? {}).join()).toBe(
+			"id,x,y,art,stufe,besitzer,kraft,prod,voll,schuss,sende",
+		);
+		expect(Object.keys(z.parteien[1] ?? {}).join()).toBe(
+			"platz,ki,farbe,lebt,verlust,verloren,denken",
+		);
+		expect(Object.keys(neueEinheit(1)).join()).toBe("art,lp,pos,rueck");
 		expect([z.v, z.samen, z.takt, z.verbindungen, z.naechsteId, z.ergebnis]).toEqual([
 			1,
 			"s",
