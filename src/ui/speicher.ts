@@ -32,7 +32,7 @@ export async function leseEintrag(
 }
 
 /** Starts writing the record; the outcome is not reported. */
-export function schreibeEintrag(name: EintragName, eintrag: unknown): void {
+export function schreibeEintrag(name: EintragName, eintrag: object): void {
 	writeValue(name, JSON.stringify(eintrag));
 }
 
