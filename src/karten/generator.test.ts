@@ -129,7 +129,6 @@ function symmetrisch<T extends Ort>(karte: Karte, lauf: T[]): boolean {
 	const [erstes] = lauf as [T];
 	const gleich = (a: T) =>
 		JSON.stringify({ ...a, x: 0, y: 0 }) === JSON.stringify({ ...erstes, x: 0, y: 0 });
-	const ort = (p: Ort) => `${p.x},${p.y}`;
 	const bilder = spiegelBilder(karte.plaetze, karte.w, karte.h, erstes.x, erstes.y);
 	return lauf.every(gleich) && lauf.map(ort).join() === bilder.map(ort).join();
 }
@@ -137,86 +136,92 @@ function symmetrisch<T extends Ort>(karte: Karte, lauf: T[]): boolean {
 const grundKraft = [4, 8, 7]; // level-1 base by kind: fort, tower (+4), hall (+3)
 const flussSchritte = ["46,0", "33,33", "0,46", "-33,33"];
 
-/** What a generated map promises, as the list of promises it breaks. */
-function maengel(karte: Karte, gruppenSoll: number, hindernisSoll: number): string[] {
+const ort = (p: Ort) => `${p.x},${p.y}`;
+const mitteVon = (karte: Karte) => ({ x: Math.floor(karte.w / 2), y: Math.floor(karte.h / 2) });
+
+/** Homes first, one per seat, images of seat 1's at the bottom; all buildings spaced and inside. */
+function baumaengel(karte: Karte, g: Bau[]): string[] {
 	const m: string[] = [];
-	const { w, h, plaetze } = karte;
-	const g = karte.g.map(bau);
-	const heime = g.slice(0, plaetze);
-	if (
-		!symmetrisch(
-			karte,
-			heime.map((b) => ({ ...b, besitzer: 0 })),
-		)
-	)
-		m.push("Heime");
+	const heime = g.slice(0, karte.plaetze);
+	const [eins] = heime as [Bau];
+	const bilder = spiegelBilder(karte.plaetze, karte.w, karte.h, eins.x, eins.y);
+	if (heime.map(ort).join() !== bilder.map(ort).join()) m.push("Heime");
 	heime.forEach((b, i) => {
 		if (b.art !== BURG || b.stufe !== 1 || b.besitzer !== i + 1 || b.kraft !== 10)
 			m.push(`Heim ${i}`);
-		if (b.y > (heime[0]?.y ?? 0)) m.push("Heim 1 nicht unten");
+		if (b.y > eins.y) m.push("Heim 1 nicht unten");
 	});
 	g.forEach((b, i) => {
-		if (b.x < 80 || b.x > w - 80 || b.y < 80 || b.y > h - 80) m.push(`Rand ${i}`);
+		if (b.x < 80 || b.x > karte.w - 80 || b.y < 80 || b.y > karte.h - 80) m.push(`Rand ${i}`);
 		if (g.slice(0, i).some((a) => dist2(a.x, a.y, b.x, b.y) < 230 * 230)) m.push(`Abstand ${i}`);
 	});
-	const gruppen = laeufe(karte, g.slice(plaetze));
-	if (gruppen.length * 10 < gruppenSoll * 6 || gruppen.length > gruppenSoll) m.push("Gruppen");
+	return m;
+}
+
+/** Neutral groups: how many, symmetric, strength by kind and level, the centre rule. */
+function gruppenmaengel(karte: Karte, g: Bau[], soll: number): string[] {
+	const m: string[] = [];
+	const gruppen = laeufe(karte, g.slice(karte.plaetze));
+	if (gruppen.length * 10 < soll * 6 || gruppen.length > soll) m.push("Gruppen");
 	for (const gruppe of gruppen) {
 		const [b] = gruppe as [Bau];
 		const grund = (grundKraft[b.art] ?? 0) + 8 * (b.stufe - 1);
 		if (!symmetrisch(karte, gruppe)) m.push("Gruppe");
 		if (b.besitzer !== 0 || b.stufe > 2 || b.kraft < grund || b.kraft > grund + 8) m.push("Kraft");
-		const mitte = b.x === Math.floor(w / 2) && b.y === Math.floor(h / 2);
-		if (mitte && (b.stufe !== 2 || b.art === HALLE)) m.push("Mitte");
+		if (ort(b) === ort(mitteVon(karte)) && (b.stufe !== 2 || b.art === HALLE)) m.push("Mitte");
 	}
-	if (karte.hi?.length === 0) m.push("leere hi");
+	return m;
+}
+
+/** Obstacles: inside, clear of buildings, symmetric, radii and river spacing, how many. */
+function hindernismaengel(karte: Karte, g: Bau[], soll: number): string[] {
+	const m: string[] = [];
 	const hi = karte.hi ?? [];
+	if (karte.hi?.length === 0) m.push("leere hi");
 	for (const c of hi) {
-		if (c.x < c.r || c.y < c.r || c.x + c.r > w || c.y + c.r > h) m.push("außerhalb");
+		if (c.x < c.r || c.y < c.r || c.x + c.r > karte.w || c.y + c.r > karte.h) m.push("außerhalb");
 		if (g.some((b) => dist2(b.x, b.y, c.x, c.y) < (c.r + 70) ** 2)) m.push("zu nah");
 	}
-	const kreise = laeufe(karte, hi).map((lauf) => lauf[0] as Hindernis);
-	if (!laeufe(karte, hi).every((lauf) => symmetrisch(karte, lauf))) m.push("Hindernis");
+	const laeufeHi = laeufe(karte, hi);
+	if (!laeufeHi.every((lauf) => symmetrisch(karte, lauf))) m.push("Hindernis");
+	const kreise = laeufeHi.map((lauf) => lauf[0] as Hindernis);
 	let platziert = 0;
 	for (let i = 0; i < kreise.length; i++, platziert++) {
 		const c = kreise[i] as Hindernis;
 		if (c.k === "wald" && (c.r < 40 || c.r > 55)) m.push("Wald");
 		if (c.k === "fels" && (c.r < 28 || c.r > 40)) m.push("Fels");
-		if (c.k === "fluss") {
-			const fluss = kreise.slice(i, i + 3);
-			const schritte = fluss
-				.slice(1)
-				.map((d, j) => `${d.x - (fluss[j]?.x ?? 0)},${d.y - (fluss[j]?.y ?? 0)}`);
-			const gleichmaessig = schritte.length === 2 && schritte[0] === schritte[1];
-			if (
-				!gleichmaessig ||
-				!flussSchritte.includes(schritte[0] ?? "") ||
-				fluss.some((d) => d.k !== "fluss" || d.r !== 28)
-			) {
-				m.push("Fluss");
-			}
-			i += 2;
-		}
+		if (c.k !== "fluss") continue;
+		// A river is three circles in a row, each with its images.
+		const [a, b, d] = kreise.slice(i, i + 3);
+		const schritt = a && b ? `${b.x - a.x},${b.y - a.y}` : "";
+		const gerade = a && b && d && d.x - b.x === b.x - a.x && d.y - b.y === b.y - a.y;
+		const rund = [a, b, d].every((e) => e?.k === "fluss" && e.r === 28);
+		if (!gerade || !rund || !flussSchritte.includes(schritt)) m.push("Fluss");
+		i += 2;
 	}
-	if (platziert > hindernisSoll) m.push("Hindernisse");
+	if (platziert > soll) m.push("Hindernisse");
 	return m;
 }
 
 describe("every generated map", () => {
 	it.each(optionen)("is valid, connected and symmetric: $plaetze seats, $groesse", (o) => {
+		const { w, h, gruppen, hindernisse } = groessenZeile(o);
 		let mitMitte = 0;
 		for (let i = 0; i < 150; i++) {
 			const karte = karteFuerSamen(`probe-${i}`, o);
-			const { w, h } = groessenZeile(o);
 			expect([karte.w, karte.h]).toEqual([w, h]);
 			expect(Object.keys(karte)).toEqual(
 				["v", "id", "w", "h", "plaetze", "g", "hi"].slice(0, karte.hi ? 7 : 6),
 			);
 			expect(() => pruefeKarte(karte)).not.toThrow();
 			expect(pruefeVerbund(karte)).toBe(true);
-			const zeile = groessenZeile(o);
-			expect(maengel(karte, zeile.gruppen, zeile.hindernisse)).toEqual([]);
-			if (karte.g.some((b) => b[0] === w / 2 && b[1] === h / 2)) mitMitte++;
+			const g = karte.g.map(bau);
+			expect([
+				...baumaengel(karte, g),
+				...gruppenmaengel(karte, g, gruppen),
+				...hindernismaengel(karte, g, hindernisse),
+			]).toEqual([]);
+			if (g.some((b) => ort(b) === ort(mitteVon(karte)))) mitMitte++;
 		}
 		// The sample must hold centre groups for the centre checks to mean anything.
 		expect(mitMitte).toBeGreaterThan(0);
