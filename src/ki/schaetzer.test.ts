@@ -11,16 +11,10 @@ import {
 	zielWert,
 	zulauf,
 } from "./schaetzer";
-import { krieger, legeLinie, testLage, trupp, wagen } from "./testlage";
+import { gebaeudeVon, krieger, legeLinie, testLage, trupp, wagen } from "./testlage";
 
 const zwei = ["schwer", "schwer"];
 const wald = { k: "wald" as const, x: 250, y: 100, r: 20 };
-
-function gebaeudeVon(z: { gebaeude: Gebaeude[] }, id: number): Gebaeude {
-	const g = z.gebaeude[id];
-	if (g === undefined) throw new Error(`kein Gebäude ${id}`);
-	return g;
-}
 
 describe("reserveVon", () => {
 	// Seat 1 owns building 0 at (100, 100) at the given level; the others are placed per case.

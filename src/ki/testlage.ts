@@ -3,7 +3,13 @@
 import { geometrie } from "../sim/geometrie";
 import type { Hindernis, KartenGebaeude } from "../sim/karte";
 import type { EinheitArt } from "../sim/regeln";
-import { type Einheit, erzeugeZustand, type Verbindung, type Zustand } from "../sim/zustand";
+import {
+	type Einheit,
+	erzeugeZustand,
+	type Gebaeude,
+	type Verbindung,
+	type Zustand,
+} from "../sim/zustand";
 
 /** A state on a 1000 × 1000 map with the given buildings; one profile (or null) per seat. */
 export function testLage(
@@ -48,3 +54,10 @@ export const wagen = (lp = 5, pos = 0, rueck: 0 | 1 = 0): Einheit => ({ art: 1, 
 
 /** n warriors marching forward. */
 export const trupp = (n: number): Einheit[] => Array.from({ length: n }, () => krieger());
+
+/** The building with the id; fails the test when there is none. */
+export function gebaeudeVon(z: Zustand, id: number): Gebaeude {
+	const g = z.gebaeude[id];
+	if (g === undefined) throw new Error(`kein Gebäude ${id}`);
+	return g;
+}
