@@ -1,6 +1,15 @@
-// Small maps with towers, halls and obstacles for whole battles in the tests.
+// Small maps with towers, halls and obstacles for whole battles, and hand-made states, for the tests.
 
-import type { Karte } from "./karte";
+import { geometrie } from "./geometrie";
+import type { Hindernis, Karte, KartenGebaeude } from "./karte";
+import { type Flag, HALLE, KRIEGER, WAGEN } from "./regeln";
+import {
+	type Einheit,
+	erzeugeZustand,
+	neueEinheit,
+	type Verbindung,
+	type Zustand,
+} from "./zustand";
 
 /** Two seats facing each other across a river split by a tower. */
 export function karteZwei(): Karte {
@@ -83,4 +92,44 @@ export function karteVier(): Karte {
 			{ k: "fluss", x: 250, y: 350, r: 15 },
 		],
 	};
+}
+
+/** A battle on a 1000 × 1000 map with these buildings; one seat per entry of `ki` (null: human). */
+export function aufbau(
+	g: KartenGebaeude[],
+	ki: (string | null)[] = [null, null],
+	hi?: Hindernis[],
+): Zustand {
+	const karte: Karte = { v: 1, id: "probe", w: 1000, h: 1000, plaetze: ki.length, g };
+	if (hi) karte.hi = hi;
+	return erzeugeZustand(
+		karte,
+		"probe",
+		ki.map((name, i) => ({ ki: name, farbe: i })),
+	);
+}
+
+/** Appends a line with the given units (front first) directly, past the order checks. */
+export function legeLinie(
+	z: Zustand,
+	von: number,
+	nach: number,
+	besitzer: number,
+	einheiten: Partial<Einheit>[] = [],
+	aktiv: Flag = 1,
+): Verbindung {
+	const quelle = z.gebaeude[von];
+	const art = quelle?.art === HALLE ? WAGEN : KRIEGER;
+	const v: Verbindung = {
+		id: z.naechsteId++,
+		von,
+		nach,
+		besitzer,
+		laenge: geometrie(z.karte).weg(von, nach).laenge,
+		art,
+		aktiv,
+		einheiten: einheiten.map((e) => ({ ...neueEinheit(e.art ?? art), ...e })),
+	};
+	z.verbindungen.push(v);
+	return v;
 }
