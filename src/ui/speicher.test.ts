@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStore, setStore } from "../platform";
+import { baueStand, erzeugeZustand, type Karte, ladeStand, pruefeStand } from "../sim";
 import { leererFortschritt, pruefeFortschritt } from "./fortschritt";
 import { defaultSettings, pruefeSettings } from "./settings";
 import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "./speicher";
@@ -7,6 +8,26 @@ import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "./speic
 afterEach(() => setStore());
 
 const istListe = (w: unknown): w is unknown[] => Array.isArray(w);
+
+const karte: Karte = {
+	v: 1,
+	id: "k01",
+	w: 400,
+	h: 400,
+	plaetze: 2,
+	g: [
+		[100, 100, 0, 1, 1, 20],
+		[300, 300, 0, 1, 2, 20],
+	],
+};
+const einStand = () =>
+	baueStand(
+		{ art: "kampagne", karte: "k01", mensch: 1 },
+		erzeugeZustand(karte, "probe", [
+			{ ki: null, farbe: 0 },
+			{ ki: "leicht", farbe: 1 },
+		]),
+	);
 
 describe("stored records", () => {
 	it("writes compact JSON under the prefix, in the order of the changes", async () => {
@@ -36,6 +57,14 @@ describe("stored records", () => {
 		expect(await leseEintrag("stand", istListe)).toEqual(wert);
 	});
 
+	it("stores a saved battle that reads back whole", async () => {
+		setStore(memoryStore());
+		schreibeEintrag("stand", einStand());
+		const gelesen = await leseEintrag("stand", pruefeStand);
+		expect(gelesen).toEqual(einStand());
+		expect(gelesen && ladeStand(gelesen)).toEqual(ladeStand(einStand()));
+	});
+
 	it("reads a removed record as nothing", async () => {
 		setStore(memoryStore({ "tevras.morvath.stand": "[]" }));
 		loescheEintrag("stand");
@@ -49,14 +78,14 @@ describe("stored records", () => {
 				"tevras.morvath.settings": '{"farbe":2}',
 				"tevras.morvath.fortschritt":
 					'{"v":1,"kampagne":{"k01":{"sterne":1,"zeit":5,"verlust":0}}}',
-				"tevras.morvath.stand": "[]",
+				"tevras.morvath.stand": JSON.stringify(einStand()),
 			});
 			mem.fail = fail;
 			setStore(mem);
 			const [settings, fortschritt, stand] = await Promise.all([
 				leseEintrag("settings", jederWert),
 				leseEintrag("fortschritt", jederWert),
-				leseEintrag("stand", istListe),
+				leseEintrag("stand", pruefeStand),
 			]);
 			expect(pruefeSettings(settings)).toEqual(defaultSettings);
 			expect(pruefeFortschritt(fortschritt)).toEqual(leererFortschritt());
