@@ -4,7 +4,7 @@
 //
 //   tsx tools/kampagne-entwurf.ts suche ID [--versuche N] [--beste K] [--samen TEXT]
 //   tsx tools/kampagne-entwurf.ts bild ID|DATEI …      pictures to /tmp/kampagne/
-//   tsx tools/kampagne-entwurf.ts bogen                all campaign maps on one sheet
+//   tsx tools/kampagne-entwurf.ts bogen [ID|DATEI …]   maps on one sheet (default: all)
 //   tsx tools/kampagne-entwurf.ts nimm DATEI           install a candidate as its map file
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -164,8 +164,8 @@ function setzeHindernis(
 	return passt;
 }
 
-/** One layout drawn for the plan, or none when a part could not be placed. */
-function versuche(plan: Entwurf, samen: string): Karte | undefined {
+/** One layout drawn for the plan, or what could not be placed. */
+function versuche(plan: Entwurf, samen: string): Karte | string {
 	const { w, h, plaetze } = plan;
 	const r: Rahmen = {
 		plan,
@@ -178,19 +178,18 @@ function versuche(plan: Entwurf, samen: string): Karte | undefined {
 			? { x: plan.heim[0], y: plan.heim[1] }
 			: inZone(r, (plan.heim as Zone | undefined) ?? heimZone(r));
 	const heime = spiegelBilder(plaetze, w, h, heim.x, heim.y);
-	if (heime.length !== plaetze) return undefined;
+	if (heime.length !== plaetze || heime.some((p) => p.y > heim.y)) return "Heime";
 	const g: KartenGebaeude[] = heime.map((p, i) => [p.x, p.y, 0, 1, i + 1, 10]);
-	if (heime.some((p) => p.y > heim.y)) return undefined;
-	for (const gruppe of plan.gruppen) {
+	for (const [i, gruppe] of plan.gruppen.entries()) {
 		let gesetzt = false;
 		for (let n = 0; n < 200 && !gesetzt; n++) gesetzt = setzeGruppe(r, g, gruppe);
-		if (!gesetzt) return undefined;
+		if (!gesetzt) return `Gruppe ${i}`;
 	}
 	const hi: Hindernis[] = [];
-	for (const hindernis of plan.hindernisse) {
+	for (const [i, hindernis] of plan.hindernisse.entries()) {
 		let gesetzt = false;
 		for (let n = 0; n < 200 && !gesetzt; n++) gesetzt = setzeHindernis(r, g, hi, hindernis);
-		if (!gesetzt) return undefined;
+		if (!gesetzt) return `Hindernis ${i}`;
 	}
 	const karte: Karte = {
 		v: 1,
@@ -204,7 +203,7 @@ function versuche(plan: Entwurf, samen: string): Karte | undefined {
 		hi,
 	};
 	pruefeKarte(karte);
-	return pruefeVerbund(karte) ? karte : undefined;
+	return pruefeVerbund(karte) ? karte : "Verbund";
 }
 
 export interface Merkmale {
@@ -216,6 +215,8 @@ export interface Merkmale {
 	schritteZumFeind: number;
 	/** length of the shortest free path between two homes, or 0 when none is in reach */
 	heimAbstand: number;
+	/** least distance between two buildings */
+	enge: number;
 }
 
 /** What the pictures alone do not show at a glance. */
@@ -237,9 +238,11 @@ export function merkmale(karte: Karte): Merkmale {
 	const einzeln = platzierungen.map((kreise) => geometrie({ ...karte, hi: kreise }));
 	const gesperrt = platzierungen.map(() => 0);
 	let heimAbstand = 0;
+	let enge = Number.POSITIVE_INFINITY;
 	for (let a = 0; a < n; a++) {
 		for (let b = a + 1; b < n; b++) {
 			const weg = geo.weg(a, b);
+			enge = Math.min(enge, weg.laenge);
 			if (weg.laenge > maxLinie) continue;
 			if (weg.frei) {
 				nachbarn[a]?.push(b);
@@ -270,15 +273,19 @@ export function merkmale(karte: Karte): Merkmale {
 		heimNachbarn: nachbarn[0]?.length ?? 0,
 		schritteZumFeind: Math.min(...schritte),
 		heimAbstand,
+		enge,
 	};
 }
 
-/** Higher is better: every obstacle shapes the fronts, and homes are not swamped with lines. */
+/**
+ * Higher is better: every obstacle shapes the fronts, homes are not swamped with lines,
+ * and buildings keep clear of each other.
+ */
 function wertung(m: Merkmale): number {
 	if (m.gesperrt.some((n) => n === 0)) return -1;
 	const sperren = m.gesperrt.reduce((s, n) => s + Math.min(n, 4), 0);
-	const heim = m.heimNachbarn <= 4 ? 2 : 0;
-	return sperren + heim;
+	const heim = m.heimNachbarn <= 4 ? 4 : 0;
+	return sperren * 3 + heim + Math.floor((m.enge - 230) / 10);
 }
 
 /** The map record as stored: fields in order, one building or obstacle per line. */
@@ -315,16 +322,22 @@ function suche(id: string, versuchszahl: number, beste: number, samen: string): 
 	const plan = entwuerfe.find((e) => e.id === id);
 	if (!plan) throw new Error(`kein Entwurf für ${id}`);
 	const treffer: { karte: Karte; m: Merkmale; wert: number }[] = [];
+	const fehlschlaege = new Map<string, number>();
 	for (let n = 0; n < versuchszahl; n++) {
 		const karte = versuche(plan, `${samen}:${id}:${n}`);
-		if (!karte) continue;
-		const m = merkmale(karte);
-		const wert = wertung(m);
-		if (wert >= 0) treffer.push({ karte, m, wert });
+		const m = typeof karte === "string" ? undefined : merkmale(karte);
+		const wert = m ? wertung(m) : -1;
+		if (typeof karte === "string" || !m || wert < 0) {
+			const grund = typeof karte === "string" ? karte : "Hindernis ohne Sperre";
+			fehlschlaege.set(grund, (fehlschlaege.get(grund) ?? 0) + 1);
+		} else treffer.push({ karte, m, wert });
 	}
 	treffer.sort((a, b) => b.wert - a.wert);
 	mkdirSync(ausgabe, { recursive: true });
-	console.log(`${id}: ${treffer.length} brauchbare von ${versuchszahl}`);
+	console.log(
+		`${id}: ${treffer.length} brauchbare von ${versuchszahl}`,
+		JSON.stringify(Object.fromEntries(fehlschlaege)),
+	);
 	treffer.slice(0, beste).forEach(({ karte, m, wert }, i) => {
 		const name = join(ausgabe, `${id}-${String.fromCharCode(97 + i)}`);
 		writeFileSync(`${name}.json`, kartenText(karte));
@@ -353,7 +366,8 @@ function main(args: string[]): void {
 			console.log(`${datei}  ${JSON.stringify(merkmale(karte))}`);
 		}
 	} else if (befehl === "bogen") {
-		const karten = kampagnenIds().map((id) => ladeKarte(id));
+		const quellen = rest.length > 0 ? rest : kampagnenIds();
+		const karten = quellen.map((quelle) => ladeKarte(quelle));
 		writeFileSync(join(ausgabe, "bogen.png"), kartenBogen(karten));
 		console.log(join(ausgabe, "bogen.png"));
 	} else if (befehl === "nimm") {
