@@ -132,18 +132,17 @@ function waehleAngriff(lage: Lage): Angriff | null {
 		if (s > 0) quellen.push(g);
 	}
 	if (quellen.length === 0) return null;
-	const kandidaten: number[] = [];
-	const laengen: number[] = [];
+	const kandidaten = new Array<number>(quellen.length).fill(0);
+	const laengen = new Array<number>(quellen.length).fill(0);
 	let bester: Angriff | null = null;
 	for (const ziel of zustand.gebaeude) {
 		if (ziel.besitzer === platz) continue;
-		kandidaten.length = 0;
-		laengen.length = 0;
+		let anzahl = 0;
 		for (const q of quellen) {
 			if (!verbindbar(zustand, platz, q.id, ziel.id)) continue;
 			// Sources come in id order, so inserting after equal lengths keeps the lower id first.
 			const laenge = geo.weg(q.id, ziel.id).laenge;
-			let i = kandidaten.length;
+			let i = anzahl++;
 			while (i > 0 && (laengen[i - 1] ?? 0) > laenge) {
 				kandidaten[i] = kandidaten[i - 1] ?? 0;
 				laengen[i] = laengen[i - 1] ?? 0;
@@ -152,8 +151,8 @@ function waehleAngriff(lage: Lage): Angriff | null {
 			kandidaten[i] = q.id;
 			laengen[i] = laenge;
 		}
-		const naechste = kandidaten[0];
-		if (naechste === undefined) continue;
+		if (anzahl === 0) continue;
+		const naechste = kandidaten[0] ?? 0;
 		const laenge = laengen[0] ?? 0;
 		const art = einheitFuer[zustand.gebaeude[naechste]?.art ?? 0];
 		const feindlich = ziel.besitzer !== 0;
@@ -163,7 +162,7 @@ function waehleAngriff(lage: Lage): Angriff | null {
 		if (bedarf <= 0) continue;
 		let menge = sendbar[naechste] ?? 0;
 		let zahl = 1;
-		while (zahl < profil.tiefe && zahl < kandidaten.length && menge * profil.lust < bedarf * 100) {
+		while (zahl < profil.tiefe && zahl < anzahl && menge * profil.lust < bedarf * 100) {
 			menge += sendbar[kandidaten[zahl] ?? 0] ?? 0;
 			zahl++;
 		}
