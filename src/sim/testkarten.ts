@@ -11,7 +11,7 @@ import {
 	type Zustand,
 } from "./zustand";
 
-/** Two seats facing each other across a river split by a tower. */
+/** Two seats facing each other across a river split by a tower, each with a tower of its own. */
 export function karteZwei(): Karte {
 	return {
 		v: 1,
@@ -29,6 +29,8 @@ export function karteZwei(): Karte {
 			[280, 80, 0, 1, 0, 5],
 			[120, 220, 0, 1, 0, 5],
 			[280, 220, 0, 1, 0, 5],
+			[80, 100, 1, 1, 1, 10],
+			[320, 200, 1, 1, 2, 10],
 		],
 		hi: [
 			{ k: "fluss", x: 130, y: 150, r: 10 },
@@ -37,7 +39,7 @@ export function karteZwei(): Karte {
 	};
 }
 
-/** Three seats on a triangle around a tower in the middle. */
+/** Three seats on a triangle around a tower in the middle, each with a tower of its own. */
 export function karteDrei(): Karte {
 	return {
 		v: 1,
@@ -56,6 +58,9 @@ export function karteDrei(): Karte {
 			[140, 380, 0, 1, 0, 6],
 			[360, 380, 0, 1, 0, 6],
 			[250, 140, 0, 1, 0, 6],
+			[300, 60, 1, 1, 1, 10],
+			[60, 340, 1, 1, 2, 10],
+			[420, 360, 1, 1, 3, 10],
 		],
 		hi: [
 			{ k: "fels", x: 250, y: 360, r: 14 },
@@ -64,7 +69,7 @@ export function karteDrei(): Karte {
 	};
 }
 
-/** Four seats in the corners, towers between them, halls on two sides. */
+/** Four seats in the corners with a tower each, towers between them, halls on two sides. */
 export function karteVier(): Karte {
 	return {
 		v: 1,
@@ -86,6 +91,10 @@ export function karteVier(): Karte {
 			[350, 150, 0, 1, 0, 6],
 			[150, 350, 0, 1, 0, 6],
 			[350, 350, 0, 1, 0, 6],
+			[130, 60, 1, 1, 1, 10],
+			[440, 130, 1, 1, 2, 10],
+			[60, 370, 1, 1, 3, 10],
+			[370, 440, 1, 1, 4, 10],
 		],
 		hi: [
 			{ k: "wald", x: 250, y: 150, r: 15 },
