@@ -14,15 +14,12 @@ export interface GruppenPlan {
 	kraft?: number | readonly [number, number];
 	/** "mitte": one building at the centre; "achse" (4 seats): two images on an axis */
 	ort?: "mitte" | "achse";
-	bei?: readonly [number, number];
 	zone?: Zone;
 }
 
 export interface HindernisPlan {
 	k: HindernisArt;
-	bei?: readonly [number, number];
 	zone?: Zone;
-	r?: number;
 	/** river step: 0 (46, 0), 1 (33, 33), 2 (0, 46), 3 (−33, 33) */
 	schritt?: number;
 }
@@ -35,8 +32,8 @@ export interface Entwurf {
 	ki: "leicht" | "mittel" | "schwer";
 	zeit: number;
 	verlust: number;
-	/** seat 1's home, or the zone it is drawn from */
-	heim?: readonly [number, number] | Zone;
+	/** where seat 1's home is drawn (default: near the bottom edge) */
+	heim?: Zone;
 	gruppen: GruppenPlan[];
 	hindernisse: HindernisPlan[];
 }
@@ -263,7 +260,7 @@ export const entwuerfe: readonly Entwurf[] = [
 			halle(1, { kraft: [9, 11], zone: um(760, 1500) }),
 			halle(1, { kraft: [13, 15], zone: um(220, 1290) }),
 			burg(1, { kraft: [6, 8], zone: um(500, 1430, 30) }),
-			burg(1, { kraft: [12, 14] }),
+			burg(1, { kraft: [12, 14], zone: [600, 1250, 900, 1450] }),
 		],
 		hindernisse: [
 			fels(),
@@ -394,17 +391,17 @@ export const entwuerfe: readonly Entwurf[] = [
 		hindernisse: [fels({ zone: um(750, 1150, 30) }), fluss({ zone: um(650, 650, 60) })],
 	},
 	{
-		// Many weak forts close together and homes within reach: a fast free-for-all.
+		// Rings of weak forts round a triangle of towers: a fast free-for-all.
 		...drei("k27", 1500, "mittel", 3000, 185),
-		heim: um(750, 1100, 5),
+		heim: um(750, 1230, 10),
 		gruppen: [
-			turm(2, { kraft: [16, 17], zone: um(1096, 950, 15) }),
-			burg(1, { kraft: [6, 7], zone: um(880, 825, 15) }),
-			burg(1, { kraft: [4, 5], zone: um(450, 1250, 20) }),
-			burg(1, { kraft: [4, 5], zone: um(1050, 1250, 20) }),
-			burg(1, { kraft: [7, 8], zone: um(750, 1410, 10) }),
+			turm(2, { kraft: [16, 17], zone: um(966, 875, 15) }),
+			burg(1, { kraft: [4, 5], zone: um(480, 1250, 20) }),
+			burg(1, { kraft: [4, 5], zone: um(1020, 1250, 20) }),
+			burg(1, { kraft: [6, 7], zone: um(750, 975, 10) }),
+			burg(1, { kraft: [7, 8], zone: um(1235, 1030, 20) }),
 		],
-		hindernisse: [wald(), fels()],
+		hindernisse: [wald({ zone: um(1110, 1100, 60) }), fels({ zone: um(600, 1100, 50) })],
 	},
 
 	{

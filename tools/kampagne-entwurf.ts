@@ -7,11 +7,12 @@
 //   tsx tools/kampagne-entwurf.ts bogen [ID|DATEI …]   maps on one sheet (default: all)
 //   tsx tools/kampagne-entwurf.ts nimm DATEI           install a candidate as its map file
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import {
 	kampagnenIds,
-	kampagnenKarte,
+	kartenRand,
+	minAbstand,
 	pruefeVerbund,
 	rastePunkt,
 	spiegelBilder,
@@ -23,6 +24,7 @@ import {
 	type Karte,
 	type KartenGebaeude,
 	maxLinie,
+	type Punkt,
 	pruefeKarte,
 	Wuerfel,
 } from "../src/sim";
@@ -34,6 +36,7 @@ import {
 	type HindernisPlan,
 	type Zone,
 } from "./kampagne-entwuerfe";
+import { ladeKarte } from "./kampagne-quelle";
 
 const ausgabe = "/tmp/kampagne";
 const kartenOrdner = new URL("../src/karten/kampagne/", import.meta.url).pathname;
@@ -72,14 +75,14 @@ function ziehe(r: Rahmen, [a, b]: readonly [number, number]): number {
 	return r.wuerfel.zwischen(Math.min(a, b), Math.max(a, b));
 }
 
-function inZone(r: Rahmen, zone: Zone): { x: number; y: number } {
+function inZone(r: Rahmen, zone: Zone): Punkt {
 	return { x: ziehe(r, [zone[0], zone[2]]), y: ziehe(r, [zone[1], zone[3]]) };
 }
 
 /** Seat 1's share of the map, where a group's first image is drawn unless its plan says. */
 function grundZone(r: Rahmen): Zone {
 	const { w, h, plaetze } = r.plan;
-	return [80, r.cy, plaetze === 4 ? r.cx : w - 80, h - 80];
+	return [kartenRand, r.cy, plaetze === 4 ? r.cx : w - kartenRand, h - kartenRand];
 }
 
 function heimZone(r: Rahmen): Zone {
@@ -89,15 +92,17 @@ function heimZone(r: Rahmen): Zone {
 	return [r.cx - breite, h - 170, r.cx + breite, h - 110];
 }
 
-function platzFrei(g: KartenGebaeude[], w: number, h: number, p: { x: number; y: number }) {
-	if (p.x < 80 || p.x > w - 80 || p.y < 80 || p.y > h - 80) return false;
-	return g.every((b) => dist2(p.x, p.y, b[0], b[1]) >= 230 * 230);
+function platzFrei(g: KartenGebaeude[], w: number, h: number, p: Punkt) {
+	if (p.x < kartenRand || p.x > w - kartenRand || p.y < kartenRand || p.y > h - kartenRand) {
+		return false;
+	}
+	return g.every((b) => dist2(p.x, p.y, b[0], b[1]) >= minAbstand * minAbstand);
 }
 
-function gruppenOrt(r: Rahmen, plan: GruppenPlan): { x: number; y: number } | undefined {
+function gruppenOrt(r: Rahmen, plan: GruppenPlan): Punkt | undefined {
 	const { w, h, plaetze } = r.plan;
 	if (plan.ort === "mitte") return { x: r.cx, y: r.cy };
-	let p = plan.bei ? { x: plan.bei[0], y: plan.bei[1] } : inZone(r, plan.zone ?? grundZone(r));
+	let p = inZone(r, plan.zone ?? grundZone(r));
 	if (plan.ort === "achse") {
 		// Either axis through the centre; the group then has two images.
 		p = r.wuerfel.int(2) === 0 ? { x: r.cx, y: p.y } : { x: p.x, y: r.cy };
@@ -135,15 +140,13 @@ function setzeHindernis(
 ): boolean {
 	const { w, h, plaetze } = r.plan;
 	const { k } = plan;
-	const p = plan.bei
-		? { x: plan.bei[0], y: plan.bei[1] }
-		: inZone(r, plan.zone ?? [80, 80, w - 80, h - 80]);
+	const p = inZone(r, plan.zone ?? [kartenRand, kartenRand, w - kartenRand, h - kartenRand]);
 	const kreise: Hindernis[] = [];
 	if (k === "fluss") {
 		const [sx, sy] = flussSchritte[plan.schritt ?? r.wuerfel.int(4)] ?? [0, 0];
 		for (const f of [-1, 0, 1]) kreise.push({ k, x: p.x + f * sx, y: p.y + f * sy, r: 28 });
 	} else {
-		const radius = plan.r ?? (k === "wald" ? ziehe(r, [40, 55]) : ziehe(r, [28, 40]));
+		const radius = k === "wald" ? ziehe(r, [40, 55]) : ziehe(r, [28, 40]);
 		kreise.push({ k, x: p.x, y: p.y, r: radius });
 	}
 	const neu: Hindernis[] = [];
@@ -173,10 +176,7 @@ function versuche(plan: Entwurf, samen: string): Karte | string {
 		cy: Math.floor(h / 2),
 		wuerfel: new Wuerfel(samen),
 	};
-	const heim =
-		Array.isArray(plan.heim) && plan.heim.length === 2
-			? { x: plan.heim[0], y: plan.heim[1] }
-			: inZone(r, (plan.heim as Zone | undefined) ?? heimZone(r));
+	const heim = inZone(r, plan.heim ?? heimZone(r));
 	const heime = spiegelBilder(plaetze, w, h, heim.x, heim.y);
 	if (heime.length !== plaetze || heime.some((p) => p.y > heim.y)) return "Heime";
 	const g: KartenGebaeude[] = heime.map((p, i) => [p.x, p.y, 0, 1, i + 1, 10]);
@@ -217,6 +217,8 @@ export interface Merkmale {
 	heimAbstand: number;
 	/** least distance between two buildings */
 	enge: number;
+	/** overlapping circles of different placements */
+	ueberlappt: number;
 }
 
 /** What the pictures alone do not show at a glance. */
@@ -236,6 +238,16 @@ export function merkmale(karte: Karte): Merkmale {
 		i += anzahl;
 	}
 	const einzeln = platzierungen.map((kreise) => geometrie({ ...karte, hi: kreise }));
+	let ueberlappt = 0;
+	platzierungen.forEach((kreise, i) => {
+		for (const andere of platzierungen.slice(i + 1)) {
+			for (const a of kreise) {
+				for (const b of andere) {
+					if (dist2(a.x, a.y, b.x, b.y) < (a.r + b.r) ** 2) ueberlappt++;
+				}
+			}
+		}
+	});
 	const gesperrt = platzierungen.map(() => 0);
 	let heimAbstand = 0;
 	let enge = Number.POSITIVE_INFINITY;
@@ -274,18 +286,19 @@ export function merkmale(karte: Karte): Merkmale {
 		schritteZumFeind: Math.min(...schritte),
 		heimAbstand,
 		enge,
+		ueberlappt,
 	};
 }
 
 /**
  * Higher is better: every obstacle shapes the fronts, homes are not swamped with lines,
- * and buildings keep clear of each other.
+ * buildings keep clear of each other, and obstacles do not clump.
  */
 function wertung(m: Merkmale): number {
 	if (m.gesperrt.some((n) => n === 0)) return -1;
 	const sperren = m.gesperrt.reduce((s, n) => s + Math.min(n, 4), 0);
 	const heim = m.heimNachbarn <= 4 ? 4 : 0;
-	return sperren * 3 + heim + Math.floor((m.enge - 230) / 10);
+	return sperren * 3 + heim + Math.floor((m.enge - 230) / 10) - 10 * m.ueberlappt;
 }
 
 /** The map record as stored: fields in order, one building or obstacle per line. */
@@ -308,14 +321,6 @@ export function kartenText(karte: Karte): string {
 		"\t]",
 	];
 	return `{\n${zeilen.join("\n")}\n}\n`;
-}
-
-function ladeKarte(quelle: string): Karte {
-	const karte = quelle.endsWith(".json")
-		? (JSON.parse(readFileSync(quelle, "utf8")) as unknown)
-		: kampagnenKarte(quelle);
-	pruefeKarte(karte);
-	return karte;
 }
 
 function suche(id: string, versuchszahl: number, beste: number, samen: string): void {
@@ -373,6 +378,8 @@ function main(args: string[]): void {
 	} else if (befehl === "nimm") {
 		for (const quelle of rest) {
 			const karte = ladeKarte(quelle);
+			if (!kampagnenIds().includes(karte.id))
+				throw new Error(`${karte.id} ist keine Kampagnenkarte`);
 			writeFileSync(join(kartenOrdner, `${karte.id}.json`), kartenText(karte));
 			console.log(`${karte.id}.json geschrieben`);
 		}
@@ -382,4 +389,9 @@ function main(args: string[]): void {
 	}
 }
 
-main(process.argv.slice(2));
+try {
+	main(process.argv.slice(2));
+} catch (e) {
+	console.error(e instanceof Error ? e.message : e);
+	process.exit(1);
+}

@@ -6,12 +6,12 @@
 //   npm run --silent kampagne-probe [-- --karten k01,k05] [--datei a.json,…] [--samen 20]
 //                                      [--profile meister,schwer] [--arbeiter N]
 
-import { readFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { basename } from "node:path";
 import { isMainThread, parentPort, Worker } from "node:worker_threads";
-import { kampagnenIds, kampagnenKarte } from "../src/karten";
-import { type Belegung, erzeugeZustand, type Karte, pruefeKarte, simuliereTakt } from "../src/sim";
+import { kampagnenIds } from "../src/karten";
+import { type Belegung, erzeugeZustand, type Karte, profilVon, simuliereTakt } from "../src/sim";
+import { ladeKarte } from "./kampagne-quelle";
 
 interface Auftrag {
 	nr: number;
@@ -26,16 +26,6 @@ interface Ausgang {
 	takt: number;
 	grund: string;
 	verlust: number;
-}
-
-/** A campaign id, or the path of a map file written by the authoring tool. */
-function ladeKarte(quelle: string): Karte {
-	const karte = quelle.endsWith(".json")
-		? (JSON.parse(readFileSync(quelle, "utf8")) as unknown)
-		: kampagnenKarte(quelle);
-	if (karte === undefined) throw new Error(`keine Kampagnenkarte ${quelle}`);
-	pruefeKarte(karte);
-	return karte;
 }
 
 function spiele(karte: Karte, profil: string, samen: string): Omit<Ausgang, "nr"> {
@@ -81,7 +71,8 @@ function option(args: string[], name: string): string | undefined {
 function starteArbeiter(): Worker {
 	// Worker threads do not inherit the TypeScript loader; they load this file through it.
 	const url = JSON.stringify(import.meta.url);
-	return new Worker(`import { tsImport } from "tsx/esm/api"; await tsImport(${url}, ${url});`, {
+	const api = JSON.stringify(import.meta.resolve("tsx/esm/api"));
+	return new Worker(`import { tsImport } from ${api}; await tsImport(${url}, ${url});`, {
 		eval: true,
 	});
 }
@@ -147,6 +138,13 @@ async function main(args: string[]): Promise<void> {
 	const samen = Number(option(args, "samen") ?? "20");
 	const profile = (option(args, "profile") ?? "meister,schwer").split(",");
 	const anzahl = Number(option(args, "arbeiter") ?? availableParallelism());
+	if (!Number.isInteger(samen) || samen < 1 || !Number.isInteger(anzahl) || anzahl < 1) {
+		throw new Error("--samen und --arbeiter brauchen eine ganze Zahl ab 1");
+	}
+	const unbekannt = profile.find((p) => profilVon(p) === null);
+	if (unbekannt !== undefined) throw new Error(`kein Profil ${unbekannt}`);
+	// Maps are read here first, so that a bad source fails before any battle starts.
+	const karten = quellen.map(ladeKarte);
 	const auftraege: Auftrag[] = [];
 	for (const quelle of quellen) {
 		for (const profil of profile) {
@@ -170,8 +168,9 @@ async function main(args: string[]): Promise<void> {
 			"",
 		].join("\t"),
 	);
-	for (const quelle of quellen) {
-		const karte = ladeKarte(quelle);
+	quellen.forEach((quelle, i) => {
+		const karte = karten[i];
+		if (!karte) return;
 		for (const profil of profile) {
 			const eigene = auftraege
 				.filter((a) => a.quelle === quelle && a.profil === profil)
@@ -179,7 +178,7 @@ async function main(args: string[]): Promise<void> {
 				.filter((e): e is Ausgang => e !== undefined);
 			console.log(zeile(basename(quelle, ".json"), karte, profil, eigene, samen));
 		}
-	}
+	});
 }
 
 if (isMainThread) {
