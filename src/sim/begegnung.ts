@@ -1,7 +1,6 @@
 // Clashes of the front units of opposing lines of different seats.
 
 import { type Ereignisse, melde } from "./ereignis";
-import { schluessel } from "./geometrie";
 import { einheitKosten } from "./regeln";
 import type { Einheit, Verbindung, Zustand } from "./zustand";
 
@@ -13,28 +12,55 @@ export function loeseBegegnung(a: Einheit, b: Einheit): { aFaellt: boolean; bFae
 	return { aFaellt: a.lp <= 0, bFaellt: b.lp <= 0 };
 }
 
-/** Lines whose front unit moves forward, grouped by their ordered building pair. */
-function gruppiere(verbindungen: Verbindung[]): Map<number, Verbindung[]> {
-	const gruppen = new Map<number, Verbindung[]>();
-	for (const v of verbindungen) {
-		const vorn = v.einheiten[0];
-		if (vorn === undefined || vorn.rueck === 1) continue;
-		const k = schluessel(v.von, v.nach);
-		const gruppe = gruppen.get(k);
-		if (gruppe) gruppe.push(v);
-		else gruppen.set(k, [v]);
+// A map has at most 60 buildings, so source × 64 + target tells every ordered pair apart.
+const paare = 64 * 64;
+
+/**
+ * Lines whose front unit moves forward, grouped by ordered building pair as linked lists of
+ * line indices in list order. The buffers are reused from tick to tick: a tick allocates nothing.
+ */
+class Gruppen {
+	private readonly erste = new Int32Array(paare).fill(-1);
+	private naechste = new Int32Array(64);
+	private readonly belegt = new Int32Array(paare);
+	private belegte = 0;
+
+	baue(linien: readonly Verbindung[]): void {
+		for (let i = 0; i < this.belegte; i++) this.erste[this.belegt[i] ?? 0] = -1;
+		this.belegte = 0;
+		if (this.naechste.length < linien.length) this.naechste = new Int32Array(linien.length * 2);
+		// Walked backward and put in front, so each list runs in ascending line order.
+		for (let i = linien.length - 1; i >= 0; i--) {
+			const v = linien[i];
+			const vorn = v?.einheiten[0];
+			if (!v || !vorn || vorn.rueck === 1) continue;
+			const k = v.von * 64 + v.nach;
+			if (this.erste[k] === -1) this.belegt[this.belegte++] = k;
+			this.naechste[i] = this.erste[k] ?? -1;
+			this.erste[k] = i;
+		}
 	}
-	return gruppen;
+
+	/** The first line index of the pair (von, nach), or −1. */
+	kopf(von: number, nach: number): number {
+		return this.erste[von * 64 + nach] ?? -1;
+	}
+
+	/** The line index after i in its group, or −1. */
+	nach(i: number): number {
+		return this.naechste[i] ?? -1;
+	}
 }
 
+const gruppen = new Gruppen();
+
 export function kaempfeLinien(zustand: Zustand, ereignisse: Ereignisse): void {
-	const gruppen = gruppiere(zustand.verbindungen);
-	if (gruppen.size === 0) return;
-	for (const a of zustand.verbindungen) {
-		const gegen = gruppen.get(schluessel(a.nach, a.von));
-		if (gegen === undefined) continue;
-		for (const b of gegen) {
-			if (b.id <= a.id || b.besitzer === a.besitzer) continue;
+	const linien = zustand.verbindungen;
+	gruppen.baue(linien);
+	for (const a of linien) {
+		for (let j = gruppen.kopf(a.nach, a.von); j !== -1; j = gruppen.nach(j)) {
+			const b = linien[j];
+			if (!b || b.id <= a.id || b.besitzer === a.besitzer) continue;
 			kaempfe(zustand, a, b, ereignisse);
 		}
 	}

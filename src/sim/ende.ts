@@ -48,23 +48,30 @@ function lebende(zustand: Zustand): number[] {
 /** Seats without buildings and units go out; the battle ends when one seat or none is left or the human is out. */
 export function pruefeAusscheiden(zustand: Zustand, ereignisse: Ereignisse): void {
 	const { parteien } = zustand;
-	const haelt = new Array<boolean>(parteien.length).fill(false);
-	for (const g of zustand.gebaeude) haelt[g.besitzer] = true;
-	for (const v of zustand.verbindungen) if (v.einheiten.length > 0) haelt[v.besitzer] = true;
+	// Seats that hold something, as bits by seat number: this runs every tick, so it allocates nothing.
+	let haelt = 0;
+	for (const g of zustand.gebaeude) haelt |= 1 << g.besitzer;
+	for (const v of zustand.verbindungen) if (v.einheiten.length > 0) haelt |= 1 << v.besitzer;
+	let leben = 0;
+	let lebender = 0;
 	for (let p = 1; p < parteien.length; p++) {
 		const partei = parteien[p];
-		if (partei?.lebt !== 1 || haelt[p]) continue;
+		if (partei?.lebt !== 1) continue;
+		if ((haelt >> p) & 1) {
+			leben++;
+			lebender = p;
+			continue;
+		}
 		partei.lebt = 0;
 		melde(ereignisse, { k: "raus", platz: p });
 	}
-	const leben = lebende(zustand);
-	if (leben.length <= 1) {
-		setzeErgebnis(zustand, leben[0] ?? 0, "sieg", ereignisse);
+	if (leben <= 1) {
+		setzeErgebnis(zustand, lebender, "sieg", ereignisse);
 		return;
 	}
 	const mensch = parteien.findIndex((p, i) => i > 0 && p.ki === null);
 	if (mensch > 0 && parteien[mensch]?.lebt !== 1) {
-		setzeErgebnis(zustand, ermittleSieger(zustand, leben), "sieg", ereignisse);
+		setzeErgebnis(zustand, ermittleSieger(zustand, lebende(zustand)), "sieg", ereignisse);
 	}
 }
 
