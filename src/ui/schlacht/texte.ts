@@ -1,0 +1,37 @@
+// Names and short texts the battle screen shows: seats, kinds, speed and the measurement line.
+import { spielerFarben } from "../../render";
+import type { Messung, Zustand } from "../../sim";
+import { tempoStufen } from "../settings";
+
+type T = (key: string) => string;
+
+/** A seat by its colour; seat 0 and a seat without a colour are "Neutral". */
+export function farbName(z: Zustand, platz: number, t: T): string {
+	const farbe = platz === 0 ? undefined : z.parteien[platz]?.farbe;
+	const eintrag = farbe === undefined ? undefined : spielerFarben[farbe];
+	return eintrag ? t(`farbe_${eintrag.id}`) : t("neutral");
+}
+
+/** The colour name, for the human seat followed by "(you)". */
+export function sitzName(z: Zustand, platz: number, mensch: number, t: T): string {
+	const name = farbName(z, platz, t);
+	return platz !== 0 && platz === mensch ? `${name} (${t("you")})` : name;
+}
+
+export function artName(art: number, t: T): string {
+	return t(`art_${art}`);
+}
+
+/** The speed after `tempo`, cyclically; a speed not in the list goes to the first. */
+export function naechstesTempo(tempo: number): number {
+	const i = tempoStufen.findIndex((s) => s === tempo);
+	return tempoStufen[i < 0 ? 0 : (i + 1) % tempoStufen.length] ?? tempoStufen[0];
+}
+
+export function tempoText(tempo: number, t: T): string {
+	return `${t("speed")} ${tempo}×`;
+}
+
+export function messText(m: Messung): string {
+	return `${m.fps} fps · Takt ${m.taktMs.toFixed(2)} ms · Bild ${m.bildMs.toFixed(1)} ms`;
+}
