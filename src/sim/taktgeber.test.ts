@@ -61,9 +61,10 @@ function geber(z = ruhig()) {
 
 describe("the battle loop", () => {
 	it("runs a tick about every third 16 ms frame at speed 1, the fraction growing between", () => {
-		const { uhr, anteile, z } = geber();
+		const { uhr, anteile, pakete, z } = geber();
 		for (let i = 0; i < 30; i++) uhr.bild(16);
 		expect(z.takt).toBe(9);
+		expect(pakete).toEqual([]);
 		expect(anteile.slice(0, 4)).toEqual([0.32, 0.64, 0.96, 0.28]);
 	});
 
