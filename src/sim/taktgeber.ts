@@ -7,7 +7,7 @@ import { taktRate } from "./regeln";
 import { simuliereTakt } from "./takt";
 import type { Zustand } from "./zustand";
 
-export const taktMs = 1000 / taktRate;
+export const taktDauer = 1000 / taktRate;
 export const maxTakteJeBild = 4;
 export const maxBildMs = 250;
 export const messAbstand = 1000;
@@ -82,7 +82,7 @@ export class Taktgeber {
 		const liste: Ereignis[] = [];
 		if (!this.pausiert && this.z.ergebnis === null) this.takte(vergangen, liste);
 		if (liste.length > 0) this.o.ereignisse(liste);
-		const anteil = this.pausiert ? 0 : Math.min(1, this.akku / taktMs);
+		const anteil = this.pausiert ? 0 : Math.min(1, this.akku / taktDauer);
 		const vorher = this.uhr.jetzt();
 		this.o.zeichne(this.z, anteil);
 		this.bildSumme += this.uhr.jetzt() - vorher;
@@ -94,17 +94,17 @@ export class Taktgeber {
 	private takte(vergangen: number, liste: Ereignis[]): void {
 		this.akku += vergangen * this.tempo;
 		let gelaufen = 0;
-		while (this.akku >= taktMs && gelaufen < maxTakteJeBild) {
+		while (this.akku >= taktDauer && gelaufen < maxTakteJeBild) {
 			const vorher = this.uhr.jetzt();
 			simuliereTakt(this.z, liste);
 			this.taktSumme += this.uhr.jetzt() - vorher;
 			this.taktZahl++;
-			this.akku -= taktMs;
+			this.akku -= taktDauer;
 			gelaufen++;
 			if (this.z.ergebnis !== null) break;
 		}
 		// A backlog is dropped: the battle falls behind the clock instead of catching up.
-		if (gelaufen === maxTakteJeBild && this.akku >= taktMs) this.akku = 0;
+		if (gelaufen === maxTakteJeBild && this.akku >= taktDauer) this.akku = 0;
 	}
 
 	private miss(zeit: number): void {
