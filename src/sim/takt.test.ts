@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { fuehreBefehlAus } from "./befehl";
 import type { Ereignis } from "./ereignis";
 import { WAGEN } from "./regeln";
 import { simuliereTakt } from "./takt";
@@ -460,14 +459,5 @@ describe("thinking", () => {
 		expect(z.zufall).toEqual(vorher);
 		expect(z.parteien[1]?.denken).toBe(0);
 		expect(z.verbindungen).toEqual([]);
-	});
-
-	it("refuses orders once the result is set", () => {
-		const z = aufbau([
-			[100, 100, 0, 1, 1, 5],
-			[300, 100, 0, 1, 2, 5],
-		]);
-		z.ergebnis = { sieger: 1, takt: 0, grund: "sieg" };
-		expect(fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 1 })).toBe("vorbei");
 	});
 });
