@@ -1,10 +1,7 @@
-import { render } from "preact";
-
-function Oberflaeche() {
-	return (
-		<main class="oberflaeche" aria-label="Tevras Morvath" style={{ position: "fixed", inset: 0 }} />
-	);
-}
+// The app's entry: style sheets, then the stored look and the device binding, then the shell.
+import "./ui/styles/app.css";
+import "./ui/shell/shell.css";
+import { AppShell, starteApp } from "./ui";
 
 const wurzel = document.getElementById("app");
-if (wurzel) render(<Oberflaeche />, wurzel);
+if (wurzel) starteApp(wurzel, <AppShell />);

@@ -55,6 +55,13 @@ export {
 	klangVerloren,
 } from "./klaenge";
 export {
+	BattleScreen,
+	type BattleScreenProps,
+	gebaeudeBei,
+	schnittpunkt,
+	wischSchnitte,
+} from "./schlacht";
+export {
 	defaultSettings,
 	type Groesse,
 	groessen,
@@ -66,6 +73,23 @@ export {
 	schwierigkeiten,
 	tempoStufen,
 } from "./settings";
+export {
+	AppShell,
+	battleTitle,
+	CampaignScreen,
+	Card,
+	GuideOverlay,
+	guideSections,
+	HomeScreen,
+	LanguagePrompt,
+	Logo,
+	markColors,
+	PickerRow,
+	SettingsOverlay,
+	SkirmishDialog,
+	StarRow,
+	Switch,
+} from "./shell";
 export {
 	holeAudio,
 	schalteSound,

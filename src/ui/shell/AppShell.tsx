@@ -1,0 +1,146 @@
+// The outermost screen holder: loads the records, asks for a language on the first start,
+// shows home, campaign list or battle with the overlays above, and answers the back gesture.
+import { useEffect, useRef, useState } from "preact/hooks";
+import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
+import { registerBackButton } from "../android";
+import { fuelleText, useI18n } from "../i18n";
+import { schalteSound } from "../sound";
+import {
+	type Ablauf,
+	folgeKarte,
+	leseAufzeichnungen,
+	machAblauf,
+	type SchalenStand,
+	schalenAnfang,
+} from "./ablauf";
+import { CampaignScreen } from "./CampaignScreen";
+import { GuideOverlay } from "./GuideOverlay";
+import { HomeScreen } from "./HomeScreen";
+import { LanguagePrompt } from "./LanguagePrompt";
+import { Schlacht } from "./Schlacht";
+import { SettingsOverlay } from "./SettingsOverlay";
+import { SkirmishDialog } from "./SkirmishDialog";
+
+/** The match's title as read out on the battle screen. */
+export function battleTitle(partie: Partie, t: (key: string) => string): string {
+	if (partie.art === "kampagne") {
+		return fuelleText(t("mapN"), { n: kampagnenIds().indexOf(partie.karte) + 1 });
+	}
+	return t(partie.art === "tag" ? "daily" : "skirmish");
+}
+
+/** The shell's state with its latest copy and the operations on it, made once per shell. */
+function useSchale(): [SchalenStand, Ablauf] {
+	const kopie = useRef<SchalenStand | undefined>(undefined);
+	kopie.current ??= schalenAnfang();
+	const [stand, setzeStand] = useState(kopie.current);
+	const [ablauf] = useState(() =>
+		machAblauf({
+			get: () => kopie.current ?? schalenAnfang(),
+			set: (neu) => {
+				kopie.current = neu;
+				setzeStand(neu);
+			},
+		}),
+	);
+	return [stand, ablauf];
+}
+
+export function AppShell() {
+	const { ready, hasChosen, lang, setLang, t } = useI18n();
+	const [s, ablauf] = useSchale();
+
+	useEffect(() => {
+		let da = true;
+		void leseAufzeichnungen().then((gelesen) => {
+			if (da) ablauf.uebernimm(gelesen);
+		});
+		// One registration for the whole run; the handling always sees the latest state.
+		const ohneZurueck = registerBackButton(ablauf.handleBack);
+		return () => {
+			da = false;
+			ohneZurueck();
+		};
+	}, [ablauf]);
+
+	useEffect(() => schalteSound(s.settings.sound), [s.settings.sound]);
+
+	let inhalt = null;
+	if (ready && s.loaded && !hasChosen) {
+		inhalt = <LanguagePrompt current={lang} onPick={setLang} title={t("chooseLanguage")} />;
+	} else if (ready && s.loaded) {
+		const oeffne = (teil: Parameters<Ablauf["zeige"]>[0]) => () => ablauf.zeige(teil);
+		inhalt = (
+			<>
+				{s.screen === "home" && (
+					<HomeScreen
+						gesichert={s.saved}
+						fortschritt={s.progress}
+						settings={s.settings}
+						heute={heute()}
+						onFortsetzen={ablauf.resumeBattle}
+						onKampagne={oeffne({ screen: "kampagne" })}
+						onGefecht={oeffne({ skirmishOpen: true })}
+						onTag={ablauf.startDaily}
+						onGuide={oeffne({ guideOpen: true })}
+						onSettings={oeffne({ settingsOpen: true })}
+					/>
+				)}
+				{s.screen === "kampagne" && (
+					<CampaignScreen
+						fortschritt={s.progress}
+						onStart={ablauf.startCampaign}
+						onClose={oeffne({ screen: "home" })}
+					/>
+				)}
+				{s.screen === "schlacht" && s.start && (
+					<Schlacht
+						key={s.start.nr}
+						spiel={s.start.spiel}
+						titel={battleTitle(s.start.spiel.partie, t)}
+						settings={s.settings}
+						ausgesetzt={s.settingsOpen || s.guideOpen}
+						ziele={kampagnenZiele(s.start.spiel.partie)}
+						bestzeit={tagesBestzeit(s, s.start.spiel.partie)}
+						weiter={folgeKarte(s.start.spiel.partie)}
+						ablauf={ablauf}
+					/>
+				)}
+				{s.skirmishOpen && (
+					<SkirmishDialog
+						settings={s.settings}
+						onChange={ablauf.patchSettings}
+						onStart={ablauf.startSkirmish}
+						onClose={oeffne({ skirmishOpen: false })}
+					/>
+				)}
+				{s.settingsOpen && (
+					<SettingsOverlay
+						settings={s.settings}
+						onChange={ablauf.patchSettings}
+						onGuide={oeffne({ guideOpen: true })}
+						onClose={oeffne({ settingsOpen: false })}
+					/>
+				)}
+				{s.guideOpen && <GuideOverlay onClose={oeffne({ guideOpen: false })} />}
+			</>
+		);
+	}
+	return (
+		<main class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
+			{inhalt}
+		</main>
+	);
+}
+
+function kampagnenZiele(partie: Partie) {
+	return partie.art === "kampagne" ? kampagnenKarte(partie.karte)?.sterne : undefined;
+}
+
+/** Daily match: the stored best of its date, or null for none yet; other matches: absent. */
+function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
+	if (partie.art !== "tag") return undefined;
+	return Object.hasOwn(s.progress.tag, partie.karte)
+		? (s.progress.tag[partie.karte] ?? null)
+		: null;
+}

@@ -1,0 +1,83 @@
+// The campaign list: one button per map, the next one highlighted, locked ones disabled.
+import { useId } from "preact/hooks";
+import { kampagnenIds, kampagnenKarte } from "../../karten";
+import { type Fortschritt, fortschrittSumme, freigeschaltet } from "../fortschritt";
+import { fuelleText, useI18n, zeitText } from "../i18n";
+import { BackIcon, LockIcon } from "../icons";
+import { StarRow } from "./Teile";
+
+export interface CampaignScreenProps {
+	fortschritt: Fortschritt;
+	onStart: (id: string) => void;
+	onClose: () => void;
+}
+
+export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreenProps) {
+	const { t } = useI18n();
+	const gesperrtId = useId();
+	const ids = kampagnenIds();
+	const summe = fortschrittSumme(fortschritt);
+	const eintrag = (id: string) =>
+		Object.hasOwn(fortschritt.kampagne, id) ? fortschritt.kampagne[id] : undefined;
+	const offen = (id: string) => freigeschaltet(fortschritt, ids, id);
+	const naechste = ids.find((id) => !eintrag(id) && offen(id));
+	const alleGewonnen = ids.every((id) => eintrag(id));
+	return (
+		<div class="seite kampagne">
+			<header class="kopf">
+				<button type="button" class="zurueck" aria-label={t("back")} onClick={onClose}>
+					<BackIcon />
+				</button>
+				<div>
+					<h1 class="kopf-titel">{t("campaign")}</h1>
+					<p class="kopf-zeile">
+						{alleGewonnen
+							? t("campaignDone")
+							: fuelleText(t("campaignProgress"), {
+									n: summe.karten,
+									max: ids.length,
+									s: summe.sterne,
+								})}
+					</p>
+				</div>
+			</header>
+			<p id={gesperrtId} class="sr-only">
+				{t("locked")}
+			</p>
+			<ol class="kartenliste">
+				{ids.map((id, i) => {
+					const karte = kampagnenKarte(id);
+					const e = eintrag(id);
+					const gesperrt = !offen(id);
+					return (
+						<li key={id}>
+							<button
+								type="button"
+								class={id === naechste ? "kartenknopf naechste" : "kartenknopf"}
+								disabled={gesperrt}
+								aria-describedby={gesperrt ? gesperrtId : undefined}
+								onClick={() => onStart(id)}
+							>
+								<span class="kartenknopf-kopf">
+									<span class="kartenknopf-name">{fuelleText(t("mapN"), { n: i + 1 })}</span>
+									{e ? (
+										<StarRow n={e.sterne} label={fuelleText(t("starsLabel"), { n: e.sterne })} />
+									) : (
+										gesperrt && <LockIcon />
+									)}
+								</span>
+								<span class="kartenknopf-zeile">
+									{fuelleText(t("mapInfo"), {
+										n: karte?.plaetze,
+										name: t(`ki_${karte?.ki ?? "mittel"}`),
+									})}
+								</span>
+								{e && <span class="kartenknopf-werte">{`${zeitText(e.zeit)} · ${e.verlust}`}</span>}
+							</button>
+						</li>
+					);
+				})}
+			</ol>
+		</div>
+	);
+}

@@ -1,0 +1,105 @@
+// The home screen: resume, the three ways to play, guide and settings, and the footer.
+import { kampagnenIds, tagesPlaetze } from "../../karten";
+import type { Stand } from "../../sim";
+import { type Fortschritt, fortschrittSumme } from "../fortschritt";
+import { fuelleText, useI18n, zeitText } from "../i18n";
+import { BookIcon, GearIcon } from "../icons";
+import type { Settings } from "../settings";
+import { Logo } from "./Logo";
+import { Card } from "./Teile";
+import { Verweise, version } from "./Verweise";
+
+export interface HomeScreenProps {
+	gesichert: Stand | undefined;
+	fortschritt: Fortschritt;
+	settings: Settings;
+	/** today's date text, taken anew at each display */
+	heute: string;
+	onFortsetzen: () => void;
+	onKampagne: () => void;
+	onGefecht: () => void;
+	onTag: () => void;
+	onGuide: () => void;
+	onSettings: () => void;
+}
+
+export function HomeScreen(p: HomeScreenProps) {
+	const { t } = useI18n();
+	const summe = fortschrittSumme(p.fortschritt);
+	const bestzeit = Object.hasOwn(p.fortschritt.tag, p.heute)
+		? p.fortschritt.tag[p.heute]
+		: undefined;
+	const s = p.settings;
+	return (
+		<div class="seite home">
+			<header class="home-kopf">
+				<Logo />
+				<div>
+					<h1 class="home-titel">Tevras Morvath</h1>
+					<p class="home-zeile">{t("tagline")}</p>
+				</div>
+			</header>
+			{p.gesichert && (
+				<Card
+					titel={t("resume")}
+					zeile={fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) })}
+					knopf={t("resume")}
+					primaer
+					onClick={p.onFortsetzen}
+				/>
+			)}
+			<Card
+				titel={t("campaign")}
+				zeile={t("campaignDesc")}
+				extra={
+					summe.karten > 0
+						? fuelleText(t("campaignProgress"), {
+								n: summe.karten,
+								max: kampagnenIds().length,
+								s: summe.sterne,
+							})
+						: undefined
+				}
+				knopf={t("play")}
+				primaer={!p.gesichert}
+				onClick={p.onKampagne}
+			/>
+			<Card
+				titel={t("daily")}
+				zeile={fuelleText(t("dailyDesc"), { n: tagesPlaetze(p.heute) })}
+				extra={
+					bestzeit === undefined
+						? t("dailyNone")
+						: fuelleText(t("dailyBest"), { t: zeitText(bestzeit) })
+				}
+				knopf={t("play")}
+				onClick={p.onTag}
+			/>
+			<Card
+				titel={t("skirmish")}
+				zeile={t("skirmishDesc")}
+				extra={fuelleText(t("skirmishSummary"), {
+					n: s.gegner,
+					name: t(`ki_${s.schwierigkeit}`),
+					t: t(`size_${s.groesse}`),
+				})}
+				knopf={t("play")}
+				onClick={p.onGefecht}
+			/>
+			<div class="home-knoepfe">
+				<button type="button" onClick={p.onGuide}>
+					<BookIcon />
+					<span>{t("guide")}</span>
+				</button>
+				<button type="button" onClick={p.onSettings}>
+					<GearIcon />
+					<span>{t("settings")}</span>
+				</button>
+			</div>
+			<footer class="fuss">
+				<span>Tevras Morvath {version}</span>
+				<Verweise />
+			</footer>
+		</div>
+	);
+}

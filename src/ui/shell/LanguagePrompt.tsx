@@ -1,0 +1,26 @@
+// The first start's question for the interface language.
+import { useState } from "preact/hooks";
+import { LanguageSelect, useI18n } from "../i18n";
+
+export interface LanguagePromptProps {
+	/** the preselected language, the device default */
+	current: string;
+	onPick: (code: string) => void;
+	title: string;
+}
+
+export function LanguagePrompt({ current, onPick, title }: LanguagePromptProps) {
+	const { t } = useI18n();
+	const [wahl, setzeWahl] = useState(current);
+	return (
+		<div class="overlay sprachwahl" role="dialog" aria-modal="true" aria-label={title}>
+			<div class="sprachwahl-karte">
+				<h1 class="kopf-titel">{title}</h1>
+				<LanguageSelect value={wahl} onChange={setzeWahl} label={title} />
+				<button type="button" class="primaer breit" onClick={() => onPick(wahl)}>
+					{t("continue")}
+				</button>
+			</div>
+		</div>
+	);
+}

@@ -1,0 +1,98 @@
+// The small pieces of the shell's screens: picker rows, switches, home cards and star rows.
+import { useId } from "preact/hooks";
+import { StarIcon } from "../icons";
+
+export interface PickerRowProps<T> {
+	titel: string;
+	werte: readonly T[];
+	wert: T;
+	text: (wert: T) => string;
+	onPick: (wert: T) => void;
+}
+
+export function PickerRow<T extends string | number>({
+	titel,
+	werte,
+	wert,
+	text,
+	onPick,
+}: PickerRowProps<T>) {
+	const titelId = useId();
+	return (
+		<fieldset class="picker-row" aria-labelledby={titelId}>
+			<h3 id={titelId} class="picker-titel">
+				{titel}
+			</h3>
+			<div class="picker-werte">
+				{werte.map((w) => (
+					<button
+						key={w}
+						type="button"
+						class={w === wert ? "primaer" : undefined}
+						aria-pressed={w === wert}
+						onClick={() => onPick(w)}
+					>
+						{text(w)}
+					</button>
+				))}
+			</div>
+		</fieldset>
+	);
+}
+
+export interface SwitchProps {
+	label: string;
+	checked: boolean;
+	onChange: (checked: boolean) => void;
+}
+
+export function Switch({ label, checked, onChange }: SwitchProps) {
+	return (
+		<button
+			type="button"
+			role="switch"
+			class="schalter"
+			aria-checked={checked}
+			onClick={() => onChange(!checked)}
+		>
+			<span class="schalter-text">{label}</span>
+			<span class="schalter-bahn" aria-hidden="true">
+				<span class="schalter-knopf" />
+			</span>
+		</button>
+	);
+}
+
+export interface CardProps {
+	titel: string;
+	zeile: string;
+	extra?: string;
+	knopf: string;
+	primaer?: boolean;
+	onClick: () => void;
+}
+
+export function Card({ titel, zeile, extra, knopf, primaer = false, onClick }: CardProps) {
+	return (
+		<section class="karte" aria-label={titel}>
+			<div class="karte-text">
+				<h2 class="karte-titel">{titel}</h2>
+				<p class="karte-zeile">{zeile}</p>
+				{extra !== undefined && <p class="karte-extra">{extra}</p>}
+			</div>
+			<button type="button" class={primaer ? "primaer" : undefined} onClick={onClick}>
+				{knopf}
+			</button>
+		</section>
+	);
+}
+
+export function StarRow({ n, label }: { n: number; label: string }) {
+	return (
+		<span class="sterne" role="img" aria-label={label}>
+			{[0, 1, 2].map((i) => (
+				<StarIcon key={i} voll={i < n} />
+			))}
+		</span>
+	);
+}

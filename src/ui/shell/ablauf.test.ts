@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { kampagnenStart, type Partie, tagesStart } from "../../karten";
+import { type MemoryStore, memoryStore, setStore } from "../../platform";
+import { baueStand, type Zustand } from "../../sim";
+import { leererFortschritt } from "../fortschritt";
+import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
+
+const prefix = "tevras.morvath.";
+let store: MemoryStore;
+let stand: SchalenStand;
+let zurueckGesendet: number;
+let ablauf: Ablauf;
+
+function neueSchale() {
+	stand = schalenAnfang();
+	zurueckGesendet = 0;
+	ablauf = machAblauf({ get: () => stand, set: (neu) => (stand = neu) }, () => zurueckGesendet++);
+	ablauf.uebernimm({ settings: undefined, fortschritt: undefined, stand: undefined });
+}
+
+beforeEach(() => {
+	store = memoryStore();
+	setStore(store);
+	neueSchale();
+});
+afterEach(() => setStore());
+
+const gespeichert = (name: string) => {
+	const text = store.values.get(prefix + name);
+	return text === undefined ? undefined : JSON.parse(text);
+};
+
+function kampagne(id = "k01"): { partie: Partie; z: Zustand } {
+	const spiel = kampagnenStart(id, 0, "0123456789abcdef");
+	if (!spiel) throw new Error(id);
+	return spiel;
+}
+
+function beendet(z: Zustand, sieger: number, takt: number, verlust = 0): Zustand {
+	const p = z.parteien[1];
+	if (p) p.verlust = verlust;
+	return { ...z, ergebnis: { sieger, takt, grund: "sieg" } };
+}
+
+describe("loading", () => {
+	it("takes checked records, and drops a saved battle that no longer restores", () => {
+		const { partie, z } = kampagne();
+		const gut = baueStand(partie, z);
+		const kaputt = { ...gut, zustand: "{}" };
+		ablauf.uebernimm({ settings: { farbe: 2, tempo: 7 }, fortschritt: { v: 2 }, stand: kaputt });
+		expect(stand.settings).toMatchObject({ farbe: 2, tempo: 1 });
+		expect(stand.progress).toEqual(leererFortschritt());
+		expect(stand.saved).toBeUndefined();
+		expect(store.calls).toContain(`remove ${prefix}stand`);
+
+		neueSchale();
+		store.calls.length = 0;
+		ablauf.uebernimm({ settings: null, fortschritt: null, stand: gut });
+		expect(stand).toMatchObject({ loaded: true, saved: gut });
+		expect(store.calls).toEqual([]);
+	});
+});
+
+describe("back handling", () => {
+	it("closes the top overlay first, then leaves the campaign list, then gives up", () => {
+		const schritte: [Partial<SchalenStand>, boolean, Partial<SchalenStand>][] = [
+			[{ settingsOpen: true, guideOpen: true }, true, { settingsOpen: true, guideOpen: false }],
+			[{}, true, { settingsOpen: false }],
+			[{ skirmishOpen: true }, true, { skirmishOpen: false }],
+			[{ screen: "kampagne" }, true, { screen: "home" }],
+			[{}, false, { screen: "home" }],
+		];
+		for (const [vorher, behandelt, nachher] of schritte) {
+			ablauf.zeige(vorher);
+			expect(ablauf.handleBack()).toBe(behandelt);
+			expect(stand).toMatchObject(nachher);
+		}
+		expect(zurueckGesendet).toBe(0);
+	});
+
+	it("during a battle sends the back event and changes nothing else", () => {
+		ablauf.startCampaign("k01");
+		const vorher = stand;
+		expect(ablauf.handleBack()).toBe(true);
+		expect(zurueckGesendet).toBe(1);
+		expect(stand).toBe(vorher);
+	});
+});
+
+describe("starting and leaving battles", () => {
+	it("every new battle deletes the saved one and gets a new number, also on the same map", () => {
+		const { partie, z } = kampagne();
+		ablauf.saveBattle(partie, z);
+		expect(gespeichert("stand")).toMatchObject({ v: 1, partie, takt: 0 });
+		ablauf.zeige({ skirmishOpen: true });
+		ablauf.startCampaign("k01");
+		expect(stand.saved).toBeUndefined();
+		expect(gespeichert("stand")).toBeUndefined();
+		expect(stand).toMatchObject({ screen: "schlacht", skirmishOpen: false, start: { nr: 1 } });
+		ablauf.startDaily();
+		expect(stand.start?.nr).toBe(2);
+		expect(stand.start?.spiel.partie.art).toBe("tag");
+	});
+
+	it("a start the setup cannot make changes nothing", () => {
+		const { partie, z } = kampagne();
+		ablauf.saveBattle(partie, z);
+		const vorher = stand;
+		ablauf.startCampaign("k99");
+		ablauf.again({ art: "nirgends", karte: "", mensch: 1 } as unknown as Partie, z);
+		expect(stand).toBe(vorher);
+		expect(gespeichert("stand")).toBeDefined();
+	});
+
+	it("resume shows the saved state and keeps the record; an unreadable one is removed", () => {
+		const { partie, z } = kampagne("k02");
+		z.takt = 440;
+		ablauf.saveBattle(partie, z);
+		ablauf.resumeBattle();
+		expect(stand.screen).toBe("schlacht");
+		expect(stand.start?.spiel).toEqual({ partie, z });
+		expect(stand.saved?.takt).toBe(440);
+
+		ablauf.zeige({ screen: "home" });
+		ablauf.uebernimm({ settings: null, fortschritt: null, stand: undefined });
+		stand = { ...stand, saved: { ...baueStand(partie, z), zustand: "[" } };
+		ablauf.resumeBattle();
+		expect(stand).toMatchObject({ screen: "home", saved: undefined });
+		expect(store.calls.at(-1)).toBe(`remove ${prefix}stand`);
+	});
+
+	it("leaving saves an unfinished battle, clears a finished one, and goes where the match came from", () => {
+		const faelle: [Partie["art"], boolean, SchalenStand["screen"]][] = [
+			["kampagne", false, "kampagne"],
+			["kampagne", true, "kampagne"],
+			["tag", false, "home"],
+			["gefecht", true, "home"],
+		];
+		for (const [art, fertig, ziel] of faelle) {
+			const { z } = kampagne();
+			const partie: Partie = { art, karte: "k01", mensch: 1 };
+			ablauf.showBattle({ partie, z });
+			ablauf.leaveBattle(partie, fertig ? beendet(z, 2, 900) : z);
+			expect(stand.screen).toBe(ziel);
+			expect(stand.saved === undefined).toBe(fertig);
+			expect(gespeichert("stand") === undefined).toBe(fertig);
+		}
+	});
+});
+
+describe("results", () => {
+	it("records campaign stars and the daily best of the match's date, nothing for skirmishes or losses", () => {
+		const k = kampagne();
+		ablauf.saveBattle(k.partie, k.z);
+		ablauf.finishBattle(k.partie, beendet(k.z, 1, 3600, 61));
+		expect(stand.saved).toBeUndefined();
+		expect(stand.progress.kampagne).toEqual({ k01: { sterne: 2, zeit: 3600, verlust: 61 } });
+
+		const tag = tagesStart("2024-03-30", 0);
+		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2000));
+		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2500));
+		expect(stand.progress.tag).toEqual({ "2024-03-30": 2000 });
+
+		const vorher = stand.progress;
+		ablauf.finishBattle({ art: "gefecht", karte: "z2m-abc", mensch: 1 }, beendet(k.z, 1, 100));
+		ablauf.finishBattle(k.partie, beendet(k.z, 2, 100));
+		ablauf.finishBattle(k.partie, beendet(k.z, 0, 100));
+		expect(stand.progress).toBe(vorher);
+		expect(gespeichert("fortschritt")).toEqual(vorher);
+	});
+
+	it("a result right after a speed change keeps the new speed", () => {
+		const k = kampagne();
+		ablauf.patchSettings({ tempo: 2 });
+		ablauf.finishBattle(k.partie, beendet(k.z, 1, 5000));
+		ablauf.patchSettings({ farbe: 3 });
+		expect(stand.settings).toMatchObject({ tempo: 2, farbe: 3 });
+		expect(gespeichert("settings")).toEqual(stand.settings);
+		expect(store.values.get(`${prefix}settings`)).toBe(
+			'{"sound":true,"haptik":true,"farbe":3,"tempo":2,"messung":false,"gegner":2,"groesse":"mittel","schwierigkeit":"mittel"}',
+		);
+		expect(stand.progress.kampagne.k01).toEqual({ sterne: 2, zeit: 5000, verlust: 0 });
+	});
+});

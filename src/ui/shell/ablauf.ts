@@ -1,0 +1,225 @@
+// What the shell does: its state record and the operations on it. The screens call these;
+// every operation reads the latest state, so a callback made for an earlier display never
+// acts on an outdated record.
+import {
+	gefechtStart,
+	heute,
+	kampagnenKarte,
+	kampagnenStart,
+	naechsteKarte,
+	neuerSamen,
+	nochmalStart,
+	type Partie,
+	type Spielstart,
+	tagesStart,
+} from "../../karten";
+import { baueStand, ladeStand, pruefeStand, type Stand, type Zustand } from "../../sim";
+import {
+	type Fortschritt,
+	leererFortschritt,
+	pruefeFortschritt,
+	vermerkeKampagne,
+	vermerkeTageszeit,
+} from "../fortschritt";
+import { defaultSettings, pruefeSettings, type Settings } from "../settings";
+import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "../speicher";
+
+export type Screen = "home" | "kampagne" | "schlacht";
+
+/** The battle being shown; a new number means a new battle screen. */
+export interface Gezeigt {
+	spiel: Spielstart;
+	nr: number;
+}
+
+export interface SchalenStand {
+	loaded: boolean;
+	settings: Settings;
+	progress: Fortschritt;
+	saved: Stand | undefined;
+	start: Gezeigt | undefined;
+	screen: Screen;
+	settingsOpen: boolean;
+	guideOpen: boolean;
+	skirmishOpen: boolean;
+}
+
+export function schalenAnfang(): SchalenStand {
+	return {
+		loaded: false,
+		settings: { ...defaultSettings },
+		progress: leererFortschritt(),
+		saved: undefined,
+		start: undefined,
+		screen: "home",
+		settingsOpen: false,
+		guideOpen: false,
+		skirmishOpen: false,
+	};
+}
+
+/** Holder of the state: `get` gives the latest record, `set` replaces it at once. */
+export interface Lage {
+	get(): SchalenStand;
+	set(neu: SchalenStand): void;
+}
+
+/** The three stored records as read at start, before their checks. */
+export interface Gelesen {
+	settings: unknown;
+	fortschritt: unknown;
+	stand: Stand | undefined;
+}
+
+export function leseAufzeichnungen(): Promise<Gelesen> {
+	return Promise.all([
+		leseEintrag("settings", jederWert),
+		leseEintrag("fortschritt", jederWert),
+		leseEintrag("stand", pruefeStand),
+	]).then(([settings, fortschritt, stand]) => ({ settings, fortschritt, stand }));
+}
+
+/** The app-wide back event that a shown battle screen answers. */
+export const zurueckEreignis = "morvath:back";
+
+function sendeZurueck(): void {
+	window.dispatchEvent(new Event(zurueckEreignis));
+}
+
+export type Ablauf = ReturnType<typeof machAblauf>;
+
+export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
+	const aendere = (teil: Partial<SchalenStand>) => lage.set({ ...lage.get(), ...teil });
+
+	const changeSettings = (settings: Settings) => {
+		aendere({ settings });
+		schreibeEintrag("settings", settings);
+	};
+	const changeProgress = (progress: Fortschritt) => {
+		aendere({ progress });
+		schreibeEintrag("fortschritt", progress);
+	};
+	const saveBattle = (partie: Partie, z: Zustand) => {
+		const saved = baueStand(partie, z);
+		aendere({ saved });
+		schreibeEintrag("stand", saved);
+	};
+	const clearSaved = () => {
+		aendere({ saved: undefined });
+		loescheEintrag("stand");
+	};
+	const showBattle = (spiel: Spielstart) => {
+		aendere({ start: { spiel, nr: (lage.get().start?.nr ?? 0) + 1 }, screen: "schlacht" });
+	};
+	const startBattle = (spiel: Spielstart | undefined) => {
+		if (!spiel) return;
+		clearSaved();
+		aendere({ skirmishOpen: false });
+		showBattle(spiel);
+	};
+	// A setup that cannot make its map starts nothing and changes nothing.
+	const starteMit = (mach: () => Spielstart | undefined) => {
+		let spiel: Spielstart | undefined;
+		try {
+			spiel = mach();
+		} catch {
+			return;
+		}
+		startBattle(spiel);
+	};
+	const farbe = () => lage.get().settings.farbe;
+
+	return {
+		changeSettings,
+		/** `changeSettings` with some fields of the latest settings replaced. */
+		patchSettings(aenderung: Partial<Settings>) {
+			changeSettings({ ...lage.get().settings, ...aenderung });
+		},
+		changeProgress,
+		saveBattle,
+		clearSaved,
+		showBattle,
+		startBattle,
+
+		/** Takes over what was read at start; a saved battle that no longer restores is removed. */
+		uebernimm(gelesen: Gelesen) {
+			let saved: Stand | undefined;
+			if (gelesen.stand) {
+				if (ladeStand(gelesen.stand)) saved = gelesen.stand;
+				else loescheEintrag("stand");
+			}
+			aendere({
+				settings: pruefeSettings(gelesen.settings),
+				progress: pruefeFortschritt(gelesen.fortschritt),
+				saved,
+				loaded: true,
+			});
+		},
+
+		resumeBattle() {
+			const saved = lage.get().saved;
+			if (!saved) return;
+			const z = ladeStand(saved);
+			if (z) showBattle({ partie: saved.partie, z });
+			else clearSaved();
+		},
+		startCampaign(id: string) {
+			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
+		},
+		startDaily() {
+			starteMit(() => tagesStart(heute(), farbe()));
+		},
+		startSkirmish() {
+			const s = lage.get().settings;
+			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
+		},
+		again(partie: Partie, z: Zustand) {
+			starteMit(() => nochmalStart(partie, z, farbe()));
+		},
+		next(id: string) {
+			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
+		},
+
+		finishBattle(partie: Partie, z: Zustand) {
+			clearSaved();
+			const ergebnis = z.ergebnis;
+			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
+			const progress = lage.get().progress;
+			if (partie.art === "kampagne") {
+				const karte = kampagnenKarte(partie.karte);
+				if (karte) {
+					changeProgress(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
+				}
+			} else if (partie.art === "tag") {
+				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
+			}
+		},
+		leaveBattle(partie: Partie, z: Zustand) {
+			if (z.ergebnis) clearSaved();
+			else saveBattle(partie, z);
+			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
+		},
+
+		handleBack(): boolean {
+			const s = lage.get();
+			if (s.guideOpen) aendere({ guideOpen: false });
+			else if (s.settingsOpen) aendere({ settingsOpen: false });
+			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
+			else if (s.screen === "schlacht") zurueck();
+			else if (s.screen === "kampagne") aendere({ screen: "home" });
+			else return false;
+			return true;
+		},
+
+		zeige(
+			teil: Partial<Pick<SchalenStand, "screen" | "settingsOpen" | "guideOpen" | "skirmishOpen">>,
+		) {
+			aendere(teil);
+		},
+	};
+}
+
+/** The following campaign map after a campaign match, for "Next map"; none otherwise. */
+export function folgeKarte(partie: Partie): string | undefined {
+	return partie.art === "kampagne" ? naechsteKarte(partie.karte) : undefined;
+}
