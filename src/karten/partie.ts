@@ -1,17 +1,19 @@
-import { type Belegung, erzeugeZustand, fnv1a, type Karte, type Zustand } from "../sim";
+import {
+	type Belegung,
+	erzeugeZustand,
+	fnv1a,
+	type Karte,
+	type StandPartie,
+	type Zustand,
+} from "../sim";
 import { karteFuerSamen } from "./generator";
 import type { Groesse } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
 import { neuerSamen } from "./quellen";
 
-export type PartieArt = "kampagne" | "gefecht" | "tag";
-
-/** What is being played: kind, map id (campaign, skirmish) or date (daily), human seat. */
-export interface Partie {
-	art: PartieArt;
-	karte: string;
-	mensch: number;
-}
+/** What is being played: kind, map id (campaign, skirmish) or date (daily), human seat; the saved battle holds it. */
+export type Partie = StandPartie;
+export type PartieArt = Partie["art"];
 
 /** The bundle handed to the battle screen. */
 export interface Spielstart {
