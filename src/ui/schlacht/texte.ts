@@ -24,7 +24,7 @@ export function artName(art: number, t: T): string {
 
 /** The speed after `tempo`, cyclically; a speed not in the list goes to the first. */
 export function naechstesTempo(tempo: number): number {
-	const i = tempoStufen.findIndex((s) => s === tempo);
+	const i = (tempoStufen as readonly number[]).indexOf(tempo);
 	return tempoStufen[i < 0 ? 0 : (i + 1) % tempoStufen.length] ?? tempoStufen[0];
 }
 

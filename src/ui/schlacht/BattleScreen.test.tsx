@@ -1,0 +1,335 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryStore, setStore, vibrate } from "../../platform";
+import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
+import { I18nProvider } from "../i18n";
+import { defaultSettings, type Settings } from "../settings";
+import { BattleScreen, type BattleScreenProps } from "./BattleScreen";
+
+vi.mock("../../platform", async (original) => ({
+	...(await original<typeof import("../../platform")>()),
+	vibrate: vi.fn(),
+}));
+
+// The human's fort 0 stands next to the opponent's empty fort 1; tower 2 lies low on the map.
+function zustand(): Zustand {
+	const karte: Karte = {
+		v: 1,
+		id: "b",
+		w: 1000,
+		h: 1000,
+		plaetze: 2,
+		g: [
+			[100, 100, 0, 1, 1, 20],
+			[200, 100, 0, 1, 2, 0],
+			[500, 900, 1, 1, 1, 4],
+		],
+	};
+	return erzeugeZustand(karte, "b", [
+		{ ki: null, farbe: 0 },
+		{ ki: "leicht", farbe: 1 },
+	]);
+}
+
+// Any 2D call draws nothing; reads give a function or a number, so the renderer runs.
+const leererKontext = new Proxy(
+	{},
+	{
+		get: (_, name) => (name === "canvas" ? { width: 1, height: 1 } : () => ({})),
+		set: () => true,
+	},
+);
+
+beforeEach(() => {
+	setStore(memoryStore());
+	vi.useFakeTimers({
+		toFake: [
+			"setTimeout",
+			"clearTimeout",
+			"setInterval",
+			"clearInterval",
+			"requestAnimationFrame",
+			"cancelAnimationFrame",
+			"performance",
+		],
+	});
+	vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+		leererKontext as unknown as CanvasRenderingContext2D,
+	);
+	// A laid-out field of 400 × 400 pixels.
+	vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+		x: 0,
+		y: 0,
+		left: 0,
+		top: 0,
+		width: 400,
+		height: 400,
+		right: 400,
+		bottom: 400,
+		toJSON: () => ({}),
+	});
+});
+
+afterEach(() => {
+	cleanup();
+	setStore();
+	vi.useRealTimers();
+	vi.restoreAllMocks();
+	vi.mocked(vibrate).mockClear();
+});
+
+function zeige(ueber: Partial<BattleScreenProps> = {}, settings: Partial<Settings> = {}) {
+	const props: BattleScreenProps = {
+		start: zustand(),
+		mensch: 1,
+		titel: "Skirmish",
+		settings: { ...defaultSettings, ...settings },
+		ausgesetzt: false,
+		onTempo: vi.fn(),
+		onSichern: vi.fn(),
+		onEnde: vi.fn(),
+		onVerlassen: vi.fn(),
+		onNochmal: vi.fn(),
+		...ueber,
+	};
+	const r = render(
+		<I18nProvider>
+			<BattleScreen {...props} />
+		</I18nProvider>,
+	);
+	const feld = screen.getByRole("img", { name: "Battlefield" });
+	return { props, feld, rerender: r.rerender };
+}
+
+// The field is 400 pixels for a 1000-unit map: scale 0.376, margin 12.
+const aufFeld = (mx: number, my: number) => ({
+	clientX: 12 + mx * 0.376,
+	clientY: 12 + my * 0.376,
+});
+
+function tippe(feld: HTMLElement, mx: number, my: number) {
+	fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(mx, my) });
+	fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(mx, my) });
+}
+
+function taste(key: string, ziel: Element = document.body) {
+	fireEvent.keyDown(ziel, { key });
+}
+
+const zeit = (ms: number) =>
+	act(() => {
+		vi.advanceTimersByTime(ms);
+	});
+
+describe("the battle screen", () => {
+	it("shows the seats, the time and the controls, all named", () => {
+		zeige();
+		expect(screen.getByRole("heading", { name: "Skirmish" })).toBeTruthy();
+		expect(screen.getByRole("button", { name: "Back to overview" })).toBeTruthy();
+		const chips = screen.getAllByRole("listitem").map((c) => c.textContent);
+		expect(chips).toEqual(["Blue (you):24· 2", "Red:0· 1"]);
+		expect(screen.getByText("0:00")).toBeTruthy();
+		expect(screen.getByRole("button", { name: "Speed 1×" }).textContent).toBe("Speed 1×");
+		expect(screen.queryByRole("button", { name: "Whole map" })).toBeNull();
+	});
+
+	it("lays a line by dragging and takes the opponent's last fort: announcement, end, result", async () => {
+		const { props, feld } = zeige();
+		fireEvent.pointerDown(feld, { pointerId: 3, ...aufFeld(100, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 3, ...aufFeld(150, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 3, ...aufFeld(200, 110) });
+		fireEvent.pointerUp(feld, { pointerId: 3, ...aufFeld(200, 110) });
+		expect(props.start.verbindungen.map((v) => [v.von, v.nach])).toEqual([[0, 1]]);
+		await zeit(3000);
+		expect(props.onEnde).toHaveBeenCalledTimes(1);
+		expect(props.onEnde).toHaveBeenCalledWith(props.start);
+		expect(vibrate).toHaveBeenCalledTimes(1);
+		const dialog = screen.getByRole("dialog", { name: "Victory!" });
+		expect(dialog.textContent).toContain("Strength lost: 0");
+		expect(document.querySelector("[aria-live=polite]")?.textContent).toBe(
+			"Red is out of the game.",
+		);
+		expect(screen.getByRole("button", { name: "Pause" }).hasAttribute("disabled")).toBe(true);
+		expect(screen.getByRole("button", { name: "Menu" }).hasAttribute("disabled")).toBe(true);
+		fireEvent.click(dialog.parentElement as HTMLElement);
+		expect(screen.getByRole("dialog", { name: "Victory!" })).toBeTruthy();
+		taste("Escape");
+		expect(props.onVerlassen).toHaveBeenCalledWith(props.start);
+	});
+
+	it("does not vibrate when vibration is off", async () => {
+		const { feld } = zeige({}, { haptik: false });
+		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(200, 100) });
+		fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(200, 100) });
+		await zeit(3000);
+		expect(screen.getByRole("dialog", { name: "Victory!" })).toBeTruthy();
+		expect(vibrate).not.toHaveBeenCalled();
+	});
+
+	it("Escape closes the menu, then clears the selection, then opens the menu", () => {
+		const { feld } = zeige();
+		tippe(feld, 100, 100);
+		expect(screen.getByRole("region", { name: "Fort" }).textContent).toContain(
+			"Level 1 · Blue (you)",
+		);
+		fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+		taste("Escape");
+		expect(screen.queryByRole("dialog")).toBeNull();
+		expect(screen.getByRole("region", { name: "Fort" })).toBeTruthy();
+		taste("Escape");
+		expect(screen.queryByRole("region", { name: "Fort" })).toBeNull();
+		act(() => {
+			window.dispatchEvent(new Event("morvath:back"));
+		});
+		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+	});
+
+	it("space toggles the pause, but not while a button has the focus", () => {
+		zeige();
+		taste(" ");
+		expect(screen.getByText("Paused — you can still give orders")).toBeTruthy();
+		const knopf = screen.getByRole("button", { name: "Continue", pressed: true });
+		taste(" ", knopf);
+		expect(screen.getByRole("button", { name: "Continue", pressed: true })).toBeTruthy();
+		taste(" ");
+		expect(screen.queryByText("Paused — you can still give orders")).toBeNull();
+		expect(screen.getByRole("button", { name: "Pause", pressed: false })).toBeTruthy();
+	});
+
+	it("saves every 15 s while running, not while the menu is open", async () => {
+		const { props } = zeige();
+		await zeit(15000);
+		expect(props.onSichern).toHaveBeenCalledTimes(1);
+		fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+		await zeit(15000);
+		expect(props.onSichern).toHaveBeenCalledTimes(1);
+	});
+
+	it("holds time while the shell's overlay is open", async () => {
+		const { props, rerender } = zeige();
+		await zeit(1000);
+		const takt = props.start.takt;
+		expect(takt).toBeGreaterThan(0);
+		rerender(
+			<I18nProvider>
+				<BattleScreen {...props} ausgesetzt />
+			</I18nProvider>,
+		);
+		await zeit(1000);
+		expect(props.start.takt).toBe(takt);
+	});
+
+	it.each([
+		["during the battle it saves and stays paused", false, 1],
+		["after the end it neither saves nor pauses", true, 0],
+	])("going to the background: %s", (_, vorbei, sicherungen) => {
+		const start = zustand();
+		if (vorbei) start.ergebnis = { sieger: 2, takt: 40, grund: "sieg" };
+		const { props } = zeige({ start });
+		const sichtbar = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+		act(() => {
+			document.dispatchEvent(new Event("visibilitychange"));
+		});
+		expect(props.onSichern).toHaveBeenCalledTimes(sicherungen);
+		sichtbar.mockReturnValue("visible");
+		act(() => {
+			document.dispatchEvent(new Event("visibilitychange"));
+		});
+		expect(screen.queryAllByText("Paused — you can still give orders")).toHaveLength(sicherungen);
+	});
+
+	it("the speed button asks for the next speed", () => {
+		const { props } = zeige({}, { tempo: 2 });
+		fireEvent.click(screen.getByRole("button", { name: "Speed 2×" }));
+		expect(props.onTempo).toHaveBeenCalledWith(0.5);
+	});
+
+	it("raises a level from the panel, and the panel moves up for a building low on the field", () => {
+		const { props, feld } = zeige();
+		tippe(feld, 500, 900);
+		const tafel = screen.getByRole("region", { name: "Archer tower" });
+		expect(tafel.className).toContain("oben");
+		expect(tafel.textContent).toContain("Strength 4 of 20 · Lines 0 of 1");
+		const knopf = screen.getByRole("button", { name: "Raise level (10)" });
+		expect(knopf.hasAttribute("disabled")).toBe(true);
+		tippe(feld, 100, 100);
+		expect(screen.getByRole("region", { name: "Fort" }).className).toContain("unten");
+		fireEvent.click(screen.getByRole("button", { name: "Raise level (10)" }));
+		expect(props.start.gebaeude[0]).toMatchObject({ stufe: 2, kraft: 10 });
+		expect(screen.getByRole("button", { name: "Raise level (22)" })).toBeTruthy();
+	});
+
+	it("shows a refusal as a message that goes away after 2.4 s", async () => {
+		const { feld } = zeige();
+		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(500, 890) });
+		fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(500, 890) });
+		expect(screen.getByRole("status").textContent).toBe("Too far — the line would be too long.");
+		await zeit(2399);
+		expect(screen.getByRole("status").textContent).not.toBe("");
+		await zeit(1);
+		expect(screen.getByRole("status").textContent).toBe("");
+	});
+});
+
+describe("the result dialog", () => {
+	function zeigeEnde(
+		ueber: Partial<BattleScreenProps>,
+		sieger: number,
+		takt: number,
+		grund = "sieg",
+	) {
+		const start = zustand();
+		start.ergebnis = { sieger, takt, grund: grund as "sieg" | "patt" };
+		const p1 = start.parteien[1];
+		if (p1) p1.verlust = 7;
+		zeige({ start, ...ueber });
+		return screen.getByRole("dialog");
+	}
+
+	it("a campaign win with stars and the next map", () => {
+		const onWeiter = vi.fn();
+		const d = zeigeEnde({ ziele: { zeit: 1200, verlust: 5 }, onWeiter }, 1, 1200);
+		expect(d.getAttribute("aria-labelledby")).toBeTruthy();
+		const sterne = screen.getByRole("list", { name: "2 of 3 stars" });
+		expect(sterne.textContent).toBe("WonFaster than 1:00At most 5 strength lost");
+		expect(screen.getByText("Time: 1:00")).toBeTruthy();
+		expect(screen.getByText("Strength lost: 7")).toBeTruthy();
+		const knoepfe = Array.from(d.querySelectorAll("button")).map((b) => [
+			b.textContent,
+			b.className,
+		]);
+		expect(knoepfe).toEqual([
+			["Back to overview", ""],
+			["Play again", ""],
+			["Next map", "primaer"],
+		]);
+		fireEvent.click(screen.getByRole("button", { name: "Next map" }));
+		expect(onWeiter).toHaveBeenCalled();
+	});
+
+	it("a draw by time: the note, no stars, no next map", () => {
+		zeigeEnde({ ziele: { zeit: 1200, verlust: 5 }, onWeiter: vi.fn() }, 0, 14400, "patt");
+		expect(screen.getByRole("dialog", { name: "Draw" }).textContent).toContain(
+			"Time is up. Buildings count first, then strength.",
+		);
+		expect(screen.queryByRole("list", { name: /of 3 stars/ })).toBeNull();
+		expect(screen.queryByRole("button", { name: "Next map" })).toBeNull();
+		expect(screen.getByRole("button", { name: "Play again" }).className).toBe("primaer");
+	});
+
+	it("a daily win in exactly the earlier best time keeps that best time", () => {
+		zeigeEnde({ bestzeit: 1200 }, 1, 1200);
+		expect(screen.getByText("Your best time today: 1:00")).toBeTruthy();
+		expect(screen.queryByText("New best time!")).toBeNull();
+	});
+
+	it("a loss", () => {
+		zeigeEnde({ bestzeit: null }, 2, 600);
+		expect(screen.getByRole("dialog", { name: "The land is lost" })).toBeTruthy();
+		expect(screen.queryByText("New best time!")).toBeNull();
+	});
+});

@@ -1,0 +1,69 @@
+// The result: title, stars after a campaign win, time, loss, the daily best time and the way on.
+import type { Ergebnis, SternZiele } from "../../sim";
+import { Dialog } from "../Dialog";
+import { fuelleText, useI18n, zeitText } from "../i18n";
+import { StarIcon } from "../icons";
+import { werteAus } from "./auswertung";
+
+export interface ErgebnisDialogProps {
+	ergebnis: Ergebnis;
+	mensch: number;
+	verlust: number;
+	ziele?: SternZiele | null;
+	frueherBest?: number | null;
+	onVerlassen: () => void;
+	onNochmal: () => void;
+	onWeiter?: () => void;
+}
+
+export function ErgebnisDialog(p: ErgebnisDialogProps) {
+	const { t } = useI18n();
+	const a = werteAus(p.ergebnis, p.mensch, p.verlust, p.ziele, p.frueherBest);
+	const weiter = a.gewonnen && p.onWeiter ? p.onWeiter : undefined;
+	const erreicht = a.sterne?.filter((s) => s.erreicht).length ?? 0;
+	return (
+		<Dialog
+			title={t(a.titel)}
+			actions={
+				<>
+					<button type="button" onClick={p.onVerlassen}>
+						{t("home")}
+					</button>
+					<button type="button" class={weiter ? undefined : "primaer"} onClick={p.onNochmal}>
+						{t("again")}
+					</button>
+					{weiter && (
+						<button type="button" class="primaer" onClick={weiter}>
+							{t("next")}
+						</button>
+					)}
+				</>
+			}
+		>
+			{a.sterne && (
+				<ul class="sterne-liste" aria-label={fuelleText(t("starsLabel"), { n: erreicht })}>
+					{a.sterne.map((s) => (
+						<li key={s.key} class={s.erreicht ? "erreicht" : undefined}>
+							<StarIcon voll={s.erreicht} />
+							{s.key === "starTime"
+								? fuelleText(t(s.key), { t: zeitText(s.wert ?? 0) })
+								: fuelleText(t(s.key), { n: s.wert ?? undefined })}
+						</li>
+					))}
+				</ul>
+			)}
+			<div class="ergebnis-zeilen">
+				{a.patt && <p>{t("drawNote")}</p>}
+				<p>{fuelleText(t("resultTime"), { t: zeitText(p.ergebnis.takt) })}</p>
+				<p>{fuelleText(t("resultLoss"), { n: p.verlust })}</p>
+				{a.bestzeit && (
+					<p class="betont">
+						{a.bestzeit.neu
+							? t("newBest")
+							: fuelleText(t("dailyBest"), { t: zeitText(a.bestzeit.takt) })}
+					</p>
+				)}
+			</div>
+		</Dialog>
+	);
+}

@@ -1,0 +1,55 @@
+// The footer: pause, speed, the fit button while zoomed, and the menu.
+import { fuelleText, useI18n } from "../i18n";
+import { FitIcon, PauseIcon } from "../icons";
+import { tempoText } from "./texte";
+
+export interface FussProps {
+	pause: boolean;
+	tempo: number;
+	gezoomt: boolean;
+	vorbei: boolean;
+	onPause: () => void;
+	onTempo: () => void;
+	onEinpassen: () => void;
+	onMenue: () => void;
+}
+
+export function Fuss(p: FussProps) {
+	const { t } = useI18n();
+	return (
+		<footer class="schlacht-fuss">
+			<button
+				type="button"
+				class="mit-symbol"
+				aria-pressed={p.pause}
+				disabled={p.vorbei}
+				onClick={p.onPause}
+			>
+				<PauseIcon />
+				<span>{p.pause ? t("continue") : t("pause")}</span>
+			</button>
+			<button
+				type="button"
+				aria-label={fuelleText(t("speedLabel"), { n: p.tempo })}
+				onClick={p.onTempo}
+			>
+				{tempoText(p.tempo, t)}
+			</button>
+			<span class="luecke" />
+			{p.gezoomt && (
+				<button
+					type="button"
+					class="symbol"
+					aria-label={t("fitMap")}
+					title={t("fitMap")}
+					onClick={p.onEinpassen}
+				>
+					<FitIcon />
+				</button>
+			)}
+			<button type="button" disabled={p.vorbei} onClick={p.onMenue}>
+				{t("menu")}
+			</button>
+		</footer>
+	);
+}

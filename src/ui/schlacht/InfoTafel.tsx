@@ -1,0 +1,60 @@
+// The panel of the selected building: kind, level, owner, strength, lines and the level button.
+import { neutralFarbe, spielerFarben } from "../../render";
+import {
+	abgehendeLinien,
+	type Gebaeude,
+	kraftMax,
+	linienProStufe,
+	maxStufe,
+	stufenKosten,
+	type Zustand,
+} from "../../sim";
+import { fuelleText, useI18n } from "../i18n";
+import { artName, sitzName } from "./texte";
+
+export interface InfoTafelProps {
+	z: Zustand;
+	g: Gebaeude;
+	mensch: number;
+	oben: boolean;
+	vorbei: boolean;
+	onStufe: (g: number) => void;
+}
+
+export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProps) {
+	const { t } = useI18n();
+	const eigen = g.besitzer === mensch;
+	const farbe =
+		g.besitzer === 0
+			? neutralFarbe.farbe
+			: (spielerFarben[z.parteien[g.besitzer]?.farbe ?? -1]?.farbe ?? neutralFarbe.farbe);
+	const kraft = fuelleText(t("strength"), { n: g.kraft, max: kraftMax[g.stufe] });
+	const linien = fuelleText(t("links"), {
+		n: abgehendeLinien(z, g.id).length,
+		max: linienProStufe(g.stufe),
+	});
+	const kosten = stufenKosten[g.stufe];
+	const name = artName(g.art, t);
+	return (
+		<section class={oben ? "info oben" : "info unten"} aria-label={name}>
+			<span class="swatch gross" style={{ backgroundColor: farbe }} />
+			<div class="info-text">
+				<p class="info-titel">
+					{name} · {fuelleText(t("levelN"), { n: g.stufe })} · {sitzName(z, g.besitzer, mensch, t)}
+				</p>
+				<p class="leise">{eigen ? `${kraft} · ${linien}` : kraft}</p>
+				<p class="leise klein">{t(`artDesc_${g.art}`)}</p>
+			</div>
+			{eigen && (
+				<button
+					type="button"
+					class="info-stufe"
+					disabled={kosten === null || g.stufe >= maxStufe || g.kraft < kosten || vorbei}
+					onClick={() => onStufe(g.id)}
+				>
+					{kosten === null ? t("maxLevel") : fuelleText(t("upgrade"), { n: kosten })}
+				</button>
+			)}
+		</section>
+	);
+}

@@ -1,0 +1,47 @@
+// The header: home button, the title for screen readers, one chip per seat and the time.
+import { spielerFarben } from "../../render";
+import { gebaeudeZahl, gesamtKraft, type Zustand } from "../../sim";
+import { useI18n, zeitText } from "../i18n";
+import { BackIcon } from "../icons";
+import { sitzName } from "./texte";
+
+export interface KopfProps {
+	z: Zustand;
+	mensch: number;
+	titel: string;
+	onHome: () => void;
+}
+
+export function Kopf({ z, mensch, titel, onHome }: KopfProps) {
+	const { t } = useI18n();
+	return (
+		<header class="schlacht-kopf">
+			<button
+				type="button"
+				class="symbol"
+				aria-label={t("home")}
+				title={t("home")}
+				onClick={onHome}
+			>
+				<BackIcon />
+			</button>
+			<h1 class="sr-only">{titel}</h1>
+			<ul class="chips">
+				{z.parteien.slice(1).map((p) => {
+					const name = sitzName(z, p.platz, mensch, t);
+					return (
+						<li key={p.platz} class={p.lebt === 0 ? "chip aus" : "chip"} title={name}>
+							<span class="swatch" style={{ backgroundColor: spielerFarben[p.farbe]?.farbe }} />
+							<span class="sr-only">{name}:</span>
+							<span class={p.platz === mensch ? "kraft eigen" : "kraft"}>
+								{gesamtKraft(z, p.platz)}
+							</span>
+							<span class="leise">· {gebaeudeZahl(z, p.platz)}</span>
+						</li>
+					);
+				})}
+			</ul>
+			<span class="zeit">{zeitText(z.takt)}</span>
+		</header>
+	);
+}
