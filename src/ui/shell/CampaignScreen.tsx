@@ -23,61 +23,65 @@ export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreen
 	const naechste = ids.find((id) => !eintrag(id) && offen(id));
 	const alleGewonnen = ids.every((id) => eintrag(id));
 	return (
-		<div class="seite kampagne">
-			<header class="kopf">
-				<button type="button" class="zurueck" aria-label={t("back")} onClick={onClose}>
-					<BackIcon />
-				</button>
-				<div>
-					<h1 class="kopf-titel">{t("campaign")}</h1>
-					<p class="kopf-zeile">
-						{alleGewonnen
-							? t("campaignDone")
-							: fuelleText(t("campaignProgress"), {
-									n: summe.karten,
-									max: ids.length,
-									s: summe.sterne,
-								})}
-					</p>
-				</div>
-			</header>
-			<p id={gesperrtId} class="sr-only">
-				{t("locked")}
-			</p>
-			<ol class="kartenliste">
-				{ids.map((id, i) => {
-					const karte = kampagnenKarte(id);
-					const e = eintrag(id);
-					const gesperrt = !offen(id);
-					return (
-						<li key={id}>
-							<button
-								type="button"
-								class={id === naechste ? "kartenknopf naechste" : "kartenknopf"}
-								disabled={gesperrt}
-								aria-describedby={gesperrt ? gesperrtId : undefined}
-								onClick={() => onStart(id)}
-							>
-								<span class="kartenknopf-kopf">
-									<span class="kartenknopf-name">{fuelleText(t("mapN"), { n: i + 1 })}</span>
-									{e ? (
-										<StarRow n={e.sterne} label={fuelleText(t("starsLabel"), { n: e.sterne })} />
-									) : (
-										gesperrt && <LockIcon />
-									)}
-								</span>
-								<span class="kartenknopf-zeile">
-									{fuelleText(t("mapInfo"), {
-										n: karte?.plaetze,
-										name: t(`ki_${karte?.ki ?? "mittel"}`),
+		<div class="seite">
+			<div class="spalte kampagne">
+				<header class="kopf">
+					<button type="button" class="zurueck" aria-label={t("back")} onClick={onClose}>
+						<BackIcon />
+					</button>
+					<div>
+						<h1 class="kopf-titel">{t("campaign")}</h1>
+						<p class="kopf-zeile">
+							{alleGewonnen
+								? t("campaignDone")
+								: fuelleText(t("campaignProgress"), {
+										n: summe.karten,
+										max: ids.length,
+										s: summe.sterne,
 									})}
-								</span>
-								{e && <span class="kartenknopf-werte">{`${zeitText(e.zeit)} · ${e.verlust}`}</span>}
-							</button>
-						</li>
-					);
-				})}
-			</ol>
+						</p>
+					</div>
+				</header>
+				<p id={gesperrtId} class="sr-only">
+					{t("locked")}
+				</p>
+				<ol class="kartenliste">
+					{ids.map((id, i) => {
+						const karte = kampagnenKarte(id);
+						const e = eintrag(id);
+						const gesperrt = !offen(id);
+						return (
+							<li key={id}>
+								<button
+									type="button"
+									class={id === naechste ? "kartenknopf naechste" : "kartenknopf"}
+									disabled={gesperrt}
+									aria-describedby={gesperrt ? gesperrtId : undefined}
+									onClick={() => onStart(id)}
+								>
+									<span class="kartenknopf-kopf">
+										<span class="kartenknopf-name">{fuelleText(t("mapN"), { n: i + 1 })}</span>
+										{e ? (
+											<StarRow n={e.sterne} label={fuelleText(t("starsLabel"), { n: e.sterne })} />
+										) : (
+											gesperrt && <LockIcon />
+										)}
+									</span>
+									<span class="kartenknopf-zeile">
+										{fuelleText(t("mapInfo"), {
+											n: karte?.plaetze,
+											name: t(`ki_${karte?.ki ?? "mittel"}`),
+										})}
+									</span>
+									{e && (
+										<span class="kartenknopf-werte">{`${zeitText(e.zeit)} · ${e.verlust}`}</span>
+									)}
+								</button>
+							</li>
+						);
+					})}
+				</ol>
+			</div>
 		</div>
 	);
 }

@@ -30,44 +30,46 @@ export function GuideOverlay({ onClose }: { onClose: () => void }) {
 	const basis = import.meta.env.BASE_URL;
 	return (
 		<div class="overlay" role="dialog" aria-modal="true" aria-label={t("guideTitle")}>
-			<div class="seite anleitung">
-				<header class="kopf">
-					<button type="button" class="zurueck" aria-label={t("home")} onClick={onClose}>
-						<BackIcon />
-					</button>
-					<h1 class="kopf-titel">{t("guideTitle")}</h1>
-				</header>
-				{guideSections.map((s) => (
-					<section key={s.id} class="anleitung-abschnitt">
-						<h2 class="abschnitt">{t(s.title)}</h2>
-						<p>{t(s.text)}</p>
-						{s.img && (
-							<img
-								class="anleitung-bild"
-								src={`${basis}anleitung/${s.img}-${theme}.png`}
-								alt=""
-								width={640}
-								height={400}
-							/>
-						)}
-						{s.marks && (
-							<ol class="marken">
-								{s.marks.map((m, i) => (
-									<li key={m}>
-										<span
-											class="marke"
-											style={{ backgroundColor: markColors[i] }}
-											aria-hidden="true"
-										>
-											{i + 1}
-										</span>
-										<span>{t(m)}</span>
-									</li>
-								))}
-							</ol>
-						)}
-					</section>
-				))}
+			<div class="seite">
+				<div class="spalte anleitung">
+					<header class="kopf">
+						<button type="button" class="zurueck" aria-label={t("home")} onClick={onClose}>
+							<BackIcon />
+						</button>
+						<h1 class="kopf-titel">{t("guideTitle")}</h1>
+					</header>
+					{guideSections.map((s) => (
+						<section key={s.id} class="anleitung-abschnitt">
+							<h2 class="abschnitt">{t(s.title)}</h2>
+							<p>{t(s.text)}</p>
+							{s.img && (
+								<img
+									class="anleitung-bild"
+									src={`${basis}anleitung/${s.img}-${theme}.png`}
+									alt=""
+									width={640}
+									height={400}
+								/>
+							)}
+							{s.marks && (
+								<ol class="marken">
+									{s.marks.map((m, i) => (
+										<li key={m}>
+											<span
+												class="marke"
+												style={{ backgroundColor: markColors[i] }}
+												aria-hidden="true"
+											>
+												{i + 1}
+											</span>
+											<span>{t(m)}</span>
+										</li>
+									))}
+								</ol>
+							)}
+						</section>
+					))}
+				</div>
 			</div>
 		</div>
 	);

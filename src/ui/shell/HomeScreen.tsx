@@ -31,75 +31,77 @@ export function HomeScreen(p: HomeScreenProps) {
 		: undefined;
 	const s = p.settings;
 	return (
-		<div class="seite home">
-			<header class="home-kopf">
-				<Logo />
-				<div>
-					<h1 class="home-titel">Tevras Morvath</h1>
-					<p class="home-zeile">{t("tagline")}</p>
-				</div>
-			</header>
-			{p.gesichert && (
+		<div class="seite">
+			<div class="spalte home">
+				<header class="home-kopf">
+					<Logo />
+					<div>
+						<h1 class="home-titel">Tevras Morvath</h1>
+						<p class="home-zeile">{t("tagline")}</p>
+					</div>
+				</header>
+				{p.gesichert && (
+					<Card
+						titel={t("resume")}
+						zeile={fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) })}
+						knopf={t("resume")}
+						primaer
+						onClick={p.onFortsetzen}
+					/>
+				)}
 				<Card
-					titel={t("resume")}
-					zeile={fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) })}
-					knopf={t("resume")}
-					primaer
-					onClick={p.onFortsetzen}
+					titel={t("campaign")}
+					zeile={t("campaignDesc")}
+					extra={
+						summe.karten > 0
+							? fuelleText(t("campaignProgress"), {
+									n: summe.karten,
+									max: kampagnenIds().length,
+									s: summe.sterne,
+								})
+							: undefined
+					}
+					knopf={t("play")}
+					primaer={!p.gesichert}
+					onClick={p.onKampagne}
 				/>
-			)}
-			<Card
-				titel={t("campaign")}
-				zeile={t("campaignDesc")}
-				extra={
-					summe.karten > 0
-						? fuelleText(t("campaignProgress"), {
-								n: summe.karten,
-								max: kampagnenIds().length,
-								s: summe.sterne,
-							})
-						: undefined
-				}
-				knopf={t("play")}
-				primaer={!p.gesichert}
-				onClick={p.onKampagne}
-			/>
-			<Card
-				titel={t("daily")}
-				zeile={fuelleText(t("dailyDesc"), { n: tagesPlaetze(p.heute) })}
-				extra={
-					bestzeit === undefined
-						? t("dailyNone")
-						: fuelleText(t("dailyBest"), { t: zeitText(bestzeit) })
-				}
-				knopf={t("play")}
-				onClick={p.onTag}
-			/>
-			<Card
-				titel={t("skirmish")}
-				zeile={t("skirmishDesc")}
-				extra={fuelleText(t("skirmishSummary"), {
-					n: s.gegner,
-					name: t(`ki_${s.schwierigkeit}`),
-					t: t(`size_${s.groesse}`),
-				})}
-				knopf={t("play")}
-				onClick={p.onGefecht}
-			/>
-			<div class="home-knoepfe">
-				<button type="button" onClick={p.onGuide}>
-					<BookIcon />
-					<span>{t("guide")}</span>
-				</button>
-				<button type="button" onClick={p.onSettings}>
-					<GearIcon />
-					<span>{t("settings")}</span>
-				</button>
+				<Card
+					titel={t("daily")}
+					zeile={fuelleText(t("dailyDesc"), { n: tagesPlaetze(p.heute) })}
+					extra={
+						bestzeit === undefined
+							? t("dailyNone")
+							: fuelleText(t("dailyBest"), { t: zeitText(bestzeit) })
+					}
+					knopf={t("play")}
+					onClick={p.onTag}
+				/>
+				<Card
+					titel={t("skirmish")}
+					zeile={t("skirmishDesc")}
+					extra={fuelleText(t("skirmishSummary"), {
+						n: s.gegner,
+						name: t(`ki_${s.schwierigkeit}`),
+						t: t(`size_${s.groesse}`),
+					})}
+					knopf={t("play")}
+					onClick={p.onGefecht}
+				/>
+				<div class="home-knoepfe">
+					<button type="button" onClick={p.onGuide}>
+						<BookIcon />
+						<span>{t("guide")}</span>
+					</button>
+					<button type="button" onClick={p.onSettings}>
+						<GearIcon />
+						<span>{t("settings")}</span>
+					</button>
+				</div>
+				<footer class="fuss">
+					<span>Tevras Morvath {version}</span>
+					<Verweise />
+				</footer>
 			</div>
-			<footer class="fuss">
-				<span>Tevras Morvath {version}</span>
-				<Verweise />
-			</footer>
 		</div>
 	);
 }

@@ -19,62 +19,64 @@ export function SettingsOverlay({ settings, onChange, onGuide, onClose }: Settin
 	const { t, lang, setLang } = useI18n();
 	return (
 		<div class="overlay" role="dialog" aria-modal="true" aria-label={t("settingsTitle")}>
-			<div class="seite einstellungen">
-				<header class="kopf">
-					<h1 class="kopf-titel">{t("settingsTitle")}</h1>
-					<button type="button" class="primaer" onClick={onClose}>
-						{t("done")}
-					</button>
-				</header>
-				<div class="gruppe">
-					<Switch
-						label={t("sound")}
-						checked={settings.sound}
-						onChange={(sound) => onChange({ sound })}
-					/>
-					<Switch
-						label={t("haptics")}
-						checked={settings.haptik}
-						onChange={(haptik) => onChange({ haptik })}
-					/>
-					<Switch
-						label={t("measure")}
-						checked={settings.messung}
-						onChange={(messung) => onChange({ messung })}
-					/>
-				</div>
-				<h2 class="abschnitt">{t("yourColor")}</h2>
-				<div class="farbwahl">
-					{spielerFarben.map((f, i) => (
-						<button
-							key={f.id}
-							type="button"
-							aria-pressed={settings.farbe === i}
-							onClick={() => onChange({ farbe: i })}
-						>
-							<span class="farbfleck" style={{ backgroundColor: f.farbe }} aria-hidden="true" />
-							{t(`farbe_${f.id}`)}
+			<div class="seite">
+				<div class="spalte einstellungen">
+					<header class="kopf">
+						<h1 class="kopf-titel">{t("settingsTitle")}</h1>
+						<button type="button" class="primaer" onClick={onClose}>
+							{t("done")}
 						</button>
-					))}
+					</header>
+					<div class="gruppe">
+						<Switch
+							label={t("sound")}
+							checked={settings.sound}
+							onChange={(sound) => onChange({ sound })}
+						/>
+						<Switch
+							label={t("haptics")}
+							checked={settings.haptik}
+							onChange={(haptik) => onChange({ haptik })}
+						/>
+						<Switch
+							label={t("measure")}
+							checked={settings.messung}
+							onChange={(messung) => onChange({ messung })}
+						/>
+					</div>
+					<h2 class="abschnitt">{t("yourColor")}</h2>
+					<div class="farbwahl">
+						{spielerFarben.map((f, i) => (
+							<button
+								key={f.id}
+								type="button"
+								aria-pressed={settings.farbe === i}
+								onClick={() => onChange({ farbe: i })}
+							>
+								<span class="farbfleck" style={{ backgroundColor: f.farbe }} aria-hidden="true" />
+								{t(`farbe_${f.id}`)}
+							</button>
+						))}
+					</div>
+					<h2 class="abschnitt">{t("scheme")}</h2>
+					<SchemePicker />
+					<h2 class="abschnitt">{t("theme")}</h2>
+					<ThemePicker />
+					<h2 class="abschnitt">{t("language")}</h2>
+					<LanguageSelect value={lang} onChange={setLang} />
+					<button type="button" class="breit" onClick={onGuide}>
+						<BookIcon />
+						<span>{t("guide")}</span>
+					</button>
+					<h2 class="abschnitt">{t("controlsTitle")}</h2>
+					<p class="gedaempft">{t("controlsText")}</p>
+					<h2 class="abschnitt">{t("privacy")}</h2>
+					<p class="gedaempft">{t("privacyNote")}</p>
+					<p class="gedaempft">{`Tevras Morvath · ${t("version")} ${version}`}</p>
+					<p class="fuss">
+						<Verweise />
+					</p>
 				</div>
-				<h2 class="abschnitt">{t("scheme")}</h2>
-				<SchemePicker />
-				<h2 class="abschnitt">{t("theme")}</h2>
-				<ThemePicker />
-				<h2 class="abschnitt">{t("language")}</h2>
-				<LanguageSelect value={lang} onChange={setLang} />
-				<button type="button" class="breit" onClick={onGuide}>
-					<BookIcon />
-					<span>{t("guide")}</span>
-				</button>
-				<h2 class="abschnitt">{t("controlsTitle")}</h2>
-				<p class="gedaempft">{t("controlsText")}</p>
-				<h2 class="abschnitt">{t("privacy")}</h2>
-				<p class="gedaempft">{t("privacyNote")}</p>
-				<p class="gedaempft">{`Tevras Morvath · ${t("version")} ${version}`}</p>
-				<p class="fuss">
-					<Verweise />
-				</p>
 			</div>
 		</div>
 	);

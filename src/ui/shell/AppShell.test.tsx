@@ -1,0 +1,222 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MemoryStore, memoryStore, setStore } from "../../platform";
+import type { Zustand } from "../../sim";
+import { I18nProvider } from "../i18n";
+import type { BattleScreenProps } from "../schlacht";
+import { AppShell } from "./AppShell";
+
+// The battle screen stands in as a few buttons that call back what the shell handed it.
+let gegeben: BattleScreenProps | undefined;
+let gebaut = 0;
+vi.mock("../schlacht", async () => {
+	const { useState } = await import("preact/hooks");
+	return {
+		BattleScreen(p: BattleScreenProps) {
+			gegeben = p;
+			useState(() => gebaut++);
+			const mitTakt = (takt: number): Zustand => ({ ...p.start, takt });
+			return (
+				<div>
+					<p>{`battle ${p.titel}`}</p>
+					<button type="button" onClick={() => p.onVerlassen(mitTakt(1300))}>
+						leave
+					</button>
+					<button type="button" onClick={() => p.onNochmal()}>
+						again
+					</button>
+				</div>
+			);
+		},
+	};
+});
+
+const prefix = "tevras.morvath.";
+let store: MemoryStore;
+const warte = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const knopf = (name: string | RegExp) => screen.getByRole("button", { name });
+
+async function starte(werte: Record<string, string> = { lang: "en" }, geraet = "en-GB") {
+	vi.stubGlobal("navigator", { language: geraet, languages: [geraet] });
+	store = memoryStore(Object.fromEntries(Object.entries(werte).map(([k, v]) => [prefix + k, v])));
+	setStore(store);
+	const r = render(
+		<I18nProvider>
+			<AppShell />
+		</I18nProvider>,
+	);
+	await warte();
+	return r;
+}
+
+beforeEach(() => {
+	gegeben = undefined;
+	gebaut = 0;
+});
+afterEach(() => {
+	cleanup();
+	setStore();
+	vi.unstubAllGlobals();
+});
+
+describe("first start", () => {
+	it("asks in the device's language and never again once answered", async () => {
+		const { unmount } = await starte({}, "fr-FR");
+		expect(screen.getByRole("heading").textContent).toBe("Choisir la langue");
+		expect(screen.getByRole<HTMLSelectElement>("combobox").value).toBe("fr");
+		fireEvent.change(screen.getByRole("combobox"), { target: { value: "it" } });
+		fireEvent.click(knopf("Continuer"));
+		expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Tevras Morvath");
+		expect(store.values.get(`${prefix}lang`)).toBe("it");
+		expect(screen.getByText("Campagna")).toBeTruthy();
+		unmount();
+		setStore(store);
+		render(
+			<I18nProvider>
+				<AppShell />
+			</I18nProvider>,
+		);
+		expect(screen.queryByRole("heading")).toBeNull();
+		await warte();
+		expect(screen.queryByRole("combobox")).toBeNull();
+		expect(screen.getByText("Campagna")).toBeTruthy();
+	});
+});
+
+describe("home and campaign list", () => {
+	it("shows progress only in the list while nothing is won, and locks all but the first map", async () => {
+		await starte();
+		const kampagne = screen.getByRole("region", { name: "Campaign" });
+		expect(kampagne.textContent).not.toContain("won");
+		expect(within(kampagne).getByRole("button").className).toBe("primaer");
+		const links = screen.getAllByRole("link");
+		expect(
+			links.map((a) => [a.getAttribute("href"), a.getAttribute("rel"), a.getAttribute("target")]),
+		).toEqual([
+			["https://tevras.de/impressum/", "noopener noreferrer", "_blank"],
+			["https://tevras.de/datenschutz/", "noopener noreferrer", "_blank"],
+			["https://tevras.de/", "noopener noreferrer", "_blank"],
+		]);
+
+		fireEvent.click(within(kampagne).getByRole("button", { name: "Play" }));
+		expect(screen.getByText("0 of 30 won · 0 ★")).toBeTruthy();
+		const karten = screen.getAllByRole("button", { name: /^Map \d+/ });
+		expect(karten).toHaveLength(30);
+		expect(karten.filter((k) => !(k as HTMLButtonElement).disabled)).toEqual([karten[0]]);
+		expect(karten[0]?.className).toContain("naechste");
+		const hinweis = document.getElementById(karten[1]?.getAttribute("aria-describedby") ?? "");
+		expect(hinweis?.textContent).toBe("Still locked — win the previous map first.");
+		fireEvent.click(knopf("Back"));
+		expect(screen.getByText("Draw lines from fort to fort and win the land.")).toBeTruthy();
+	});
+
+	it("with won maps: stars and best values per map, the next map highlighted", async () => {
+		const kampagne = {
+			k01: { sterne: 3, zeit: 2400, verlust: 12 },
+			k02: { sterne: 1, zeit: 6000, verlust: 80 },
+		};
+		await starte({ lang: "en", fortschritt: JSON.stringify({ v: 1, kampagne, tag: {} }) });
+		expect(screen.getByText("2 of 30 won · 4 ★")).toBeTruthy();
+		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
+		const [k1, , k3] = screen.getAllByRole("button", { name: /^Map \d+/ });
+		expect(
+			within(k1 as HTMLElement)
+				.getByRole("img")
+				.getAttribute("aria-label"),
+		).toBe("3 of 3 stars");
+		expect(k1?.textContent).toContain("2:00 · 12");
+		expect(k3?.className).toContain("naechste");
+		expect((k3 as HTMLButtonElement).disabled).toBe(false);
+	});
+});
+
+describe("battles", () => {
+	it("leaving an unfinished campaign battle saves it; home then offers to resume it", async () => {
+		await starte();
+		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
+		fireEvent.click(screen.getAllByRole("button", { name: /^Map 1/ })[0] as HTMLElement);
+		expect(screen.getByText("battle Map 1")).toBeTruthy();
+		expect(gegeben).toMatchObject({ mensch: 1, ausgesetzt: false, ziele: { zeit: 3600 } });
+		expect(gegeben && "bestzeit" in gegeben).toBe(false);
+		expect(typeof gegeben?.onWeiter).toBe("function");
+
+		fireEvent.click(knopf("leave"));
+		expect(screen.getByText("0 of 30 won · 0 ★")).toBeTruthy();
+		expect(screen.queryByText("Resume")).toBeNull();
+		expect(JSON.parse(store.values.get(`${prefix}stand`) ?? "null")).toMatchObject({ takt: 1300 });
+		fireEvent.click(knopf("Back"));
+		const weiter = screen.getByRole("region", { name: "Resume" });
+		expect(weiter.textContent).toContain("Unfinished battle, 1:05");
+		expect(within(weiter).getByRole("button").className).toBe("primaer");
+		expect(
+			within(screen.getByRole("region", { name: "Campaign" })).getByRole("button").className,
+		).toBe("");
+
+		fireEvent.click(within(weiter).getByRole("button"));
+		expect(gegeben?.start.takt).toBe(1300);
+		fireEvent.click(knopf("again"));
+		expect(gebaut).toBe(3);
+		expect(store.values.has(`${prefix}stand`)).toBe(false);
+	});
+
+	it("the daily battle gets its best time as none; a skirmish gets neither goals nor next map", async () => {
+		await starte();
+		fireEvent.click(
+			within(screen.getByRole("region", { name: "Daily map" })).getByRole("button", {
+				name: "Play",
+			}),
+		);
+		expect(screen.getByText("battle Daily map")).toBeTruthy();
+		expect(gegeben && "bestzeit" in gegeben && gegeben.bestzeit).toBeNull();
+		fireEvent.click(knopf("leave"));
+
+		fireEvent.click(
+			within(screen.getByRole("region", { name: "Skirmish" })).getByRole("button", {
+				name: "Play",
+			}),
+		);
+		const dialog = screen.getByRole("dialog", { name: "Skirmish" });
+		fireEvent.click(within(dialog).getByRole("button", { name: "3" }));
+		fireEvent.click(within(dialog).getByRole("button", { name: "large" }));
+		expect(JSON.parse(store.values.get(`${prefix}settings`) ?? "")).toMatchObject({
+			gegner: 3,
+			groesse: "gross",
+		});
+		fireEvent.click(within(dialog).getByRole("button", { name: "Go" }));
+		expect(screen.queryByRole("dialog")).toBeNull();
+		expect(screen.getByText("battle Skirmish")).toBeTruthy();
+		expect(gegeben?.start.parteien.length).toBe(5);
+		const felder = Object.keys(gegeben ?? {});
+		expect(["ziele", "bestzeit", "onWeiter"].filter((f) => felder.includes(f))).toEqual([]);
+	});
+});
+
+describe("overlays", () => {
+	it("settings store each change; the guide opens above them and Escape closes only the guide", async () => {
+		await starte();
+		fireEvent.click(knopf("Settings"));
+		const ton = screen.getByRole("switch", { name: "Sounds" });
+		fireEvent.click(ton);
+		expect(ton.getAttribute("aria-checked")).toBe("false");
+		fireEvent.click(knopf("Green"));
+		expect(knopf("Green").getAttribute("aria-pressed")).toBe("true");
+		expect(JSON.parse(store.values.get(`${prefix}settings`) ?? "")).toMatchObject({
+			sound: false,
+			farbe: 3,
+		});
+
+		const einstellungen = screen.getByRole("dialog", { name: "Settings" });
+		fireEvent.click(within(einstellungen).getByRole("button", { name: "How to play" }));
+		const bilder = document.querySelectorAll<HTMLImageElement>(".anleitung-bild");
+		expect([...bilder].map((b) => [b.getAttribute("src"), b.alt])).toEqual([
+			["/anleitung/ziel-light.png", ""],
+			["/anleitung/linien-light.png", ""],
+		]);
+		fireEvent.keyDown(window, { key: "Escape" });
+		expect(screen.queryByRole("dialog", { name: "How to play" })).toBeNull();
+		expect(screen.getByRole("dialog", { name: "Settings" })).toBeTruthy();
+		fireEvent.click(knopf("Done"));
+		expect(screen.queryByRole("dialog")).toBeNull();
+	});
+});
