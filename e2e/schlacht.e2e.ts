@@ -46,7 +46,11 @@ async function ziehe(page: Page, von: Punkt, nach: Punkt, button: "left" | "righ
 
 type Beruehrung = { x: number; y: number; id: number };
 
-async function beruehre(cdp: CDPSession, type: string, punkte: Beruehrung[]) {
+async function beruehre(
+	cdp: CDPSession,
+	type: "touchStart" | "touchMove" | "touchEnd",
+	punkte: Beruehrung[],
+) {
 	await cdp.send("Input.dispatchTouchEvent", {
 		type,
 		touchPoints: punkte.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 4, radiusY: 4 })),

@@ -187,6 +187,14 @@ describe("the battle screen", () => {
 		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
 	});
 
+	it("leaves the keys to the shell's overlay while one lies above the battle", () => {
+		zeige({ ausgesetzt: true });
+		taste("Escape");
+		taste(" ");
+		expect(screen.queryByRole("dialog")).toBeNull();
+		expect(screen.queryByText("Paused — you can still give orders")).toBeNull();
+	});
+
 	it("space toggles the pause, but not while a button has the focus", () => {
 		zeige();
 		taste(" ");

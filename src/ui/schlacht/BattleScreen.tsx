@@ -8,6 +8,7 @@ import {
 	type Absage,
 	type Ereignis,
 	type Ergebnis,
+	type Gebaeude,
 	type Messung,
 	type SternZiele,
 	Taktgeber,
@@ -310,6 +311,8 @@ export function BattleScreen(props: BattleScreenProps) {
 		const ohneAppState = onAppState((aktiv) => weg(!aktiv));
 
 		const taste = (e: KeyboardEvent) => {
+			// The keys belong to the shell's overlay while it lies above the battle.
+			if (aktuell.current.props.ausgesetzt) return;
 			if (e.key === "Escape") {
 				zurueck();
 				return;
@@ -363,10 +366,14 @@ export function BattleScreen(props: BattleScreenProps) {
 		zeichner.cssH > 0 &&
 		zeichner.versatzY + gewaehlt.y * zeichner.massstab > 0.55 * zeichner.cssH;
 
+	const tafel = (g: Gebaeude) => (
+		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={vorbei} onStufe={hebeStufe} />
+	);
+
 	return (
 		<div class="schlacht">
 			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
-			<div class={banner ? "schlacht-feld mit-banner" : "schlacht-feld"} ref={feldRef}>
+			<div class="schlacht-feld" ref={feldRef}>
 				<canvas
 					ref={canvasRef}
 					class="schlacht-flaeche"
@@ -383,27 +390,21 @@ export function BattleScreen(props: BattleScreenProps) {
 					onContextMenu={(e) => e.preventDefault()}
 				/>
 				{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
-				{banner && (
-					<div class="pause-banner">
-						<span>{t("paused")}</span>
-						<button type="button" class="primaer" onClick={weiter}>
-							{t("continue")}
-						</button>
-					</div>
-				)}
+				<div class="feld-oben">
+					{banner && (
+						<div class="pause-banner">
+							<span>{t("paused")}</span>
+							<button type="button" class="primaer" onClick={weiter}>
+								{t("continue")}
+							</button>
+						</div>
+					)}
+					{gewaehlt && oben && tafel(gewaehlt)}
+				</div>
 				<div class={gewaehlt ? "meldung mitte" : "meldung unten"} role="status">
 					{lage.meldung && <span class="meldung-text">{lage.meldung}</span>}
 				</div>
-				{gewaehlt && (
-					<InfoTafel
-						z={z}
-						g={gewaehlt}
-						mensch={mensch}
-						oben={oben}
-						vorbei={vorbei}
-						onStufe={hebeStufe}
-					/>
-				)}
+				{gewaehlt && !oben && tafel(gewaehlt)}
 				<div class="sr-only" aria-live="polite">
 					{lage.ansage}
 				</div>
