@@ -84,7 +84,12 @@ test("battle: lines by mouse (either button) and by touch, a refusal, a swipe th
 		linien(z).filter((l) => l.startsWith("1:")),
 		["1:0>2", "1:0>3"],
 	);
-	assert.equal(await page.locator("[role=menu], .dialog").count(), 0, "no context menu");
+	const menueErlaubt = await page.evaluate(() =>
+		document
+			.querySelector("canvas")
+			?.dispatchEvent(new MouseEvent("contextmenu", { cancelable: true })),
+	);
+	assert.equal(menueErlaubt, false, "a long press or right click opens no menu");
 
 	// The forest blocks the line to the opponent: refused with its message.
 	await ziehe(page, fort, await aufSchirm(page, 450, 150));
