@@ -64,6 +64,8 @@ describe("size table", () => {
 		expect(() => groessenZeile({ plaetze: 2, groesse: "toString" as Groesse })).toThrow(
 			"Keine Kartengröße für 2/toString",
 		);
+		const ohneGroesse = { plaetze: 2 } as unknown as { plaetze: number; groesse: Groesse };
+		expect(() => karteFuerSamen("abc", ohneGroesse)).toThrow("Keine Kartengröße für 2/undefined");
 	});
 });
 

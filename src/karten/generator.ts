@@ -174,6 +174,7 @@ export function generiereKarte(
 
 /** The map of a seed text: the first of up to 60 attempts that succeeds, validated. */
 export function karteFuerSamen(samen: string, optionen: KartenOptionen): Karte {
+	groessenZeile(optionen); // a wrong option fails with its message before the id is built
 	const id = kartenId(samen, optionen);
 	for (let n = 0; n < kartenVersuche; n++) {
 		const karte = generiereKarte(`${samen}#${n}`, optionen, id);
