@@ -1,6 +1,5 @@
 // The screen a battle is played on. It owns the battle loop and the renderer, turns events into
 // sounds, vibration and announcements, decides when the battle is paused and hands the state back.
-import "./schlacht.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { onAppState, onPrefersDark, vibrate } from "../../platform";
 import { type Ansicht, ladeAtlas, leseFarben, Zeichner } from "../../render";
