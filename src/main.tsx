@@ -1,6 +1,7 @@
 // The app's entry: style sheets, then the stored look and the device binding, then the shell.
 import "./ui/styles/app.css";
 import "./ui/shell/shell.css";
+import "./ui/schlacht/schlacht.css";
 import { AppShell, starteApp } from "./ui";
 
 const wurzel = document.getElementById("app");

@@ -1,0 +1,132 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { kampagnenStart } from "../src/karten";
+import { baueStand } from "../src/sim";
+import { test } from "./harness";
+
+// The web store keeps each value in localStorage under this group prefix.
+const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
+
+async function mitWerten(page: Page, url: string, werte: Record<string, string>): Promise<void> {
+	await page.goto(url);
+	await page.evaluate(
+		(eintraege) => {
+			for (const [k, v] of eintraege) localStorage.setItem(k, v);
+		},
+		Object.entries(werte).map(([k, v]) => [schluessel(k), v] as const),
+	);
+	await page.reload();
+}
+
+const karte = (page: Page, name: string) => page.getByRole("region", { name });
+
+test("the first start asks for a language and then shows the home screen in it", async ({
+	page,
+	url,
+}) => {
+	await page.goto(url("/"));
+	await page.getByRole("heading", { name: "Choose language" }).waitFor();
+	assert.equal(await page.getByRole("combobox").inputValue(), "en");
+	await page.getByRole("combobox").selectOption("de");
+	await page.getByRole("button", { name: "Continue" }).click();
+	await karte(page, "Kampagne").waitFor();
+	await page.reload();
+	await karte(page, "Kampagne").waitFor();
+	assert.equal(await page.getByRole("combobox").count(), 0);
+});
+
+test("the campaign list locks all but the first map; settings open above home", async ({
+	page,
+	url,
+}) => {
+	await mitWerten(page, url("/"), { lang: "en" });
+	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
+	await page.getByText("0 of 30 won · 0 ★").waitFor();
+	const karten = page.getByRole("button", { name: /^Map \d+ / });
+	assert.equal(await karten.count(), 30);
+	const frei = await karten.evaluateAll((knoepfe) =>
+		knoepfe.filter((k) => !(k as HTMLButtonElement).disabled).map((k) => k.textContent),
+	);
+	assert.deepEqual(frei, ["Map 12 sides · computer easy"]);
+	await page.getByRole("button", { name: "Back" }).click();
+
+	await page.getByRole("button", { name: "Settings" }).click();
+	const einstellungen = page.getByRole("dialog", { name: "Settings" });
+	await einstellungen.getByRole("switch", { name: "Sounds" }).click();
+	await einstellungen.getByRole("button", { name: "Done" }).click();
+	assert.equal(await page.getByRole("dialog").count(), 0);
+	const gespeichert = await page.evaluate((k) => localStorage.getItem(k), schluessel("settings"));
+	assert.match(gespeichert ?? "", /^\{"sound":false,/);
+});
+
+test("the first campaign battle shows the battlefield; leaving saves it for resuming", async ({
+	page,
+	url,
+}) => {
+	await mitWerten(page, url("/"), { lang: "en" });
+	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
+	await page.getByRole("button", { name: /^Map 1 / }).click();
+	const feld = page.getByRole("img", { name: "Battlefield" });
+	await feld.waitFor();
+	const box = await feld.boundingBox();
+	assert.ok(box && box.width > 300 && box.height > 500, `field ${JSON.stringify(box)}`);
+	await page.waitForTimeout(1200);
+	await page.getByRole("button", { name: "Back to overview" }).first().click();
+	await page.getByText("0 of 30 won · 0 ★").waitFor();
+	assert.equal(await karte(page, "Resume").count(), 0);
+	await page.getByRole("button", { name: "Back" }).click();
+	const weiter = karte(page, "Resume");
+	await weiter.getByText(/^Unfinished battle, 0:0[1-9]$/).waitFor();
+	await weiter.getByRole("button", { name: "Resume" }).click();
+	await feld.waitFor();
+});
+
+test("a battle is won by laying a line with the mouse, and the stars are kept", async ({
+	page,
+	url,
+}) => {
+	// Map 1 near its end: every building is the player's but the opponent's home fort,
+	// which holds 1 and lies straight above a full fort of the player.
+	const spiel = kampagnenStart("k01", 0, "00000000000000e2");
+	assert.ok(spiel);
+	const { z } = spiel;
+	for (const g of z.gebaeude) g.besitzer = g.id === 1 ? 2 : 1;
+	const heim = z.gebaeude[1];
+	const vorposten = z.gebaeude[7];
+	assert.ok(heim && vorposten);
+	heim.kraft = 1;
+	Object.assign(vorposten, { stufe: 3, kraft: 60 });
+	const stand = baueStand(spiel.partie, z);
+	await mitWerten(page, url("/"), { lang: "en", stand: JSON.stringify(stand) });
+
+	await karte(page, "Resume").getByRole("button", { name: "Resume" }).click();
+	const feld = page.getByRole("img", { name: "Battlefield" });
+	await feld.waitFor();
+	await page.waitForTimeout(300);
+	const box = await feld.boundingBox();
+	assert.ok(box);
+	// The renderer fits the map with a margin of 12 pixels and centres it.
+	const s = Math.min((box.width - 24) / z.karte.w, (box.height - 24) / z.karte.h);
+	const punkt = (x: number, y: number) => ({
+		x: box.x + (box.width - z.karte.w * s) / 2 + x * s,
+		y: box.y + (box.height - z.karte.h * s) / 2 + y * s,
+	});
+	const von = punkt(vorposten.x, vorposten.y);
+	const nach = punkt(heim.x, heim.y);
+	await page.mouse.move(von.x, von.y);
+	await page.mouse.down();
+	await page.mouse.move(nach.x, nach.y, { steps: 12 });
+	await page.mouse.up();
+
+	const ergebnis = page.getByRole("dialog", { name: "Victory!" });
+	await ergebnis.waitFor({ timeout: 20000 });
+	await ergebnis.getByLabel("3 of 3 stars").waitFor();
+	await ergebnis.getByRole("button", { name: "Back to overview" }).click();
+	await page.getByText("1 of 30 won · 3 ★").waitFor();
+	await page
+		.getByRole("button", { name: /^Map 1 / })
+		.getByRole("img", { name: "3 of 3 stars" })
+		.waitFor();
+	assert.equal(await page.getByRole("button", { name: /^Map 2 / }).isEnabled(), true);
+	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("stand")), null);
+});
