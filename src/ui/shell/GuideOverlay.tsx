@@ -4,6 +4,7 @@ import { prefersDark } from "../../platform";
 import { useI18n } from "../i18n";
 import { BackIcon } from "../icons";
 import { guideSections, markColors } from "./anleitung";
+import { Overlay } from "./Overlay";
 
 /** The look of the pictures: a forced theme, else the device's preference. */
 export function bildTheme(): "light" | "dark" {
@@ -29,7 +30,7 @@ export function GuideOverlay({ onClose }: { onClose: () => void }) {
 	}, [onClose]);
 	const basis = import.meta.env.BASE_URL;
 	return (
-		<div class="overlay" role="dialog" aria-modal="true" aria-label={t("guideTitle")}>
+		<Overlay label={t("guideTitle")}>
 			<div class="seite">
 				<div class="spalte anleitung">
 					<header class="kopf">
@@ -71,6 +72,6 @@ export function GuideOverlay({ onClose }: { onClose: () => void }) {
 					))}
 				</div>
 			</div>
-		</div>
+		</Overlay>
 	);
 }

@@ -1,6 +1,7 @@
 // The first start's question for the interface language.
 import { useState } from "preact/hooks";
 import { LanguageSelect, useI18n } from "../i18n";
+import { Overlay } from "./Overlay";
 
 export interface LanguagePromptProps {
 	/** the preselected language, the device default */
@@ -13,7 +14,7 @@ export function LanguagePrompt({ current, onPick, title }: LanguagePromptProps) 
 	const { t } = useI18n();
 	const [wahl, setzeWahl] = useState(current);
 	return (
-		<div class="overlay sprachwahl" role="dialog" aria-modal="true" aria-label={title}>
+		<Overlay label={title} klasse="sprachwahl">
 			<div class="sprachwahl-karte">
 				<h1 class="kopf-titel">{title}</h1>
 				<LanguageSelect value={wahl} onChange={setzeWahl} label={title} />
@@ -21,6 +22,6 @@ export function LanguagePrompt({ current, onPick, title }: LanguagePromptProps) 
 					{t("continue")}
 				</button>
 			</div>
-		</div>
+		</Overlay>
 	);
 }

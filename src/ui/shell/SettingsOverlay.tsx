@@ -4,6 +4,7 @@ import { SchemePicker, ThemePicker } from "../AussehenPicker";
 import { LanguageSelect, useI18n } from "../i18n";
 import { BookIcon } from "../icons";
 import type { Settings } from "../settings";
+import { Overlay } from "./Overlay";
 import { Switch } from "./Teile";
 import { Verweise, version } from "./Verweise";
 
@@ -18,7 +19,7 @@ export interface SettingsOverlayProps {
 export function SettingsOverlay({ settings, onChange, onGuide, onClose }: SettingsOverlayProps) {
 	const { t, lang, setLang } = useI18n();
 	return (
-		<div class="overlay" role="dialog" aria-modal="true" aria-label={t("settingsTitle")}>
+		<Overlay label={t("settingsTitle")}>
 			<div class="seite">
 				<div class="spalte einstellungen">
 					<header class="kopf">
@@ -69,7 +70,13 @@ export function SettingsOverlay({ settings, onChange, onGuide, onClose }: Settin
 						<span>{t("guide")}</span>
 					</button>
 					<h2 class="abschnitt">{t("controlsTitle")}</h2>
-					<p class="gedaempft">{t("controlsText")}</p>
+					<ul class="gedaempft steuerung">
+						{t("controlsText")
+							.split(" · ")
+							.map((zeile) => (
+								<li key={zeile}>{zeile}</li>
+							))}
+					</ul>
 					<h2 class="abschnitt">{t("privacy")}</h2>
 					<p class="gedaempft">{t("privacyNote")}</p>
 					<p class="gedaempft">{`Tevras Morvath · ${t("version")} ${version}`}</p>
@@ -78,6 +85,6 @@ export function SettingsOverlay({ settings, onChange, onGuide, onClose }: Settin
 					</p>
 				</div>
 			</div>
-		</div>
+		</Overlay>
 	);
 }
