@@ -74,7 +74,8 @@ describe.concurrent("the sim tool", () => {
 		const ereignisse = zeilen.filter((z) => z.startsWith('{"takt"'));
 		expect(ereignisse.length).toBeGreaterThan(0);
 		for (const z of ereignisse) {
-			const { takt } = JSON.parse(z) as { takt: number };
+			const { takt, ereignisse: liste } = JSON.parse(z) as { takt: number; ereignisse: unknown[] };
+			expect(liste.length).toBeGreaterThan(0);
 			expect(zeilen[zeilen.indexOf(z) + 1]?.startsWith(`${takt + 1} `)).toBe(true);
 		}
 		const z = leseZustand(letzte);
@@ -108,10 +109,12 @@ describe.concurrent("the sim tool", () => {
 		const befehle = datei(
 			"befehle.jsonl",
 			[
+				// In file order: line 1 to 3 is laid and cut, then line 2 to 4 is laid.
 				{ takt: 3, befehl: { p: 1, k: "verbinde", von: 0, nach: 3 } },
-				{ takt: 3, befehl: { p: 1, k: "verbinde", von: 0, nach: 3 } },
+				{ takt: 3, befehl: { p: 1, k: "kappe", v: 1, bei: 0 } },
+				{ takt: 3, befehl: { p: 1, k: "verbinde", von: 0, nach: 4 } },
 				{ takt: 0, befehl: { p: 1, k: "stufe", g: 0 } },
-				{ takt: 10, befehl: { p: 1, k: "kappe", v: 1, bei: 0 } },
+				{ takt: 10, befehl: { p: 1, k: "kappe", v: 2, bei: 0 } },
 			]
 				.map((b) => JSON.stringify(b))
 				.join("\n"),
@@ -132,7 +135,7 @@ describe.concurrent("the sim tool", () => {
 		const z = leseZustand(letzte);
 		expect(z.parteien[1]).toMatchObject({ ki: null, farbe: 0 });
 		expect(z.gebaeude[0]?.stufe).toBe(2);
-		expect(z.verbindungen.map((v) => [v.von, v.nach, v.aktiv])).toEqual([[0, 3, 1]]);
+		expect(z.verbindungen.map((v) => [v.id, v.von, v.nach, v.aktiv])).toEqual([[2, 0, 4, 1]]);
 	});
 
 	it.each([

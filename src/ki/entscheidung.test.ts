@@ -375,6 +375,27 @@ describe("kiBefehle: the order cap", () => {
 		expect(entscheide(lage("meister")).befehle).toEqual([...vorn, kappe(2, 0)]);
 	});
 
+	it("cuts every spent line at depth 3, and keeps only the first six orders", () => {
+		// Seven empty forts of seat 1 each feed a line to the neutral fort 7.
+		const z = testLage(
+			[
+				...Array.from({ length: 7 }, (_, i): [number, number, 0, 1, 1, number] => [
+					100,
+					100 + 100 * i,
+					0,
+					1,
+					1,
+					0,
+				]),
+				[300, 400, 0, 1, 0, 5],
+				[900, 900, 0, 1, 2, 10],
+			],
+			["meister", "leicht"],
+		);
+		const ids = Array.from({ length: 7 }, (_, i) => legeLinie(z, 1, i, 7).id);
+		expect(entscheide(z).befehle).toEqual(ids.slice(0, 6).map((id) => kappe(id, 0)));
+	});
+
 	it("changes nothing in the state but the seat's stream", () => {
 		const z = lage("meister");
 		const vorher = structuredClone(z);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { ermittleSieger } from "./ende";
 import type { Ereignis } from "./ereignis";
 import { WAGEN } from "./regeln";
 import { simuliereTakt } from "./takt";
 import { aufbau, legeLinie } from "./testkarten";
+import { bereichsZahl, naechsteZahl } from "./zufall";
 import type { Zustand } from "./zustand";
 
 function takte(z: Zustand, n: number): Ereignis[] {
@@ -44,6 +46,21 @@ describe("production and the automatic level rise", () => {
 		expect(ereignisse).toContainEqual({ k: "stufe", g: 0, stufe: 2, vonSelbst: true });
 		expect(gebaeude(z, 0)).toMatchObject({ stufe: 2, voll: 0 });
 		expect(gebaeude(z, 1).stufe).toBe(1);
+	});
+
+	it("starts the full count anew after a tick below the cap", () => {
+		const z = aufbau([
+			[100, 100, 0, 1, 1, 20],
+			[900, 900, 0, 1, 2, 20],
+		]);
+		takte(z, 300);
+		gebaeude(z, 0).kraft = 19;
+		takte(z, 1);
+		expect(gebaeude(z, 0)).toMatchObject({ voll: 0, prod: 1, stufe: 1 });
+		gebaeude(z, 0).kraft = 20;
+		const eigene = (e: Ereignis) => e.k === "stufe" && e.g === 0;
+		expect(takte(z, 399).filter(eigene)).toEqual([]);
+		expect(takte(z, 1).filter(eigene)).toEqual([{ k: "stufe", g: 0, stufe: 2, vonSelbst: true }]);
 	});
 
 	it("keeps voll at 0 for a full building at level 3, and never produces for neutrals", () => {
@@ -328,6 +345,14 @@ describe("towers", () => {
 		expect(z.parteien[2]?.verlust).toBe(1);
 	});
 
+	it("takes a returning unit on a line from the tower as heading for it", () => {
+		const z = turmFeld(10);
+		legeLinie(z, 1, 2, 2, [{ pos: 396 }], 0);
+		const zurueck = legeLinie(z, 0, 1, 2, [{ pos: 100, rueck: 1 }], 0);
+		gebaeude(z, 0).schuss = 15;
+		expect(takte(z, 1)).toEqual([{ k: "pfeil", turm: 0, v: zurueck.id, pos: 96, faellt: true }]);
+	});
+
 	it("shoots a passing unit when none heads for it, and never its own seat's", () => {
 		const z = turmFeld(10);
 		legeLinie(z, 3, 1, 1, [{ pos: 400 }], 0);
@@ -397,6 +422,47 @@ describe("elimination and the end", () => {
 		},
 	);
 
+	it.each([
+		{ fall: "one seat left", zweiter: 2, sieger: 2, raus: [1] },
+		{ fall: "no seat left", zweiter: 0, sieger: 0, raus: [1, 2] },
+	])("ends among computer seats alone when $fall", ({ zweiter, sieger, raus }) => {
+		const z = aufbau(
+			[
+				[100, 100, 0, 1, 1, 5],
+				[300, 100, 0, 1, 2, 5],
+			],
+			["gibt-es-nicht", "gibt-es-nicht"],
+		);
+		gebaeude(z, 0).besitzer = 0;
+		gebaeude(z, 1).besitzer = zweiter;
+		expect(takte(z, 1)).toEqual([
+			...raus.map((platz) => ({ k: "raus", platz })),
+			{ k: "ende", sieger, grund: "sieg" },
+		]);
+		expect(z.ergebnis).toEqual({ sieger, takt: 0, grund: "sieg" });
+	});
+
+	it("ranks by buildings, then strength; an exact tie for first is 0 unless a later seat beats both", () => {
+		const z = aufbau(
+			[
+				[100, 100, 0, 1, 1, 5],
+				[300, 100, 0, 1, 2, 5],
+				[500, 100, 0, 1, 3, 9],
+				[700, 100, 0, 1, 4, 0],
+			],
+			[null, null, null, null],
+		);
+		gebaeude(z, 2).besitzer = 3;
+		gebaeude(z, 3).besitzer = 3;
+		gebaeude(z, 3).kraft = 1;
+		expect(ermittleSieger(z, [])).toBe(0);
+		expect(ermittleSieger(z, [1, 2])).toBe(0);
+		expect(ermittleSieger(z, [1, 2, 3])).toBe(3);
+		// A seat with nothing at all still becomes the best when it is walked first.
+		expect(ermittleSieger(z, [4])).toBe(4);
+		expect(ermittleSieger(z, [4, 1])).toBe(1);
+	});
+
 	it("ends on time in the tick that raises takt to 14400, by the ranking", () => {
 		const z = aufbau([
 			[100, 100, 0, 1, 1, 5],
@@ -428,22 +494,44 @@ describe("elimination and the end", () => {
 });
 
 describe("thinking", () => {
-	it("draws the next think time after the decision and reports order level rises", () => {
+	// Several stream states, so that a draw of the wrong step or bound shows in one of them.
+	it.each([0, 1, 2, 3, 4, 5, 6, 7])(
+		"draws the next think time after the decision and reports order level rises (stream %i)",
+		(start) => {
+			const z = aufbau(
+				[
+					[100, 100, 0, 1, 1, 20],
+					[900, 900, 0, 1, 2, 20],
+				],
+				["meister", null],
+			);
+			z.takt = 12;
+			z.zufall[1] = start;
+			// The decision's level draw takes the first step of the stream, the think time the second.
+			const [nachStufe] = naechsteZahl(start);
+			const [nachDenken, ausgabe] = naechsteZahl(nachStufe);
+			const ereignisse = takte(z, 1);
+			expect(ereignisse).toEqual([{ k: "stufe", g: 0, stufe: 2, vonSelbst: false }]);
+			expect(z.zufall[1]).toBe(nachDenken);
+			expect(z.parteien[1]?.denken).toBe(12 + 12 + bereichsZahl(ausgabe, 7));
+		},
+	);
+
+	it("never lets a seat that is out think or draw", () => {
 		const z = aufbau(
 			[
 				[100, 100, 0, 1, 1, 20],
-				[900, 900, 0, 1, 2, 20],
+				[500, 500, 0, 1, 2, 20],
+				[900, 900, 0, 1, 3, 20],
 			],
-			["meister", null],
+			["meister", null, null],
 		);
-		z.takt = 12;
-		const strom = z.zufall[1];
-		const ereignisse = takte(z, 1);
-		expect(ereignisse).toEqual([{ k: "stufe", g: 0, stufe: 2, vonSelbst: false }]);
-		expect(z.zufall[1]).not.toBe(strom);
-		const denken = z.parteien[1]?.denken ?? 0;
-		expect(denken).toBeGreaterThanOrEqual(24);
-		expect(denken).toBeLessThanOrEqual(30);
+		gebaeude(z, 0).besitzer = 2;
+		const vorher = z.zufall[1];
+		takte(z, 30);
+		expect(z.parteien[1]?.lebt).toBe(0);
+		expect(z.ergebnis).toBeNull();
+		expect(z.zufall[1]).toBe(vorher);
 	});
 
 	it("never lets a seat whose ki names no profile think or draw", () => {

@@ -111,9 +111,12 @@ describe("the battle loop", () => {
 			quelle.besitzer = 0;
 			ziel.kraft = 50;
 		}
-		const { uhr, pakete } = geber(z);
+		const { tg, uhr, pakete } = geber(z);
 		uhr.bild(200);
 		expect(z.takt).toBe(2);
+		// Only the two ticks that ran took their 50 ms each.
+		expect(tg.akku).toBe(100);
+		expect(tg.taktZahl).toBe(2);
 		expect(pakete).toEqual([
 			[
 				{ k: "raus", platz: 1 },
