@@ -152,9 +152,9 @@ function erdwall(m: Maler, aussen: number, innen: number, anteil: number) {
 	m.flaeche(
 		ring(0, 0, aussen, innen),
 		radial(0, 0, aussen, [
-			[0, "#b0b0b0"],
-			[(innen / aussen) * 0.98, "#8a8a8a"],
-			[1, "#d2d2d2"],
+			[0, "#e4e4e4"],
+			[(innen / aussen) * 0.98, "#c4c4c4"],
+			[1, "#f6f6f6"],
 		]),
 		anteil,
 	);
@@ -185,15 +185,15 @@ function burg(m: Maler, stufe: number) {
 		[R - 30, R - 48],
 		[R - 56, R - 72],
 	].slice(0, stufe);
-	for (const [a, i] of waelle) erdwall(m, a ?? 0, i ?? 0, 0.55);
+	for (const [a, i] of waelle) erdwall(m, a ?? 0, i ?? 0, 1);
 	const hof = (waelle[waelle.length - 1]?.[1] ?? R) - 4;
 	m.flaeche(
 		kreis(0, 0, hof),
 		radial(0, 0, hof, [
-			[0, "#a6a6a6"],
-			[1, "#7c7c7c"],
+			[0, "#dadada"],
+			[1, "#b4b4b4"],
 		]),
-		0.25,
+		0.55,
 	);
 	// trodden path to the gate
 	m.flaeche(
@@ -232,9 +232,9 @@ function burg(m: Maler, stufe: number) {
 		const w = Math.PI / 2 + 1 + (i / Math.max(1, huetten - 1)) * (TAU - 2);
 		const x = huetten === 1 ? -d * 0.7 : Math.cos(w) * d;
 		const y = huetten === 1 ? -d * 0.7 : Math.sin(w) * d;
-		rundDach(m, x, y, hr, 0.3);
+		rundDach(m, x, y, hr, 0.6);
 	}
-	rundDach(m, 0, 0, haus, 0.85);
+	rundDach(m, 0, 0, haus, 1);
 }
 
 function planken(m: Maler, x: number, y: number, b: number, h: number, n: number) {
@@ -258,10 +258,10 @@ function turm(m: Maler, stufe: number) {
 	m.flaeche(
 		(g) => g.rect(-p, -p, 2 * p, 2 * p),
 		linear(-p, -p, p, p, [
-			[0, "#dcdcdc"],
-			[1, "#8e8e8e"],
+			[0, "#f2f2f2"],
+			[1, "#bcbcbc"],
 		]),
-		0.3,
+		0.75,
 	);
 	planken(m, -p, -p, 2 * p, 2 * p, 9);
 	// railing with merlons, tinted like the owner's shields hung on it
@@ -283,7 +283,7 @@ function turm(m: Maler, stufe: number) {
 					[0, "#f2f2f2"],
 					[1, "#a8a8a8"],
 				]),
-				0.9,
+				1,
 			);
 			m.linie(rechteck, "#2a2a2a", 2.5);
 		}
@@ -306,7 +306,7 @@ function turm(m: Maler, stufe: number) {
 				[0.5, "#c4c4c4"],
 				[1, "#8a8a8a"],
 			]),
-			0.8,
+			1,
 		);
 		// ridges of the pyramid roof
 		m.linie(
@@ -423,7 +423,7 @@ function halle(m: Maler, stufe: number) {
 			[0.52, "#9a9a9a"],
 			[1, "#7a7a7a"],
 		]),
-		0.85,
+		1,
 	);
 	for (let i = 0; i < 22; i++) {
 		const x = -p + k * 0.4 + ((2 * p - k * 0.8) * i) / 21;
