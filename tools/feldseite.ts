@@ -1,11 +1,9 @@
-// Opens the renderer's page in headless Chromium: builds the test pages into a temporary folder,
-// serves them and loads the page at the wanted view and device ratio. Used by shot and the benchmark.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// Opens the renderer's page in headless Chromium, served by a Vite dev server of its own that
+// compiles only what the page imports. Used by shot and the benchmark.
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { nameSkript, starteBrowser, starteVorschau } from "../e2e/harness";
+import { createServer } from "vite";
+import { nameSkript, starteBrowser } from "../e2e/harness";
 import type { Auftrag, Lage } from "../e2e/seiten/render";
 
 export type { Auftrag, Lage };
@@ -16,49 +14,30 @@ export type Feld = {
 	schliesse(): Promise<void>;
 };
 
-/** Another process may take the free port first; then try once more. */
-async function vorschau(ordner: string): Promise<Awaited<ReturnType<typeof starteVorschau>>> {
-	try {
-		return await starteVorschau(ordner);
-	} catch {
-		return await starteVorschau(ordner);
-	}
-}
-
 export async function oeffneFeld(breite: number, hoehe: number, dpr: number): Promise<Feld> {
-	const ordner = mkdtempSync(join(tmpdir(), "morvath-feld-"));
-	const bau = spawnSync(
-		process.execPath,
-		[
-			"node_modules/vite/bin/vite.js",
-			"build",
-			"--mode",
-			"e2e",
-			"--outDir",
-			ordner,
-			"--emptyOutDir",
-		],
-		{ stdio: ["ignore", "ignore", "pipe"], encoding: "utf8" },
-	);
-	if (bau.status !== 0) {
-		rmSync(ordner, { recursive: true, force: true });
-		throw new Error(`Bau fehlgeschlagen: ${bau.stderr}`);
-	}
-	const { basis, prozess } = await vorschau(ordner);
+	const server = await createServer({
+		configFile: false,
+		root: resolve(import.meta.dirname, ".."),
+		logLevel: "silent",
+		server: { host: "127.0.0.1", port: 0, hmr: false },
+		optimizeDeps: { noDiscovery: true, include: [] },
+	});
+	await server.listen();
+	const basis = server.resolvedUrls?.local[0];
 	const browser = await starteBrowser();
 	const schliesse = async () => {
 		await browser.close();
-		prozess.kill();
-		rmSync(ordner, { recursive: true, force: true });
+		await server.close();
 	};
 	try {
+		if (!basis) throw new Error("Vite hat keine Adresse");
 		const ctx = await browser.newContext({
 			viewport: { width: Math.ceil(breite), height: Math.ceil(hoehe) },
 			deviceScaleFactor: dpr,
 		});
 		await ctx.addInitScript({ content: nameSkript });
 		const page = await ctx.newPage();
-		await page.goto(`${basis}/e2e/seiten/render.html`);
+		await page.goto(new URL("e2e/seiten/render.html", basis).href);
 		await page.waitForFunction(() => "male" in globalThis);
 		const male = (a: Auftrag) =>
 			page.evaluate((auftrag) => (globalThis as unknown as Fenster).male(auftrag), a);

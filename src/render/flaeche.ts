@@ -38,3 +38,8 @@ export function neueFlaeche(w: number, h: number): Bildflaeche {
 	if (!ctx) throw new Error("Canvas 2D fehlt");
 	return { bild, ctx };
 }
+
+/** A finished off-screen image as a bitmap, which draws faster than the canvas it came from. */
+export function fertigesBild(bild: Bildflaeche["bild"]): Bildflaeche["bild"] {
+	return "transferToImageBitmap" in bild ? bild.transferToImageBitmap() : bild;
+}

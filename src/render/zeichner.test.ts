@@ -43,6 +43,38 @@ function krieger(pos: number, rueck: 0 | 1 = 0): Einheit {
 	return { art: 0, lp: 1, pos, rueck };
 }
 
+/** Circles drawn as four cubic curves after a moveTo: their centres and radii. */
+function kreise(ctx: TestKontext): { x: number; y: number; r: number }[] {
+	const a = ctx.aufrufe;
+	const gefunden: { x: number; y: number; r: number }[] = [];
+	a.forEach((start, i) => {
+		const viertel = a[i + 1];
+		if (start.name !== "moveTo" || viertel?.name !== "bezierCurveTo") return;
+		const [x, y] = viertel.args.slice(4) as number[];
+		gefunden.push({ x: Number(x), y: Number(start.args[1]), r: Number(y) - Number(start.args[1]) });
+	});
+	return gefunden;
+}
+
+/** Each label image: its text, outline and fill colours, and where it was drawn on the view. */
+function beschriftungen(ctx: TestKontext) {
+	return ctx.namen("drawImage").flatMap((a) => {
+		const f = flaechen.find((e) => e.bild === a.args[0]);
+		const umriss = f?.ctx.namen("strokeText")[0];
+		const fuell = f?.ctx.namen("fillText")[0];
+		if (!f || !umriss || !fuell) return [];
+		const [, , w, h] = a.args.slice(1) as number[];
+		const mitte = TestKontext.geraet(
+			a,
+			Number(a.args[1]) + Number(w) / 2,
+			Number(a.args[2]) + Number(h) / 2,
+		);
+		return [
+			{ text: umriss.args[0], umriss: [umriss.stroke, umriss.breite], fuell: fuell.fill, mitte },
+		];
+	});
+}
+
 beforeEach(() => {
 	vi.stubGlobal("OffscreenCanvas", TestOffscreen);
 	flaechen.length = 0;
@@ -120,8 +152,8 @@ describe("fit, zoom and offset", () => {
 
 describe("caches", () => {
 	const z = zustand(2000, 4000, [
-		[100, 100, 0, 1, 1, 10],
-		[1900, 3900, 1, 2, 2, 10],
+		[900, 1900, 0, 1, 1, 10],
+		[1100, 2100, 1, 2, 2, 10],
 	]);
 	const atlas = { grau: "G", maske: "M" } as unknown as Atlas;
 
@@ -239,31 +271,35 @@ describe("units and clusters", () => {
 
 	it("draws 39 units one by one and 40 as one labelled cluster", () => {
 		const reihe = (n: number) => Array.from({ length: n }, (_, i) => krieger(200 - 3 * i));
-		expect(zeichne(reihe(39)).ctx.namen("arc")).toHaveLength(39);
+		const einzeln = zeichne(reihe(39)).ctx;
+		expect(kreise(einzeln)).toHaveLength(39);
+		expect(kreise(einzeln)[0]?.r).toBe(9);
+		expect(einzeln.namen("arc")).toHaveLength(0);
 		const { ctx } = zeichne(reihe(40));
-		const kreise = ctx.namen("arc");
-		expect(kreise).toHaveLength(1);
-		expect(kreise[0]?.args[2]).toBe(28);
+		const haufen = ctx.namen("arc");
+		expect(kreise(ctx)).toHaveLength(0);
+		expect(haufen).toHaveLength(1);
+		expect(haufen[0]?.args[2]).toBe(28);
 		const text = ctx.namen("fillText")[0];
 		expect(text).toMatchObject({ fill: "#fff", schrift: "700 19px system-ui, sans-serif" });
 		expect(text?.args[0]).toBe("40");
-		expect(text?.args[2]).toBe(Number(kreise[0]?.args[1]) + 0.5);
+		expect(text?.args[2]).toBe(Number(haufen[0]?.args[1]) + 0.5);
 	});
 
 	it("starts a new cluster at 140 map units and moves it with the last member", () => {
 		const vorn = Array.from({ length: 20 }, (_, i) => krieger(600 - 5 * i));
 		const hinten = Array.from({ length: 24 }, (_, i) => krieger(460 - 5 * i, i === 23 ? 1 : 0));
 		const { ctx } = zeichne([...vorn, ...hinten], 0.5);
-		const kreise = ctx.namen("arc");
+		const haufen = ctx.namen("arc");
 		const zahlen = ctx.namen("fillText").filter((a) => a.fill === "#fff");
 		expect(zahlen.map((a) => a.args[0])).toEqual(["20", "24"]);
 		// Mean 552.5 moved on by half a tick (2); mean 402.5 moved back because its last unit returns.
-		expect(kreise.map((a) => a.args[0])).toEqual([62 + 552.5 + 2, 62 + 402.5 - 2]);
+		expect(haufen.map((a) => a.args[0])).toEqual([62 + 552.5 + 2, 62 + 402.5 - 2]);
 	});
 
 	it("draws units between ticks and never beyond the ends of the line", () => {
 		const { ctx } = zeichne([krieger(649), krieger(300), krieger(0, 1), krieger(100, 1)], 0.9);
-		expect(ctx.namen("arc").map((a) => Number(Number(a.args[0]).toFixed(6)))).toEqual([
+		expect(kreise(ctx).map((k) => Number(k.x.toFixed(6)))).toEqual([
 			62 + 650,
 			62 + 303.6,
 			62,
@@ -287,17 +323,19 @@ describe("frame", () => {
 	]);
 
 	it("labels full owned buildings in gold and everything else in the text colour", () => {
+		vi.stubGlobal("devicePixelRatio", 2);
 		const { zn, ctx } = zeichner(424, 424, 400, 400);
 		zn.zeichne(z, 0, {}, farbeVon(z));
-		const umriss = ctx.namen("strokeText");
-		expect(umriss.map((a) => [a.args[0], a.stroke, a.breite])).toEqual([
-			["20", farben.grund, 3],
-			["19", farben.grund, 3],
-			["20", farben.grund, 3],
+		const texte = beschriftungen(ctx);
+		expect(texte.map((b) => [b.text, b.fuell, ...b.umriss])).toEqual([
+			["20", "#b07d00", farben.grund, 3],
+			["19", farben.text, farben.grund, 3],
+			["20", farben.text, farben.grund, 3],
 		]);
-		expect(ctx.namen("fillText").map((a) => a.fill)).toEqual(["#b07d00", farben.text, farben.text]);
-		const unten = ctx.namen("fillText")[0]?.args as number[];
-		expect(unten.slice(1)).toEqual([112, 112 + 44 + 0.65 * 28]);
+		// Centred half a device pixel at most from 0.65 t below the building's edge.
+		const mitte = texte[0]?.mitte ?? { x: 0, y: 0 };
+		expect(Math.abs(mitte.x - 2 * 112)).toBeLessThanOrEqual(0.5);
+		expect(Math.abs(mitte.y - 2 * (112 + 44 + 0.65 * 28))).toBeLessThanOrEqual(0.5);
 	});
 
 	it("draws the seven steps in order and leaves full opacity and solid lines", () => {
@@ -341,8 +379,9 @@ describe("frame", () => {
 			"ziehen",
 			"wisch",
 		]);
-		// Range of a level-1 tower, the unit, then the selection ring.
-		expect(ctx.namen("arc").map((a) => a.args[2])).toEqual([150, 9, 51]);
+		// Range of a level-1 tower and the selection ring; the unit is a curve-drawn circle.
+		expect(ctx.namen("arc").map((a) => a.args[2])).toEqual([150, 51]);
+		expect(kreise(ctx).map((k) => k.r)).toEqual([9]);
 		const ziehen = ctx.aufrufe.find((a) => a.name === "stroke" && a.alpha === 0.85);
 		expect(ziehen).toMatchObject({ stroke: "#888", strich: [8, 8], breite: 9 });
 		const k = ctx as unknown as { globalAlpha: number };
@@ -363,6 +402,22 @@ describe("frame", () => {
 			["#c2413a", 0.3, 6, [32, 16]],
 		]);
 		expect(ctx.namen("arc")).toHaveLength(0);
+	});
+
+	it("skips buildings and units outside the view, not those reaching into it", () => {
+		const gross = zustand(2000, 4000, [
+			[50, 50, 0, 1, 1, 5],
+			[740, 50, 1, 1, 2, 5],
+			[900, 50, 2, 1, 0, 5],
+		]);
+		gross.verbindungen = [linie(0, 2, 850, [krieger(665), krieger(710)])];
+		const { zn, ctx } = zeichner(412, 915, 2000, 4000);
+		zn.zoome(3, 0, 0, 0, 0);
+		zn.zeichne(gross, 0, {}, farbeVon(gross));
+		// At scale 0.582 the view ends at map x 708; the tower and the first unit reach into it.
+		expect(zn.versatzX).toBe(0);
+		expect([...zn.sprites.keys()]).toEqual(["0:1:0", "1:1:1"]);
+		expect(kreise(ctx).map((k) => Math.round(k.x))).toEqual([Math.round(715 * 0.582)]);
 	});
 
 	it("ends an accepted drag on the target in the owner's colour", () => {

@@ -11,8 +11,9 @@ import {
 	type Zustand,
 } from "../sim";
 import { type Atlas, malAusAtlas } from "./atlas";
+import { Beschriftungen } from "./beschriftung";
 import { neutralFarbe, type SpielerFarbe, spielerFarben } from "./farben";
-import { type Bildflaeche, neueFlaeche } from "./flaeche";
+import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import { malGebaeude } from "./gebaeude";
 import { malHindernis } from "./hindernis";
 import type { Farben } from "./schlachtfarben";
@@ -39,6 +40,19 @@ export type Ansicht = {
 
 type Bild = Bildflaeche["bild"];
 
+/** Handle length of a quarter circle as a cubic curve; its error is below 0.03 % of the radius. */
+const kappa = 0.5522847498;
+
+/** A circle as its own subpath of four cubic curves: a third cheaper than an arc in the browser. */
+function kreis(ctx: CanvasPath, x: number, y: number, r: number): void {
+	const k = kappa * r;
+	ctx.moveTo(x + r, y);
+	ctx.bezierCurveTo(x + r, y + k, x + k, y + r, x, y + r);
+	ctx.bezierCurveTo(x - k, y + r, x - r, y + k, x - r, y);
+	ctx.bezierCurveTo(x - r, y - k, x - k, y - r, x, y - r);
+	ctx.bezierCurveTo(x + k, y - r, x + r, y - k, x + r, y);
+}
+
 /** Centred when the map fits with room to spare, else never more than the margin from an edge. */
 function versatz(gewollt: number, karte: number, sicht: number): number {
 	if (karte + 2 * rand <= sicht) return (sicht - karte) / 2;
@@ -61,6 +75,8 @@ export class Zeichner {
 	versatzX = 0;
 	versatzY = 0;
 	readonly sprites = new Map<string, Bild>();
+	/** Strength label images; emptied together with the sprites. */
+	private readonly beschriftungen = new Beschriftungen();
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
 
@@ -72,14 +88,19 @@ export class Zeichner {
 		this.farben = farben;
 	}
 
+	private leereSprites(): void {
+		this.sprites.clear();
+		this.beschriftungen.leeren();
+	}
+
 	setzeAtlas(atlas: Atlas | null): void {
 		this.atlas = atlas;
-		this.sprites.clear();
+		this.leereSprites();
 	}
 
 	setzeFarben(farben: Farben): void {
 		this.farben = farben;
-		this.sprites.clear();
+		this.leereSprites();
 		this.hintergrund = null;
 	}
 
@@ -108,7 +129,7 @@ export class Zeichner {
 		const s = this.einpass * zoom;
 		const vx = versatz(sx - mx * s, this.kw * s, this.cssW);
 		const vy = versatz(sy - my * s, this.kh * s, this.cssH);
-		if (s !== this.massstab) this.sprites.clear();
+		if (s !== this.massstab) this.leereSprites();
 		if (s !== this.massstab || vx !== this.versatzX || vy !== this.versatzY) {
 			this.hintergrund = null;
 		}
@@ -128,8 +149,8 @@ export class Zeichner {
 
 	sprite(art: GebaeudeArt, stufe: Stufe, f: number): Bild {
 		const schluessel = `${art}:${stufe}:${f}`;
-		const fertig = this.sprites.get(schluessel);
-		if (fertig) return fertig;
+		const bekannt = this.sprites.get(schluessel);
+		if (bekannt) return bekannt;
 		const r = gebaeudeRadius[stufe] * this.massstab;
 		const seite = Math.ceil((2 * r + 8) * this.dpr);
 		const { bild, ctx } = neueFlaeche(seite, seite);
@@ -145,8 +166,9 @@ export class Zeichner {
 			malGebaeude(ctx, art, stufe, r, e?.farbe ?? neutralFarbe.farbe, e?.rand ?? neutralFarbe.rand);
 			if (e) malWappen(ctx, e.wappen, 0.42 * r, art === TURM ? -0.05 * r : 0);
 		}
-		this.sprites.set(schluessel, bild);
-		return bild;
+		const fertig = fertigesBild(bild);
+		this.sprites.set(schluessel, fertig);
+		return fertig;
 	}
 
 	malHintergrund(z: Zustand): Bild {
@@ -177,11 +199,13 @@ export class Zeichner {
 				h.y,
 			);
 		}
-		return bild;
+		return fertigesBild(bild);
 	}
 
 	zeichne(z: Zustand, anteil: number, ansicht: Ansicht, farbeVon: (platz: number) => number): void {
 		const ctx = this.ctx;
+		// Every image of the frame lands on whole device pixels at its own size: nothing to smooth.
+		ctx.imageSmoothingEnabled = false;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		this.hintergrund ??= this.malHintergrund(z);
 		ctx.drawImage(this.hintergrund, 0, 0);
@@ -220,16 +244,26 @@ export class Zeichner {
 	private malLinien(z: Zustand, farbeVon: (platz: number) => number): void {
 		const ctx = this.ctx;
 		const s = this.massstab;
+		// Style changes cost more than the lines: set each only when it differs from the last line's.
+		const muster = new Map(spielerFarben.map((f) => [f, f.muster.map((l) => l * s)]));
+		let zuletzt: SpielerFarbe | undefined;
+		let aktivZuletzt: boolean | undefined;
 		for (const v of z.verbindungen) {
 			const e = this.bild(farbeVon(v.besitzer));
 			const a = z.gebaeude[v.von];
 			const b = z.gebaeude[v.nach];
 			if (!e || !a || !b) continue;
 			const aktiv = v.aktiv === 1;
-			ctx.globalAlpha = aktiv ? 0.75 : 0.3;
-			ctx.lineWidth = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
-			ctx.strokeStyle = e.farbe;
-			ctx.setLineDash(e.muster.map((l) => l * s));
+			if (aktiv !== aktivZuletzt) {
+				ctx.globalAlpha = aktiv ? 0.75 : 0.3;
+				ctx.lineWidth = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
+				aktivZuletzt = aktiv;
+			}
+			if (e !== zuletzt) {
+				ctx.strokeStyle = e.farbe;
+				ctx.setLineDash(muster.get(e) ?? []);
+				zuletzt = e;
+			}
 			ctx.beginPath();
 			ctx.moveTo(this.bx(a), this.by(a));
 			ctx.lineTo(this.bx(b), this.by(b));
@@ -239,10 +273,25 @@ export class Zeichner {
 		ctx.globalAlpha = 1;
 	}
 
+	/** Whether a box of half size m around a screen point can show in the view. */
+	private sichtbar(x: number, y: number, m: number): boolean {
+		return x + m >= 0 && y + m >= 0 && x - m <= this.cssW && y - m <= this.cssH;
+	}
+
+	/** A cached image centred on a screen point at its own size, on whole device pixels to stay sharp. */
+	private stemple(bild: Bild, x: number, y: number): void {
+		const dpr = this.dpr;
+		const w = bild.width / dpr;
+		const h = bild.height / dpr;
+		const links = Math.round((x - w / 2) * dpr) / dpr;
+		const oben = Math.round((y - h / 2) * dpr) / dpr;
+		this.ctx.drawImage(bild, links, oben, w, h);
+	}
+
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
 		const ctx = this.ctx;
 		const s = this.massstab;
-		ctx.lineWidth = Math.max(1, 1.6 * s);
+		const breite = Math.max(1, 1.6 * s);
 		for (const v of z.verbindungen) {
 			const einheiten = v.einheiten;
 			if (einheiten.length === 0) continue;
@@ -259,21 +308,24 @@ export class Zeichner {
 			const j = tempoProTakt[v.art] * anteil;
 			const stelle = (pos: number, rueck: number) =>
 				Math.min(laenge, Math.max(0, rueck === 1 ? pos - j : pos + j));
+			ctx.lineWidth = breite;
 			ctx.fillStyle = e.farbe;
 			ctx.strokeStyle = e.rand;
 			if (einheiten.length < einzelGrenze) {
 				const wagen = v.art === WAGEN;
 				const u = wagen ? Math.max(4, 13 * s) : Math.max(3, 9 * s);
+				// One path per line: each drawing call costs more than the pixels it touches.
+				ctx.beginPath();
 				for (const einheit of einheiten) {
 					const p = stelle(einheit.pos, einheit.rueck);
 					const x = x0 + rx * p;
 					const y = y0 + ry * p;
-					ctx.beginPath();
+					if (!this.sichtbar(x, y, u + breite)) continue;
 					if (wagen) ctx.rect(x - u, y - 0.75 * u, 2 * u, 1.5 * u);
-					else ctx.arc(x, y, u, 0, Math.PI * 2);
-					ctx.fill();
-					ctx.stroke();
+					else kreis(ctx, x, y, u);
 				}
+				ctx.fill();
+				ctx.stroke();
 				continue;
 			}
 			ctx.font = `700 ${Math.max(10, 19 * s)}px ${schrift}`;
@@ -295,8 +347,10 @@ export class Zeichner {
 				const p = stelle(summe / n, rueck);
 				const x = x0 + rx * p;
 				const y = y0 + ry * p;
+				const r = Math.max(8, (16 + Math.min(12, n)) * s);
+				if (!this.sichtbar(x, y, r + breite)) continue;
 				ctx.beginPath();
-				ctx.arc(x, y, Math.max(8, (16 + Math.min(12, n)) * s), 0, Math.PI * 2);
+				ctx.arc(x, y, r, 0, Math.PI * 2);
 				ctx.fillStyle = e.farbe;
 				ctx.fill();
 				ctx.stroke();
@@ -315,19 +369,13 @@ export class Zeichner {
 		const s = this.massstab;
 		const dpr = this.dpr;
 		const t = Math.max(12, 28 * s);
-		ctx.font = `700 ${t}px ${schrift}`;
-		ctx.textAlign = "center";
-		ctx.textBaseline = "middle";
-		ctx.lineJoin = "round";
+		const schnitt = `700 ${t}px ${schrift}`;
 		for (const g of z.gebaeude) {
 			const x = this.bx(g);
 			const y = this.by(g);
-			const bild = this.sprite(g.art, g.stufe, farbeVon(g.besitzer));
-			// Whole device pixels keep the cached image sharp.
-			const links = Math.round((x - bild.width / dpr / 2) * dpr) / dpr;
-			const oben = Math.round((y - bild.height / dpr / 2) * dpr) / dpr;
-			ctx.drawImage(bild, links, oben, bild.width / dpr, bild.height / dpr);
 			const r = gebaeudeRadius[g.stufe] * s;
+			if (!this.sichtbar(x, y, r + 2 * t + 8)) continue;
+			this.stemple(this.sprite(g.art, g.stufe, farbeVon(g.besitzer)), x, y);
 			if (g.id === auswahl) {
 				ctx.beginPath();
 				ctx.arc(x, y, r + 7 * s, 0, Math.PI * 2);
@@ -335,14 +383,17 @@ export class Zeichner {
 				ctx.strokeStyle = this.farben.text;
 				ctx.stroke();
 			}
-			const text = String(g.kraft);
-			const ty = y + r + 0.65 * t;
-			ctx.lineWidth = 3;
-			ctx.strokeStyle = this.farben.grund;
-			ctx.strokeText(text, x, ty);
 			const voll = g.besitzer !== 0 && g.kraft >= kraftMax[g.stufe];
-			ctx.fillStyle = voll ? gold : this.farben.text;
-			ctx.fillText(text, x, ty);
+			const farbe = voll ? gold : this.farben.text;
+			const text = this.beschriftungen.bild(
+				String(g.kraft),
+				schnitt,
+				t,
+				farbe,
+				this.farben.grund,
+				dpr,
+			);
+			this.stemple(text, x, y + r + 0.65 * t);
 		}
 	}
 
