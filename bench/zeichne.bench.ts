@@ -104,7 +104,12 @@ try {
 	const cdp = await feld.page.context().newCDPSession(feld.page);
 	await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 	const turm = zustand.gebaeude.find((g) => g.art === TURM);
-	for (const zoom of [1, 3]) {
+	const faelle = [
+		{ zoom: 1, kraftWechsel: false, name: "zoom 1" },
+		{ zoom: 3, kraftWechsel: false, name: "zoom 3" },
+		{ zoom: 1, kraftWechsel: true, name: "zoom 1, a new strength label every frame" },
+	];
+	for (const { zoom, kraftWechsel, name } of faelle) {
 		const auftrag = {
 			zustand,
 			breite,
@@ -112,6 +117,7 @@ try {
 			zoom,
 			atlas: true,
 			ansicht: { auswahl: turm?.id, reichweite: turm?.id },
+			kraftWechsel,
 		};
 		const zeiten = await feld.page.evaluate(
 			({ a, n }) => (globalThis as unknown as Fenster).messe(a, n),
@@ -120,7 +126,7 @@ try {
 		const sortiert = zeiten.slice(anlauf).sort((a, b) => a - b);
 		const ms = (x: number) => `${x.toFixed(2)} ms`;
 		console.log(
-			`zeichne, zoom ${zoom}, CPU 4× slower: median ${ms(stelle(sortiert, 0.5))}, p95 ${ms(stelle(sortiert, 0.95))}, max ${ms(sortiert.at(-1) ?? 0)} (${sortiert.length} frames)`,
+			`zeichne, ${name}, CPU 4× slower: median ${ms(stelle(sortiert, 0.5))}, p95 ${ms(stelle(sortiert, 0.95))}, max ${ms(sortiert.at(-1) ?? 0)} (${sortiert.length} frames)`,
 		);
 	}
 } finally {

@@ -13,6 +13,8 @@ export type Auftrag = {
 	scheme?: string;
 	ansicht?: Ansicht;
 	anteil?: number;
+	/** While measuring: one building's strength changes per frame, as production does in a battle. */
+	kraftWechsel?: boolean;
 };
 
 export type Lage = {
@@ -68,8 +70,11 @@ async function messe(a: Auftrag, bilder: number): Promise<number[]> {
 	const { zn, farbeVon } = await bereite(a);
 	const zeiten: number[] = [];
 	await new Promise<void>((fertig) => {
+		const gebaeude = a.zustand.gebaeude;
 		const bild = () => {
 			const anteil = (zeiten.length % 20) / 20;
+			const g = gebaeude[zeiten.length % gebaeude.length];
+			if (a.kraftWechsel && g) g.kraft = (g.kraft + 1) % 1000;
 			const start = performance.now();
 			zn.zeichne(a.zustand, anteil, a.ansicht ?? {}, farbeVon);
 			zeiten.push(performance.now() - start);
