@@ -80,6 +80,7 @@ export async function starteVorschau(
 			"--host",
 			"127.0.0.1",
 			"--strictPort",
+			"--bypass-lock",
 			"--port",
 			String(port),
 			"--outDir",
