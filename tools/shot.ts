@@ -2,26 +2,23 @@
 // pictures, visual checks and map balancing. The battle runs headless first, seated as `sim` seats it.
 // Exit 2 for bad arguments, 1 for an invalid map or state text.
 
-import { readFileSync, writeFileSync } from "node:fs";
-import { kampagnenKarte } from "../src/karten";
+import { writeFileSync } from "node:fs";
+import { erzeugeZustand, type Karte, simuliereTakt, type Zustand } from "../src/sim";
 import {
-	type Belegung,
-	erzeugeZustand,
-	type Karte,
-	leseZustand,
-	profilVon,
-	pruefeKarte,
-	simuliereTakt,
-	type Zustand,
-} from "../src/sim";
+	Aufruffehler,
+	computerBelegung,
+	datenOderFehler,
+	fuehreAus,
+	kampagnenKarteMit,
+	karteAusDatei,
+	pruefeProfil,
+	zustandAusDatei,
+} from "./aufruf";
 import { feldPng, oeffneFeld } from "./feldseite";
 
 const gebrauch = `usage: shot (--map-file FILE | --map ID | --state-file FILE) [--seed TEXT] [--ai PROFILE]
             [--ticks N] [--view WxH] [--dpr D] [--zoom Z] [--atlas on|off] [--theme light|dark]
             [--scheme ID] --out FILE.png`;
-
-class Aufruffehler extends Error {}
-class Datenfehler extends Error {}
 
 const quellen = ["--map-file", "--map", "--state-file"] as const;
 const namen = [
@@ -106,56 +103,19 @@ function leseAufruf(argumente: readonly string[]): Aufruf {
 	};
 }
 
-function leseDatei(pfad: string): string {
-	try {
-		return readFileSync(pfad, "utf8");
-	} catch {
-		throw new Aufruffehler(`cannot read ${pfad}`);
-	}
-}
-
-function datenOderFehler<T>(schritt: () => T): T {
-	try {
-		return schritt();
-	} catch (e) {
-		throw new Datenfehler(e instanceof Error ? e.message : String(e));
-	}
-}
-
 function karteVon(werte: Map<string, string>): Karte {
 	const id = werte.get("--map");
-	if (id !== undefined) {
-		const karte = kampagnenKarte(id);
-		if (!karte) throw new Aufruffehler(`no campaign map ${id}`);
-		return karte;
-	}
-	const pfad = werte.get("--map-file") ?? "";
-	const text = leseDatei(pfad);
-	return datenOderFehler(() => {
-		let karte: unknown;
-		try {
-			karte = JSON.parse(text);
-		} catch {
-			throw new Error(`${pfad}: kein JSON`);
-		}
-		pruefeKarte(karte);
-		return karte;
-	});
+	return id !== undefined ? kampagnenKarteMit(id) : karteAusDatei(werte.get("--map-file") ?? "");
 }
 
 /** The state to draw: read back, or new with every seat a computer seat as `sim` seats them. */
 function anfangsZustand(werte: Map<string, string>): Zustand {
 	const stand = werte.get("--state-file");
-	if (stand !== undefined) {
-		const text = leseDatei(stand);
-		return datenOderFehler(() => leseZustand(text));
-	}
+	if (stand !== undefined) return zustandAusDatei(stand);
 	const ai = werte.get("--ai");
-	if (ai !== undefined && profilVon(ai) === null) throw new Aufruffehler(`no profile ${ai}`);
+	pruefeProfil(ai);
 	const karte = karteVon(werte);
-	const profil = ai ?? (profilVon(karte.ki) === null ? "mittel" : (karte.ki as string));
-	const belegung: Belegung = [];
-	for (let k = 1; k <= karte.plaetze; k++) belegung.push({ ki: profil, farbe: k - 1 });
+	const belegung = computerBelegung(karte, ai);
 	return datenOderFehler(() => erzeugeZustand(karte, werte.get("--seed") ?? "shot", belegung));
 }
 
@@ -179,16 +139,4 @@ async function zeichne(aufruf: Aufruf): Promise<void> {
 	}
 }
 
-try {
-	await zeichne(leseAufruf(process.argv.slice(2)));
-} catch (e) {
-	if (e instanceof Aufruffehler) {
-		process.stderr.write(`shot: ${e.message}\n${gebrauch}\n`);
-		process.exitCode = 2;
-	} else if (e instanceof Datenfehler) {
-		process.stderr.write(`${e.message}\n`);
-		process.exitCode = 1;
-	} else {
-		throw e;
-	}
-}
+await fuehreAus("shot", gebrauch, () => zeichne(leseAufruf(process.argv.slice(2))));

@@ -2,38 +2,32 @@
 // last; with --events and --hashes also a line per tick. Exit 2 for bad arguments, 1 for an
 // invalid map or state text.
 
-import { readFileSync } from "node:fs";
-import {
-	type Groesse,
-	groessenNamen,
-	kampagnenKarte,
-	karteFuerSamen,
-	tagesKarte,
-} from "../src/karten";
+import { type Groesse, groessenNamen, karteFuerSamen, tagesKarte } from "../src/karten";
 import {
 	type Befehl,
-	type Belegung,
 	type Ereignis,
 	erzeugeZustand,
 	fnv1a,
 	fuehreBefehlAus,
 	type Karte,
-	leseZustand,
-	profilVon,
-	pruefeKarte,
 	schreibeZustand,
 	simuliereTakt,
 	type Zustand,
 } from "../src/sim";
+import {
+	Aufruffehler,
+	computerBelegung,
+	datenOderFehler,
+	fuehreAus,
+	kampagnenKarteMit,
+	karteAusDatei,
+	leseDatei,
+	pruefeProfil,
+	zustandAusDatei,
+} from "./aufruf";
 
 const gebrauch = `usage: sim --map-file FILE | --map ID | --skirmish SEATS:SIZE | --daily DATE | --state-file FILE
            [--seed TEXT] [--ai PROFILE] [--human] [--orders FILE] [--ticks N] [--events] [--hashes]`;
-
-/** A bad argument: exit 2. */
-class Aufruffehler extends Error {}
-
-/** An invalid map or state text: exit 1. */
-class Datenfehler extends Error {}
 
 const quellen = ["--map-file", "--map", "--skirmish", "--daily", "--state-file"] as const;
 type QuellArt = (typeof quellen)[number];
@@ -69,14 +63,6 @@ function leseAufruf(argumente: readonly string[]): Aufruf {
 		throw new Aufruffehler(`exactly one of ${quellen.join(", ")} is needed`);
 	}
 	return { quelle, wert: werte.get(quelle) ?? "", werte, schalter: gesetzt };
-}
-
-function leseDatei(pfad: string): string {
-	try {
-		return readFileSync(pfad, "utf8");
-	} catch {
-		throw new Aufruffehler(`cannot read ${pfad}`);
-	}
 }
 
 function zahlAus(text: string, name: string): number {
@@ -145,29 +131,6 @@ function skirmishKarte(wert: string, samen: string): Karte {
 	return datenOderFehler(() => karteFuerSamen(`morvath:gefecht:${samen}`, { plaetze, groesse }));
 }
 
-/** Runs a step whose failure is the data's fault: its message, exit 1. */
-function datenOderFehler<T>(schritt: () => T): T {
-	try {
-		return schritt();
-	} catch (e) {
-		throw new Datenfehler(e instanceof Error ? e.message : String(e));
-	}
-}
-
-function karteAusDatei(pfad: string): Karte {
-	const text = leseDatei(pfad);
-	return datenOderFehler(() => {
-		let karte: unknown;
-		try {
-			karte = JSON.parse(text);
-		} catch {
-			throw new Error(`${pfad}: kein JSON`);
-		}
-		pruefeKarte(karte);
-		return karte;
-	});
-}
-
 function brauche(aufruf: Aufruf, name: string): string {
 	const wert = aufruf.werte.get(name);
 	if (wert === undefined) throw new Aufruffehler(`${name} is needed with ${aufruf.quelle}`);
@@ -188,9 +151,7 @@ function karteUndSamen(aufruf: Aufruf): { karte: Karte; samen: string } {
 		}
 		case "--map": {
 			const samen = brauche(aufruf, "--seed");
-			const karte = kampagnenKarte(aufruf.wert);
-			if (karte === undefined) throw new Aufruffehler(`no campaign map ${aufruf.wert}`);
-			return { karte, samen };
+			return { karte: kampagnenKarteMit(aufruf.wert), samen };
 		}
 		case "--skirmish": {
 			const samen = brauche(aufruf, "--seed");
@@ -204,17 +165,11 @@ function karteUndSamen(aufruf: Aufruf): { karte: Karte; samen: string } {
 }
 
 function anfangsZustand(aufruf: Aufruf): Zustand {
-	if (aufruf.quelle === "--state-file") {
-		const text = leseDatei(aufruf.wert);
-		return datenOderFehler(() => leseZustand(text));
-	}
-	// The profile is checked before the map is made: a wrong name is the caller's fault.
+	if (aufruf.quelle === "--state-file") return zustandAusDatei(aufruf.wert);
 	const ai = aufruf.werte.get("--ai");
-	if (ai !== undefined && profilVon(ai) === null) throw new Aufruffehler(`no profile ${ai}`);
+	pruefeProfil(ai);
 	const { karte, samen } = karteUndSamen(aufruf);
-	const profil = ai ?? (profilVon(karte.ki) === null ? "mittel" : (karte.ki as string));
-	const belegung: Belegung = [];
-	for (let k = 1; k <= karte.plaetze; k++) belegung.push({ ki: profil, farbe: k - 1 });
+	const belegung = computerBelegung(karte, ai);
 	if (aufruf.schalter.has("--human")) belegung[0] = { ki: null, farbe: 0 };
 	return datenOderFehler(() => erzeugeZustand(karte, samen, belegung));
 }
@@ -263,16 +218,4 @@ function spiele(aufruf: Aufruf): void {
 	aus.leere();
 }
 
-try {
-	spiele(leseAufruf(process.argv.slice(2)));
-} catch (e) {
-	if (e instanceof Aufruffehler) {
-		process.stderr.write(`sim: ${e.message}\n${gebrauch}\n`);
-		process.exitCode = 2;
-	} else if (e instanceof Datenfehler) {
-		process.stderr.write(`${e.message}\n`);
-		process.exitCode = 1;
-	} else {
-		throw e;
-	}
-}
+await fuehreAus("sim", gebrauch, () => spiele(leseAufruf(process.argv.slice(2))));
