@@ -1,6 +1,6 @@
 // The orders of one computer seat for the current tick.
 
-import { abgehendeLinien, type Befehl, linienProStufe, pruefeBefehl } from "../sim/befehl";
+import { type Befehl, linienProStufe, pruefeBefehl } from "../sim/befehl";
 import { geometrie } from "../sim/geometrie";
 import {
 	einheitFuer,
@@ -13,6 +13,7 @@ import {
 import { zieheZufall } from "../sim/zufall";
 import type { Gebaeude, Zustand } from "../sim/zustand";
 import {
+	type Angriffsziel,
 	angriffJeZiel,
 	eroberBedarf,
 	reserveVon,
@@ -24,21 +25,72 @@ import {
 	zulaufJeGebaeude,
 } from "./schaetzer";
 
-/** What one think knows about the state; built once, read by every step. */
+/**
+ * What one think knows about the state, built at its start and read by every step. One record
+ * serves every think (a think runs to its end before the next begins): its lists by building
+ * id are reused and only grown for larger maps, so that a think allocates next to nothing.
+ */
 interface Lage {
 	zustand: Zustand;
 	platz: number;
 	profil: Readonly<KiProfil>;
-	eigene: Gebaeude[];
+	/** Number of the seat's own buildings. */
+	eigene: number;
+	feind: number[];
+	freund: number[];
 	/** Deficit per building id; 0 when the building is not threatened. */
 	defizit: number[];
 	/** Reserve per building id; 0 for buildings of other seats. */
 	reserve: number[];
 	/** Per building id: own, not threatened, with a free line slot. */
 	nutzbar: boolean[];
-	freund: number[];
 	unterwegs: number[];
 	bedroht: boolean;
+	/** What each source could send, by building id, and the ids of the sources that can. */
+	sendbar: number[];
+	quellen: number[];
+	/** Attack candidates of one target, nearest first, and their path lengths. */
+	kandidaten: number[];
+	laengen: number[];
+}
+
+function nullen(n: number): number[] {
+	return new Array<number>(n).fill(0);
+}
+
+// Filled in by erfasseLage before any step reads it.
+const denkLage: Lage = {
+	zustand: null as unknown as Zustand,
+	platz: 0,
+	profil: null as unknown as KiProfil,
+	eigene: 0,
+	feind: [],
+	freund: [],
+	defizit: [],
+	reserve: [],
+	nutzbar: [],
+	unterwegs: [],
+	bedroht: false,
+	sendbar: [],
+	quellen: [],
+	kandidaten: [],
+	laengen: [],
+};
+
+/** Makes every list of `denkLage` hold at least n entries; the contents are left to their writers. */
+function fasseLage(n: number): void {
+	if (denkLage.feind.length >= n) return;
+	denkLage.feind = nullen(n);
+	denkLage.freund = nullen(n);
+	denkLage.defizit = nullen(n);
+	denkLage.reserve = nullen(n);
+	denkLage.nutzbar = new Array<boolean>(n).fill(false);
+	denkLage.unterwegs = nullen(n);
+	denkLage.sendbar = nullen(n);
+	denkLage.quellen = nullen(n);
+	denkLage.kandidaten = nullen(n);
+	denkLage.laengen = nullen(n);
+	angriff.quellen = nullen(n);
 }
 
 /** One hesitation test: a draw of 0..999 below the profile's `zoegern`. */
@@ -56,52 +108,62 @@ function verbindbar(zustand: Zustand, platz: number, von: number, nach: number):
 	return pruefeBefehl(zustand, probe) === null;
 }
 
+/** Active lines from the building that belong to its current owner. */
+function abgehend(zustand: Zustand, gebaeudeId: number): number {
+	const besitzer = zustand.gebaeude[gebaeudeId]?.besitzer;
+	let zahl = 0;
+	for (const v of zustand.verbindungen) {
+		if (v.aktiv === 1 && v.von === gebaeudeId && v.besitzer === besitzer) zahl++;
+	}
+	return zahl;
+}
+
 function erfasseLage(zustand: Zustand, platz: number, profil: Readonly<KiProfil>): Lage {
 	const n = zustand.gebaeude.length;
-	const eigene = zustand.gebaeude.filter((g) => g.besitzer === platz);
-	const { feind, freund } = zulaufJeGebaeude(zustand);
-	const defizit = new Array<number>(n).fill(0);
-	const reserve = new Array<number>(n).fill(0);
-	const nutzbar = new Array<boolean>(n).fill(false);
+	fasseLage(n);
+	const { feind, freund, defizit, reserve, nutzbar, unterwegs } = denkLage;
+	denkLage.zustand = zustand;
+	denkLage.platz = platz;
+	denkLage.profil = profil;
+	zulaufJeGebaeude(zustand, feind, freund);
+	defizit.fill(0, 0, n);
+	reserve.fill(0, 0, n);
+	nutzbar.fill(false, 0, n);
+	let eigene = 0;
 	let bedroht = false;
-	for (const g of eigene) {
+	for (const g of zustand.gebaeude) {
+		if (g.besitzer !== platz) continue;
+		eigene++;
 		const d = (feind[g.id] ?? 0) - g.kraft - (freund[g.id] ?? 0);
 		if (d > 0) {
 			defizit[g.id] = d;
 			bedroht = true;
 		}
 	}
-	for (const g of eigene) {
+	for (const g of zustand.gebaeude) {
+		if (g.besitzer !== platz) continue;
 		reserve[g.id] = reserveVon(zustand, platz, g, profil.tiefe);
-		nutzbar[g.id] =
-			defizit[g.id] === 0 && abgehendeLinien(zustand, g.id).length < linienProStufe(g.stufe);
+		nutzbar[g.id] = defizit[g.id] === 0 && abgehend(zustand, g.id) < linienProStufe(g.stufe);
 	}
-	return {
-		zustand,
-		platz,
-		profil,
-		eigene,
-		defizit,
-		reserve,
-		nutzbar,
-		freund,
-		unterwegs: angriffJeZiel(zustand, platz),
-		bedroht,
-	};
+	angriffJeZiel(zustand, platz, unterwegs);
+	denkLage.eigene = eigene;
+	denkLage.bedroht = bedroht;
+	return denkLage;
 }
 
 /** Relief for the most threatened own building from the nearest spare source. */
 function verteidige(lage: Lage, befehle: Befehl[]): void {
-	const { zustand, platz, eigene, defizit, reserve, nutzbar } = lage;
+	const { zustand, platz, defizit, reserve, nutzbar } = lage;
 	let ziel = -1;
-	for (const g of eigene) {
-		if ((defizit[g.id] ?? 0) > (defizit[ziel] ?? 0)) ziel = g.id;
+	for (const g of zustand.gebaeude) {
+		if (g.besitzer === platz && (defizit[g.id] ?? 0) > (defizit[ziel] ?? 0)) ziel = g.id;
 	}
 	const geo = geometrie(zustand.karte);
 	let quelle = -1;
 	let kuerzeste = 0;
-	for (const g of eigene) {
-		if (g.id === ziel || !nutzbar[g.id] || g.kraft <= (reserve[g.id] ?? 0)) continue;
+	for (const g of zustand.gebaeude) {
+		if (g.besitzer !== platz || g.id === ziel || !nutzbar[g.id]) continue;
+		if (g.kraft <= (reserve[g.id] ?? 0)) continue;
 		if (!verbindbar(zustand, platz, g.id, ziel)) continue;
 		const laenge = geo.weg(g.id, ziel).laenge;
 		if (quelle < 0 || laenge < kuerzeste) {
@@ -112,43 +174,49 @@ function verteidige(lage: Lage, befehle: Befehl[]): void {
 	if (quelle >= 0) befehle.push({ p: platz, k: "verbinde", von: quelle, nach: ziel });
 }
 
-interface Angriff {
-	wert: number;
-	quellen: number[];
-	ziel: number;
-}
+/** The best attack of a think: its target (−1 for none) and its first `zahl` sources. */
+const angriff = { ziel: -1, zahl: 0, quellen: [] as number[] };
 
-/** The best attack over all foreign targets, or null. */
-function waehleAngriff(lage: Lage): Angriff | null {
-	const { zustand, platz, profil, eigene, reserve, nutzbar, freund, unterwegs } = lage;
+// The target record handed to zielWert, reused for every target of every think.
+const angriffsziel: Angriffsziel = {
+	ziel: null as unknown as Gebaeude,
+	laenge: 0,
+	bedarf: 0,
+	feindlich: false,
+};
+
+/** Finds the best attack over all foreign targets and leaves it in `angriff`. */
+function waehleAngriff(lage: Lage): void {
+	const { zustand, platz, profil, reserve, nutzbar, freund, unterwegs } = lage;
+	const { sendbar, quellen, kandidaten, laengen } = lage;
+	angriff.ziel = -1;
+	angriff.zahl = 0;
 	const geo = geometrie(zustand.karte);
 	// Sources with something to send, and the per-target candidates sorted by path length.
-	const sendbar = new Array<number>(zustand.gebaeude.length).fill(0);
-	const quellen: Gebaeude[] = [];
-	for (const g of eigene) {
-		if (!nutzbar[g.id]) continue;
+	let quellenZahl = 0;
+	for (const g of zustand.gebaeude) {
+		if (g.besitzer !== platz || !nutzbar[g.id]) continue;
 		const s = sendbarVon(g, reserve[g.id] ?? 0);
 		sendbar[g.id] = s;
-		if (s > 0) quellen.push(g);
+		if (s > 0) quellen[quellenZahl++] = g.id;
 	}
-	if (quellen.length === 0) return null;
-	const kandidaten = new Array<number>(quellen.length).fill(0);
-	const laengen = new Array<number>(quellen.length).fill(0);
-	let bester: Angriff | null = null;
+	if (quellenZahl === 0) return;
+	let besterWert = 0;
 	for (const ziel of zustand.gebaeude) {
 		if (ziel.besitzer === platz) continue;
 		let anzahl = 0;
-		for (const q of quellen) {
-			if (!verbindbar(zustand, platz, q.id, ziel.id)) continue;
+		for (let k = 0; k < quellenZahl; k++) {
+			const q = quellen[k] ?? 0;
+			if (!verbindbar(zustand, platz, q, ziel.id)) continue;
 			// Sources come in id order, so inserting after equal lengths keeps the lower id first.
-			const laenge = geo.weg(q.id, ziel.id).laenge;
+			const laenge = geo.weg(q, ziel.id).laenge;
 			let i = anzahl++;
 			while (i > 0 && (laengen[i - 1] ?? 0) > laenge) {
 				kandidaten[i] = kandidaten[i - 1] ?? 0;
 				laengen[i] = laengen[i - 1] ?? 0;
 				i--;
 			}
-			kandidaten[i] = q.id;
+			kandidaten[i] = q;
 			laengen[i] = laenge;
 		}
 		if (anzahl === 0) continue;
@@ -167,18 +235,25 @@ function waehleAngriff(lage: Lage): Angriff | null {
 			zahl++;
 		}
 		if (menge * profil.lust < bedarf * 100) continue;
-		const wert = zielWert({ ziel, laenge, bedarf, feindlich }, turmDroht(zustand, platz, ziel));
-		if (bester === null || wert > bester.wert) {
-			bester = { wert, quellen: kandidaten.slice(0, zahl), ziel: ziel.id };
+		angriffsziel.ziel = ziel;
+		angriffsziel.laenge = laenge;
+		angriffsziel.bedarf = bedarf;
+		angriffsziel.feindlich = feindlich;
+		const wert = zielWert(angriffsziel, turmDroht(zustand, platz, ziel));
+		if (angriff.ziel < 0 || wert > besterWert) {
+			besterWert = wert;
+			angriff.ziel = ziel.id;
+			angriff.zahl = zahl;
+			for (let k = 0; k < zahl; k++) angriff.quellen[k] = kandidaten[k] ?? 0;
 		}
 	}
-	return bester;
 }
 
 /** The own building to raise: lowest level, then most strength, then lowest id. */
 function waehleStufe(lage: Lage): number {
 	let beste: Gebaeude | null = null;
-	for (const g of lage.eigene) {
+	for (const g of lage.zustand.gebaeude) {
+		if (g.besitzer !== lage.platz) continue;
 		const kosten = stufenKosten[g.stufe];
 		if (g.stufe >= maxStufe || kosten === null) continue;
 		if (g.kraft < kosten + (lage.reserve[g.id] ?? 0)) continue;
@@ -215,9 +290,10 @@ function kappeUeberzaehlige(lage: Lage, befehle: Befehl[]): void {
 
 /** Whether another seat holds an active line from `nach` back to `von`. */
 function gegenlinie(zustand: Zustand, platz: number, von: number, nach: number): boolean {
-	return zustand.verbindungen.some(
-		(l) => l.aktiv === 1 && l.besitzer !== platz && l.von === nach && l.nach === von,
-	);
+	for (const l of zustand.verbindungen) {
+		if (l.aktiv === 1 && l.besitzer !== platz && l.von === nach && l.nach === von) return true;
+	}
+	return false;
 }
 
 /** One last cut: a line to a full own building, or (depth 2 up) a hopeless attack to pull back. */
@@ -252,20 +328,23 @@ export function kiBefehle(zustand: Zustand, platz: number): Befehl[] {
 	const profil = profilVon(zustand.parteien[platz]?.ki);
 	if (profil === null) return [];
 	const lage = erfasseLage(zustand, platz, profil);
-	if (lage.eigene.length === 0) return [];
+	if (lage.eigene === 0) return [];
 	const befehle: Befehl[] = [];
 	if (lage.bedroht && profil.tiefe >= 2 && !zoegert(lage)) verteidige(lage, befehle);
-	const angriff = waehleAngriff(lage);
-	if (angriff !== null && !zoegert(lage)) {
-		for (const von of angriff.quellen) {
+	waehleAngriff(lage);
+	if (angriff.ziel >= 0 && !zoegert(lage)) {
+		for (let i = 0; i < angriff.zahl; i++) {
+			const von = angriff.quellen[i] ?? 0;
 			befehle.push({ p: platz, k: "verbinde", von, nach: angriff.ziel });
 		}
 	}
-	if (angriff === null && !lage.bedroht && !zoegert(lage)) {
+	if (angriff.ziel < 0 && !lage.bedroht && !zoegert(lage)) {
 		const g = waehleStufe(lage);
 		if (g >= 0) befehle.push({ p: platz, k: "stufe", g });
 	}
 	if (profil.tiefe >= 3) kappeUeberzaehlige(lage, befehle);
 	kappeLetzte(lage, befehle);
-	return befehle.slice(0, profil.tiefe >= 3 ? 6 : 3);
+	const hoechstens = profil.tiefe >= 3 ? 6 : 3;
+	if (befehle.length > hoechstens) befehle.length = hoechstens;
+	return befehle;
 }

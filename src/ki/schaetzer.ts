@@ -55,17 +55,15 @@ export function sendbarVon(gebaeude: Gebaeude, reserve: number): number {
 	return floorDiv(wagen * 5 * 2, 5);
 }
 
-/** Enemy damage and friendly reinforcement under way, per building id. */
-export interface ZulaufJeGebaeude {
-	feind: number[];
-	freund: number[];
-}
-
-/** One walk over all units: what is heading for each building. */
-export function zulaufJeGebaeude(zustand: Zustand): ZulaufJeGebaeude {
+/**
+ * One walk over all units: enemy damage and friendly reinforcement heading for each building,
+ * written by building id into `feind` and `freund` (the first n entries are zeroed first).
+ * The caller gives the arrays, so that a think can reuse its own.
+ */
+export function zulaufJeGebaeude(zustand: Zustand, feind: number[], freund: number[]): void {
 	const n = zustand.gebaeude.length;
-	const feind = new Array<number>(n).fill(0);
-	const freund = new Array<number>(n).fill(0);
+	feind.fill(0, 0, n);
+	freund.fill(0, 0, n);
 	for (const linie of zustand.verbindungen) {
 		for (const e of linie.einheiten) {
 			const ziel = e.rueck === 1 ? linie.von : linie.nach;
@@ -77,33 +75,36 @@ export function zulaufJeGebaeude(zustand: Zustand): ZulaufJeGebaeude {
 			}
 		}
 	}
-	return { feind, freund };
 }
 
 /** Enemy damage and friendly reinforcement under way to the building. */
 export function zulauf(zustand: Zustand, gebaeude: Gebaeude): { feind: number; freund: number } {
-	const alle = zulaufJeGebaeude(zustand);
+	const n = zustand.gebaeude.length;
+	const feind = new Array<number>(n).fill(0);
+	const freund = new Array<number>(n).fill(0);
+	zulaufJeGebaeude(zustand, feind, freund);
 	return {
-		feind: alle.feind[gebaeude.id] ?? 0,
-		freund: alle.freund[gebaeude.id] ?? 0,
+		feind: feind[gebaeude.id] ?? 0,
+		freund: freund[gebaeude.id] ?? 0,
 	};
 }
 
-/** Damage of the seat's forward units, per target building id. */
-export function angriffJeZiel(zustand: Zustand, platz: number): number[] {
-	const summe = new Array<number>(zustand.gebaeude.length).fill(0);
+/** Damage of the seat's forward units, written per target building id into `summe` (zeroed first). */
+export function angriffJeZiel(zustand: Zustand, platz: number, summe: number[]): void {
+	summe.fill(0, 0, zustand.gebaeude.length);
 	for (const linie of zustand.verbindungen) {
 		if (linie.besitzer !== platz) continue;
 		for (const e of linie.einheiten) {
 			if (e.rueck === 0) summe[linie.nach] = (summe[linie.nach] ?? 0) + schadenVon(e);
 		}
 	}
-	return summe;
 }
 
 /** Damage of the seat's units marching to the target. */
 export function angriffUnterwegs(zustand: Zustand, platz: number, ziel: number): number {
-	return angriffJeZiel(zustand, platz)[ziel] ?? 0;
+	const summe = new Array<number>(zustand.gebaeude.length).fill(0);
+	angriffJeZiel(zustand, platz, summe);
+	return summe[ziel] ?? 0;
 }
 
 /** Expected losses to enemy towers on the path from source to target. */
