@@ -130,3 +130,44 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 	assert.equal(await page.getByRole("button", { name: /^Map 2 / }).isEnabled(), true);
 	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("stand")), null);
 });
+
+test("on a phone the battlefield keeps its size through a four-way battle, pause and zoom", async ({
+	page,
+	url,
+}) => {
+	// Spanish has the longest footer texts; four seats fill the header.
+	const settings = { sound: false, haptik: true, farbe: 0, tempo: 0.5, messung: false, gegner: 3 };
+	await mitWerten(page, url("/"), {
+		lang: "es",
+		settings: JSON.stringify({ ...settings, groesse: "gross", schwierigkeit: "mittel" }),
+	});
+	await karte(page, "Escaramuza").getByRole("button", { name: "Jugar" }).click();
+	await page
+		.getByRole("dialog", { name: "Escaramuza" })
+		.getByRole("button", { name: "¡Vamos!" })
+		.click();
+	const feld = page.getByRole("img", { name: "Campo de batalla" });
+	await feld.waitFor();
+	const hoehen = new Set<number>();
+	const miss = async () => hoehen.add((await feld.boundingBox())?.height ?? 0);
+	for (let i = 0; i < 10; i++) {
+		await miss();
+		await page.waitForTimeout(250);
+	}
+	await page.getByRole("button", { name: "Pausa" }).click();
+	const box = await feld.boundingBox();
+	assert.ok(box);
+	await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+	await page.mouse.wheel(0, -100);
+	await page.getByRole("button", { name: "Mapa entero" }).waitFor();
+	await miss();
+	assert.deepEqual([...hoehen], [box.height]);
+	const rechts = await page.evaluate(() =>
+		Math.max(
+			...[...document.querySelectorAll("footer button")].map(
+				(b) => b.getBoundingClientRect().right,
+			),
+		),
+	);
+	assert.ok(rechts <= 412, `footer reaches ${rechts}`);
+});

@@ -26,7 +26,7 @@ export function Fuss(p: FussProps) {
 				onClick={p.onPause}
 			>
 				<PauseIcon />
-				<span>{p.pause ? t("continue") : t("pause")}</span>
+				<span class="knopf-text">{p.pause ? t("continue") : t("pause")}</span>
 			</button>
 			<button
 				type="button"

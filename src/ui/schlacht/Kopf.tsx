@@ -14,6 +14,7 @@ export interface KopfProps {
 
 export function Kopf({ z, mensch, titel, onHome }: KopfProps) {
 	const { t } = useI18n();
+	const sitze = z.parteien.length - 1;
 	return (
 		<header class="schlacht-kopf">
 			<button
@@ -26,7 +27,7 @@ export function Kopf({ z, mensch, titel, onHome }: KopfProps) {
 				<BackIcon />
 			</button>
 			<h1 class="sr-only">{titel}</h1>
-			<ul class="chips">
+			<ul class={sitze > 2 ? "chips viele" : "chips"}>
 				{z.parteien.slice(1).map((p) => {
 					const name = sitzName(z, p.platz, mensch, t);
 					return (
