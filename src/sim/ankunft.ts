@@ -3,6 +3,7 @@
 import { kappeVerbindung } from "./befehl";
 import { type Ereignisse, melde } from "./ereignis";
 import { eroberungStufe, type Stufe } from "./regeln";
+import { gibEinheit } from "./vorrat";
 import { type Einheit, schadenVon, verstaerkungVon, type Zustand } from "./zustand";
 
 /** Front units past the target arrive there, returning units past the source arrive back. */
@@ -12,6 +13,7 @@ export function landeAn(zustand: Zustand, ereignisse: Ereignisse): void {
 		for (let vorn = e[0]; vorn && vorn.rueck === 0 && vorn.pos >= v.laenge; vorn = e[0]) {
 			e.shift();
 			kommeAn(zustand, v.besitzer, v.nach, vorn, ereignisse);
+			gibEinheit(vorn);
 		}
 		for (
 			let hinten = e.at(-1);
@@ -20,6 +22,7 @@ export function landeAn(zustand: Zustand, ereignisse: Ereignisse): void {
 		) {
 			e.pop();
 			kommeAn(zustand, v.besitzer, v.von, hinten, ereignisse);
+			gibEinheit(hinten);
 		}
 	}
 }

@@ -2,6 +2,7 @@
 
 import { type Ereignisse, melde } from "./ereignis";
 import { einheitKosten } from "./regeln";
+import { gibEinheit } from "./vorrat";
 import type { Einheit, Verbindung, Zustand } from "./zustand";
 
 /** Both lose the smaller hit points; tells for each whether it died. */
@@ -82,6 +83,8 @@ function kaempfe(zustand: Zustand, a: Verbindung, b: Verbindung, ereignisse: Ere
 
 function faellt(zustand: Zustand, v: Verbindung): void {
 	const e = v.einheiten.shift();
+	if (e === undefined) return;
 	const partei = zustand.parteien[v.besitzer];
-	if (e && partei) partei.verlust += einheitKosten[e.art];
+	if (partei) partei.verlust += einheitKosten[e.art];
+	gibEinheit(e);
 }

@@ -69,10 +69,18 @@ export function pruefeAusscheiden(zustand: Zustand, ereignisse: Ereignisse): voi
 		setzeErgebnis(zustand, lebender, "sieg", ereignisse);
 		return;
 	}
-	const mensch = parteien.findIndex((p, i) => i > 0 && p.ki === null);
-	if (mensch > 0 && parteien[mensch]?.lebt !== 1) {
+	if (menschRaus(zustand)) {
 		setzeErgebnis(zustand, ermittleSieger(zustand, lebende(zustand)), "sieg", ereignisse);
 	}
+}
+
+/** Whether the first human seat is out. */
+function menschRaus(zustand: Zustand): boolean {
+	const { parteien } = zustand;
+	for (let p = 1; p < parteien.length; p++) {
+		if (parteien[p]?.ki === null) return parteien[p]?.lebt !== 1;
+	}
+	return false;
 }
 
 /** On reaching the time limit without a result, the ranking of the living seats decides. */

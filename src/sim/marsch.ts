@@ -1,7 +1,8 @@
 // Units going onto their lines and along them.
 
 import { einheitKosten, kraftMax, sendeTakte, tempoProTakt } from "./regeln";
-import { neueEinheit, type Zustand } from "./zustand";
+import { nimmEinheit } from "./vorrat";
+import type { Zustand } from "./zustand";
 
 /** Every owned building counts toward its send; on every 5th tick it serves its lines in order. */
 export function sende(zustand: Zustand): void {
@@ -19,7 +20,7 @@ export function sende(zustand: Zustand): void {
 			// A full building of the same seat needs nothing.
 			if (ziel && ziel.besitzer === g.besitzer && ziel.kraft >= kraftMax[ziel.stufe]) continue;
 			g.kraft -= kosten;
-			v.einheiten.push(neueEinheit(v.art));
+			v.einheiten.push(nimmEinheit(v.art));
 		}
 	}
 }
