@@ -48,6 +48,10 @@ test("the campaign list locks all but the first map; settings open above home", 
 		knoepfe.filter((k) => !(k as HTMLButtonElement).disabled).map((k) => k.textContent),
 	);
 	assert.deepEqual(frei, ["Map 12 sides · computer easy"]);
+	// Scrolled to the last map, the back button is still in view.
+	await karten.last().scrollIntoViewIfNeeded();
+	const zurueck = await page.getByRole("button", { name: "Back" }).boundingBox();
+	assert.ok(zurueck && zurueck.y >= 0, `back button at ${JSON.stringify(zurueck)}`);
 	await page.getByRole("button", { name: "Back" }).click();
 
 	await page.getByRole("button", { name: "Settings" }).click();
