@@ -1,11 +1,11 @@
 // Speed of the battle rules: four "meister" seats on a map of 48 buildings. Battles of such
 // seats end early, so battles of successive seeds are run until 14400 ticks (the time limit of
-// one battle) have been simulated. Prints ticks per second, the slowest single tick and the
-// cost of one opponent decision on states taken from those battles. Young-generation garbage
-// collections of the process pause a tick now and then; the slowest tick is given with and
-// without the ticks a collection fell into, and the collections of the run are counted.
-// The measured run keeps nothing but preallocated tick times, so that what the collector sees
-// there is the rules' own garbage; the sample states come from a third run of the same battles.
+// one battle) have been simulated; that run is measured five times. Prints ticks per second,
+// the slowest single tick and the cost of one opponent decision on states taken from those
+// battles. Young-generation garbage collections of the process pause a tick now and then: the
+// collections are counted and the slowest tick is given apart from the ticks one fell into.
+// The measured runs keep nothing but preallocated times, so that what the collector sees there
+// is the rules' own garbage; the sample states come from a run of their own.
 
 import { constants, PerformanceObserver } from "node:perf_hooks";
 import { kiBefehle } from "../src/ki";
@@ -23,6 +23,7 @@ import karteDaten from "./schlacht-karte.json";
 
 const karte = karteDaten as unknown as Karte;
 pruefeKarte(karte);
+const messLaeufe = 5;
 
 function schlacht(samen: string): Zustand {
 	return erzeugeZustand(
@@ -50,6 +51,47 @@ new PerformanceObserver((liste) => {
 	}
 }).observe({ entryTypes: ["gc"] });
 
+/** Gives the observer time to deliver the collections so far. */
+const lieferung = () => new Promise((fertig) => setTimeout(fertig, 20));
+
+/** Collections that began between von and bis: young and other, with their longest pause. */
+function sammlungenIn(von: number, bis: number) {
+	const drin = sammlungen.filter((s) => s.von >= von && s.von < bis);
+	const jung = drin.filter((s) => s.jung).length;
+	const laengste = Math.max(0, ...drin.map((s) => s.bis - s.von));
+	return { jung, andere: drin.length - jung, laengste };
+}
+
+/** Start and end times of many short calls, written in place. */
+class Zeiten {
+	readonly von: Float64Array;
+	readonly bis: Float64Array;
+	zahl = 0;
+
+	constructor(platz: number) {
+		this.von = new Float64Array(platz);
+		this.bis = new Float64Array(platz);
+	}
+
+	/** The slowest call no collection fell into, the slowest one a collection fell into, and their count. */
+	langsamste() {
+		let ohne = 0;
+		let mit = 0;
+		let getroffen = 0;
+		for (let i = 0; i < this.zahl; i++) {
+			const von = this.von[i] ?? 0;
+			const bis = this.bis[i] ?? 0;
+			if (sammlungen.some((s) => s.von < bis && s.bis > von)) {
+				getroffen++;
+				mit = Math.max(mit, bis - von);
+			} else {
+				ohne = Math.max(ohne, bis - von);
+			}
+		}
+		return { ohne, mit, getroffen };
+	}
+}
+
 /** A copy of the state that shares the map record, and so its warm geometry cache. */
 function kopie(z: Zustand): Zustand {
 	const neu = leseZustand(schreibeZustand(z));
@@ -57,75 +99,46 @@ function kopie(z: Zustand): Zustand {
 	return neu;
 }
 
-// Start and end of every tick of a run, written in place.
-const beginne = new Float64Array(taktGrenze);
-const ende = new Float64Array(taktGrenze);
+const takte = new Zeiten(taktGrenze);
 const ereignisse: unknown[] = [];
 
-/** Runs battles of successive seeds until `takte` ticks ran; keeps every 250th state if asked. */
-function spiele(takte: number, proben: Zustand[] | null) {
-	let gelaufen = 0;
+/** Runs battles of successive seeds for `taktGrenze` ticks; keeps every 250th state if asked. */
+function spiele(proben: Zustand[] | null) {
+	takte.zahl = 0;
 	const laengen: number[] = [];
-	const beginn = performance.now();
-	for (let n = 0; gelaufen < takte; n++) {
+	const von = performance.now();
+	for (let n = 0; takte.zahl < taktGrenze; n++) {
 		const z = schlacht(`bank:${n}`);
-		while (z.ergebnis === null && gelaufen < takte) {
+		while (z.ergebnis === null && takte.zahl < taktGrenze) {
 			if (proben && z.takt % 250 === 0) proben.push(kopie(z));
 			ereignisse.length = 0;
-			beginne[gelaufen] = performance.now();
+			takte.von[takte.zahl] = performance.now();
 			simuliereTakt(z, ereignisse as never[]);
-			ende[gelaufen] = performance.now();
-			gelaufen++;
+			takte.bis[takte.zahl++] = performance.now();
 		}
 		laengen.push(z.takt);
 	}
-	const bis = performance.now();
-	return { von: beginn, bis, ms: bis - beginn, laengen };
+	return { von, bis: performance.now(), laengen };
 }
 
-/** The slowest tick, the slowest one no garbage collection fell into, and how many one did. */
-function langsamste(takte: number) {
-	let mit = 0;
-	let ohne = 0;
-	let getroffen = 0;
-	for (let i = 0; i < takte; i++) {
-		const von = beginne[i] ?? 0;
-		const bis = ende[i] ?? 0;
-		const ms = bis - von;
-		mit = Math.max(mit, ms);
-		if (sammlungen.some((s) => s.von < bis && s.bis > von)) getroffen++;
-		else ohne = Math.max(ohne, ms);
-	}
-	return { mit, ohne, getroffen };
-}
-
-/** Collections between von and bis: young and other, with their longest pause. */
-function sammlungenIn(von: number, bis: number) {
-	const drin = sammlungen.filter((s) => s.von >= von && s.von < bis);
-	const jung = drin.filter((s) => s.jung);
-	const laengste = Math.max(0, ...drin.map((s) => s.bis - s.von));
-	return { jung: jung.length, andere: drin.length - jung.length, laengste };
-}
-
-/** Mean and slowest time of one kiBefehle call per living computer seat of the states. */
+/** Times of kiBefehle calls, one per living computer seat of the states, in 20 rounds. */
 function denkKosten(proben: Zustand[]) {
+	const aufrufe = new Zeiten(20 * 4 * proben.length);
 	let summe = 0;
-	let zahl = 0;
-	let langsamste = 0;
 	for (let runde = 0; runde < 20; runde++) {
 		for (const z of proben) {
 			for (let p = 1; p < z.parteien.length; p++) {
 				if (z.parteien[p]?.lebt !== 1) continue;
-				const vorher = performance.now();
+				const von = performance.now();
 				kiBefehle(z, p);
-				const dauer = performance.now() - vorher;
-				summe += dauer;
-				zahl++;
-				langsamste = Math.max(langsamste, dauer);
+				const bis = performance.now();
+				aufrufe.von[aufrufe.zahl] = von;
+				aufrufe.bis[aufrufe.zahl++] = bis;
+				summe += bis - von;
 			}
 		}
 	}
-	return { mittel: summe / zahl, langsamste, zahl };
+	return { aufrufe, mittel: summe / aufrufe.zahl };
 }
 
 /** The first decision on a map record the geometry cache has not seen yet. */
@@ -136,30 +149,62 @@ function kalterAnfang(z: Zustand): number {
 	return performance.now() - vorher;
 }
 
-const buildings = karte.g.length;
-spiele(taktGrenze, null); // warm-up
-const lauf = spiele(taktGrenze, null);
-// Let the observer deliver the collections of the run.
-await new Promise((fertig) => setTimeout(fertig, 20));
-const tick = langsamste(taktGrenze);
-const gc = sammlungenIn(lauf.von, lauf.bis);
+// Warm-up until two young collections have passed after a first run: the code is compiled
+// then, and what lives long (geometry cache, stored units) has left the young generation, as
+// in a battle under way.
+spiele(null);
+const aufgewaermt = performance.now();
+let aufwaermLaeufe = 1;
+while (aufwaermLaeufe < 8 && sammlungenIn(aufgewaermt, performance.now()).jung < 2) {
+	spiele(null);
+	aufwaermLaeufe++;
+	await lieferung();
+}
+
+const dauern: number[] = [];
+let ohne = 0;
+let mit = 0;
+let getroffen = 0;
+let laengen: number[] = [];
+const gc = { jung: 0, andere: 0, laengste: 0 };
+for (let i = 0; i < messLaeufe; i++) {
+	const lauf = spiele(null);
+	await lieferung();
+	dauern.push(lauf.bis - lauf.von);
+	laengen = lauf.laengen;
+	const t = takte.langsamste();
+	ohne = Math.max(ohne, t.ohne);
+	mit = Math.max(mit, t.mit);
+	getroffen += t.getroffen;
+	const drin = sammlungenIn(lauf.von, lauf.bis);
+	gc.jung += drin.jung;
+	gc.andere += drin.andere;
+	gc.laengste = Math.max(gc.laengste, drin.laengste);
+}
 const proben: Zustand[] = [];
-spiele(taktGrenze, proben);
+spiele(proben);
 const denken = denkKosten(proben);
+await lieferung();
+const denkSpitze = denken.aufrufe.langsamste();
 const kalt = kalterAnfang(proben[4] ?? schlacht("bank:0"));
 
-console.log(`map: ${buildings} buildings, 4 seats "meister"`);
-console.log(`battles: ${lauf.laengen.length}, ended at ticks ${lauf.laengen.join(", ")}`);
+const ms = dauern.toSorted((a, b) => a - b);
+const mitte = ms[Math.floor(ms.length / 2)] ?? 0;
+const spanne = `${(ms[0] ?? 0).toFixed(1)}–${(ms.at(-1) ?? 0).toFixed(1)}`;
+console.log(`map: ${karte.g.length} buildings, 4 seats "meister"; warm-up ${aufwaermLaeufe} runs`);
+console.log(`battles per run: ${laengen.length}, ended at ticks ${laengen.join(", ")}`);
 console.log(
-	`${taktGrenze} ticks in ${lauf.ms.toFixed(1)} ms: ${Math.round((taktGrenze * 1000) / lauf.ms)} ticks/s, ${((lauf.ms * 1000) / taktGrenze).toFixed(1)} µs per tick`,
+	`${taktGrenze} ticks in ${mitte.toFixed(1)} ms (median of ${messLaeufe} runs, ${spanne}): ${Math.round((taktGrenze * 1000) / mitte)} ticks/s, ${((mitte * 1000) / taktGrenze).toFixed(1)} µs per tick`,
 );
 console.log(
-	`slowest tick: ${tick.ohne.toFixed(3)} ms; with a garbage collection in it: ${tick.mit.toFixed(3)} ms`,
+	`garbage collections in the ${messLaeufe} runs: ${gc.jung} young, ${gc.andere} other, longest ${gc.laengste.toFixed(3)} ms`,
 );
 console.log(
-	`garbage collections in the run: ${gc.jung} young, ${gc.andere} other, longest ${gc.laengste.toFixed(3)} ms; ticks they fell into: ${tick.getroffen}`,
+	`slowest tick: ${ohne.toFixed(3)} ms without a collection in it; ${getroffen ? `${mit.toFixed(3)} ms` : "-"} with one (${getroffen} ticks had one)`,
 );
 console.log(
-	`kiBefehle: ${(denken.mittel * 1000).toFixed(1)} µs mean, ${(denken.langsamste * 1000).toFixed(1)} µs slowest, over ${denken.zahl} calls on ${proben.length} states`,
+	`kiBefehle: ${(denken.mittel * 1000).toFixed(1)} µs mean, ${(denkSpitze.ohne * 1000).toFixed(1)} µs slowest` +
+		`${denkSpitze.getroffen ? `, ${(denkSpitze.mit * 1000).toFixed(1)} µs with a collection in it (${denkSpitze.getroffen} calls had one)` : ""}` +
+		`, over ${denken.aufrufe.zahl} calls on ${proben.length} states`,
 );
 console.log(`kiBefehle on a map record new to the geometry cache: ${kalt.toFixed(2)} ms`);
