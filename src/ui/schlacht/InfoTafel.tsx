@@ -21,6 +21,11 @@ export interface InfoTafelProps {
 	onStufe: (g: number) => void;
 }
 
+/** One part of a line, kept whole when the line wraps. */
+function Stueck({ children }: { children: string }) {
+	return <span class="stueck">{children}</span>;
+}
+
 export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProps) {
 	const { t } = useI18n();
 	const eigen = g.besitzer === mensch;
@@ -40,9 +45,18 @@ export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProp
 			<span class="swatch gross" style={{ backgroundColor: farbe }} />
 			<div class="info-text">
 				<p class="info-titel">
-					{name} · {fuelleText(t("levelN"), { n: g.stufe })} · {sitzName(z, g.besitzer, mensch, t)}
+					<Stueck>{name}</Stueck> · <Stueck>{fuelleText(t("levelN"), { n: g.stufe })}</Stueck> ·{" "}
+					<Stueck>{sitzName(z, g.besitzer, mensch, t)}</Stueck>
 				</p>
-				<p class="leise">{eigen ? `${kraft} · ${linien}` : kraft}</p>
+				<p class="leise">
+					<Stueck>{kraft}</Stueck>
+					{eigen && (
+						<>
+							{" · "}
+							<Stueck>{linien}</Stueck>
+						</>
+					)}
+				</p>
 				<p class="leise klein">{t(`artDesc_${g.art}`)}</p>
 			</div>
 			{eigen && (
