@@ -69,7 +69,7 @@ export class TestKontext {
 	}
 
 	/** A point of the current call's coordinates in device pixels. */
-	static geraet(a: Aufruf, x: number, y: number): { x: number; y: number } {
+	static geraet(a: Pick<Aufruf, "matrix">, x: number, y: number): { x: number; y: number } {
 		const m = a.matrix;
 		return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
 	}
@@ -194,6 +194,27 @@ for (const feld of zustandsFelder) {
 		},
 		set(this: { stand: Stand }, wert: unknown) {
 			this.stand[feld] = wert;
+		},
+	});
+}
+
+/** Stands in for the browser's Path2D: keeps its commands for the fill or outline that draws it. */
+export class TestPfad {
+	readonly befehle: { name: string; args: number[] }[] = [];
+}
+
+for (const name of [
+	"moveTo",
+	"lineTo",
+	"arc",
+	"rect",
+	"bezierCurveTo",
+	"quadraticCurveTo",
+	"closePath",
+]) {
+	Object.defineProperty(TestPfad.prototype, name, {
+		value(this: TestPfad, ...args: number[]) {
+			this.befehle.push({ name, args });
 		},
 	});
 }

@@ -11,7 +11,15 @@ import {
 } from "../sim";
 import type { Atlas } from "./atlas";
 import { leseFarben } from "./schlachtfarben";
-import { type Aufruf, flaechen, TestKontext, TestOffscreen, testCanvas } from "./testflaeche";
+import {
+	type Aufruf,
+	flaechen,
+	type Matrix,
+	TestKontext,
+	TestOffscreen,
+	TestPfad,
+	testCanvas,
+} from "./testflaeche";
 import { Zeichner } from "./zeichner";
 
 const farben = leseFarben();
@@ -43,17 +51,50 @@ function krieger(pos: number, rueck: 0 | 1 = 0): Einheit {
 	return { art: 0, lp: 1, pos, rueck };
 }
 
-/** Circles drawn as four cubic curves after a moveTo: their centres and radii. */
+type Befehl = { name: string; args: number[]; matrix: Matrix };
+
+const pfadBefehle = new Set(["moveTo", "lineTo", "arc", "rect", "bezierCurveTo"]);
+
+/** Every fill with its colour and the path it filled, each command with the transform it is drawn with. */
+function fuellungen(ctx: TestKontext): { fill: string; befehle: Befehl[] }[] {
+	const aus: { fill: string; befehle: Befehl[] }[] = [];
+	let aktuell: Befehl[] = [];
+	for (const a of ctx.aufrufe) {
+		if (a.name === "beginPath") aktuell = [];
+		if (pfadBefehle.has(a.name)) aktuell.push({ ...a, args: a.args as number[] });
+		if (a.name !== "fill") continue;
+		const pfad = a.args[0];
+		const befehle =
+			pfad instanceof TestPfad ? pfad.befehle.map((b) => ({ ...b, matrix: a.matrix })) : aktuell;
+		aus.push({ fill: a.fill, befehle });
+	}
+	return aus;
+}
+
+/** Filled circles drawn as four cubic curves after a moveTo: their centres and radii in device pixels. */
 function kreise(ctx: TestKontext): { x: number; y: number; r: number }[] {
-	const a = ctx.aufrufe;
-	const gefunden: { x: number; y: number; r: number }[] = [];
-	a.forEach((start, i) => {
-		const viertel = a[i + 1];
-		if (start.name !== "moveTo" || viertel?.name !== "bezierCurveTo") return;
-		const [x, y] = viertel.args.slice(4) as number[];
-		gefunden.push({ x: Number(x), y: Number(start.args[1]), r: Number(y) - Number(start.args[1]) });
-	});
-	return gefunden;
+	return fuellungen(ctx).flatMap(({ befehle }) =>
+		befehle.flatMap((start, i) => {
+			const viertel = befehle[i + 1];
+			if (start.name !== "moveTo" || viertel?.name !== "bezierCurveTo") return [];
+			const anfang = TestKontext.geraet(start, start.args[0] ?? 0, start.args[1] ?? 0);
+			const unten = TestKontext.geraet(viertel, viertel.args[4] ?? 0, viertel.args[5] ?? 0);
+			return [{ x: unten.x, y: anfang.y, r: unten.y - anfang.y }];
+		}),
+	);
+}
+
+/** Filled rectangles as x, y, width and height in device pixels. */
+function rechtecke(ctx: TestKontext): number[][] {
+	return fuellungen(ctx).flatMap(({ befehle }) =>
+		befehle
+			.filter((b) => b.name === "rect")
+			.map((b) => {
+				const [x = 0, y = 0, w = 0, h = 0] = b.args;
+				const ecke = TestKontext.geraet(b, x, y);
+				return [ecke.x, ecke.y, w * b.matrix.a, h * b.matrix.d];
+			}),
+	);
 }
 
 /** Each label image: its text, outline and fill colours, and where it was drawn on the view. */
@@ -77,6 +118,7 @@ function beschriftungen(ctx: TestKontext) {
 
 beforeEach(() => {
 	vi.stubGlobal("OffscreenCanvas", TestOffscreen);
+	vi.stubGlobal("Path2D", TestPfad);
 	flaechen.length = 0;
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -299,17 +341,14 @@ describe("units and clusters", () => {
 
 	it("draws units between ticks and never beyond the ends of the line", () => {
 		const { ctx } = zeichne([krieger(649), krieger(300), krieger(0, 1), krieger(100, 1)], 0.9);
-		expect(kreise(ctx).map((k) => Number(k.x.toFixed(6)))).toEqual([
-			62 + 650,
-			62 + 303.6,
-			62,
-			62 + 96.4,
-		]);
+		// One colour, all filled before any is outlined: the order among them does not show.
+		const xs = kreise(ctx).map((k) => Number(k.x.toFixed(6)));
+		expect(xs.sort((a, b) => a - b)).toEqual([62, 62 + 96.4, 62 + 303.6, 62 + 650]);
 	});
 
 	it("draws chariots as rectangles 2u wide and 1.5u high", () => {
 		const { ctx } = zeichne([{ art: 1, lp: 5, pos: 100, rueck: 0 }], 0, 1);
-		expect(ctx.namen("rect")[0]?.args).toEqual([62 + 100 - 13, 212 - 9.75, 26, 19.5]);
+		expect(rechtecke(ctx)).toEqual([[62 + 100 - 13, 212 - 9.75, 26, 19.5]]);
 		expect(ctx.namen("fill")[0]).toMatchObject({ fill: "#2f6db5" });
 		expect(ctx.namen("stroke").at(-1)).toMatchObject({ stroke: "#173a63", breite: 1.6 });
 	});
@@ -404,20 +443,26 @@ describe("frame", () => {
 		expect(ctx.namen("arc")).toHaveLength(0);
 	});
 
-	it("skips buildings and units outside the view, not those reaching into it", () => {
+	it("skips buildings and lines outside the view, not those reaching into it", () => {
 		const gross = zustand(2000, 4000, [
 			[50, 50, 0, 1, 1, 5],
 			[740, 50, 1, 1, 2, 5],
 			[900, 50, 2, 1, 0, 5],
+			[1500, 50, 0, 1, 2, 5],
 		]);
-		gross.verbindungen = [linie(0, 2, 850, [krieger(665), krieger(710)])];
+		gross.verbindungen = [
+			linie(0, 2, 850, [krieger(665), krieger(710)]),
+			linie(2, 3, 600, [krieger(100)]),
+		];
 		const { zn, ctx } = zeichner(412, 915, 2000, 4000);
 		zn.zoome(3, 0, 0, 0, 0);
 		zn.zeichne(gross, 0, {}, farbeVon(gross));
-		// At scale 0.582 the view ends at map x 708; the tower and the first unit reach into it.
+		// At scale 0.582 the view ends at map x 708: the tower and the first line reach into it.
 		expect(zn.versatzX).toBe(0);
 		expect([...zn.sprites.keys()]).toEqual(["0:1:0", "1:1:1"]);
-		expect(kreise(ctx).map((k) => Math.round(k.x))).toEqual([Math.round(715 * 0.582)]);
+		const xs = kreise(ctx).map((k) => Math.round(k.x));
+		expect(xs.sort((a, b) => a - b)).toEqual([Math.round(715 * 0.582), Math.round(760 * 0.582)]);
+		expect(ctx.namen("stroke").filter((a) => a.alpha === 0.75)).toHaveLength(1);
 	});
 
 	it("ends an accepted drag on the target in the owner's colour", () => {

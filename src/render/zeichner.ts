@@ -7,6 +7,7 @@ import {
 	TURM,
 	tempoProTakt,
 	turmReichweite,
+	type Verbindung,
 	WAGEN,
 	type Zustand,
 } from "../sim";
@@ -17,12 +18,13 @@ import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import { malGebaeude } from "./gebaeude";
 import { malHindernis } from "./hindernis";
 import type { Farben } from "./schlachtfarben";
+import { einzelGrenze, type Strecke, sichtbar, Truppen } from "./truppen";
 import { malWappen, wappenLage } from "./wappen";
+
+export { einzelGrenze, haufenAbstand } from "./truppen";
 
 /** Building radius in map units by level; index 0 stands for no level. */
 export const gebaeudeRadius = [0, 44, 50, 57] as const;
-export const einzelGrenze = 40;
-export const haufenAbstand = 140;
 export const zoomSchwelle = 20;
 export const zoomZiel = 32;
 export const zoomGrenze = 3;
@@ -40,17 +42,29 @@ export type Ansicht = {
 
 type Bild = Bildflaeche["bild"];
 
-/** Handle length of a quarter circle as a cubic curve; its error is below 0.03 % of the radius. */
-const kappa = 0.5522847498;
+type Schild = {
+	art: GebaeudeArt;
+	stufe: Stufe;
+	f: number;
+	sprite: Bild;
+	kraft: number;
+	voll: boolean;
+	text: Bild;
+};
 
-/** A circle as its own subpath of four cubic curves: a third cheaper than an arc in the browser. */
-function kreis(ctx: CanvasPath, x: number, y: number, r: number): void {
-	const k = kappa * r;
-	ctx.moveTo(x + r, y);
-	ctx.bezierCurveTo(x + r, y + k, x + k, y + r, x, y + r);
-	ctx.bezierCurveTo(x - k, y + r, x - r, y + k, x - r, y);
-	ctx.bezierCurveTo(x - r, y - k, x - k, y - r, x, y - r);
-	ctx.bezierCurveTo(x + k, y - r, x + r, y - k, x + r, y);
+type Linie = { x0: number; y0: number; x1: number; y1: number; pfad: Path2D };
+
+/** What depends on the scale alone: line patterns by colour index, and the sizes and fonts of text. */
+function masse(s: number) {
+	const haufenGroesse = Math.max(10, 19 * s);
+	const schildGroesse = Math.max(12, 28 * s);
+	return {
+		muster: spielerFarben.map((f) => f.muster.map((l) => l * s)),
+		haufenGroesse,
+		haufenSchrift: `700 ${haufenGroesse}px ${schrift}`,
+		schildGroesse,
+		schildSchrift: `700 ${schildGroesse}px ${schrift}`,
+	};
 }
 
 /** Centred when the map fits with room to spare, else never more than the margin from an edge. */
@@ -77,6 +91,13 @@ export class Zeichner {
 	readonly sprites = new Map<string, Bild>();
 	/** Strength label images; emptied together with the sprites. */
 	private readonly beschriftungen = new Beschriftungen();
+	/** Each building's image and label as last drawn; emptied together with the sprites. */
+	private schilder = new WeakMap<Gebaeude, Schild>();
+	private readonly truppen = new Truppen();
+	private readonly linien = new WeakMap<Verbindung, Linie>();
+	/** Where the units of the line being drawn go; one record for every line, to spare allocations. */
+	private readonly strecke: Strecke = { x0: 0, y0: 0, rx: 0, ry: 0, laenge: 0 };
+	private masse = masse(1);
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
 
@@ -91,6 +112,8 @@ export class Zeichner {
 	private leereSprites(): void {
 		this.sprites.clear();
 		this.beschriftungen.leeren();
+		this.schilder = new WeakMap();
+		this.truppen.leeren();
 	}
 
 	setzeAtlas(atlas: Atlas | null): void {
@@ -129,7 +152,10 @@ export class Zeichner {
 		const s = this.einpass * zoom;
 		const vx = versatz(sx - mx * s, this.kw * s, this.cssW);
 		const vy = versatz(sy - my * s, this.kh * s, this.cssH);
-		if (s !== this.massstab) this.leereSprites();
+		if (s !== this.massstab) {
+			this.leereSprites();
+			this.masse = masse(s);
+		}
 		if (s !== this.massstab || vx !== this.versatzX || vy !== this.versatzY) {
 			this.hintergrund = null;
 		}
@@ -245,7 +271,6 @@ export class Zeichner {
 		const ctx = this.ctx;
 		const s = this.massstab;
 		// Style changes cost more than the lines: set each only when it differs from the last line's.
-		const muster = new Map(spielerFarben.map((f) => [f, f.muster.map((l) => l * s)]));
 		let zuletzt: SpielerFarbe | undefined;
 		let aktivZuletzt: boolean | undefined;
 		for (const v of z.verbindungen) {
@@ -254,28 +279,57 @@ export class Zeichner {
 			const b = z.gebaeude[v.nach];
 			if (!e || !a || !b) continue;
 			const aktiv = v.aktiv === 1;
+			const breite = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
+			const pfad = this.linienPfad(v, a, b, breite);
+			if (!pfad) continue;
 			if (aktiv !== aktivZuletzt) {
 				ctx.globalAlpha = aktiv ? 0.75 : 0.3;
-				ctx.lineWidth = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
+				ctx.lineWidth = breite;
 				aktivZuletzt = aktiv;
 			}
 			if (e !== zuletzt) {
 				ctx.strokeStyle = e.farbe;
-				ctx.setLineDash(muster.get(e) ?? []);
+				ctx.setLineDash(this.masse.muster[spielerFarben.indexOf(e)] ?? []);
 				zuletzt = e;
 			}
-			ctx.beginPath();
-			ctx.moveTo(this.bx(a), this.by(a));
-			ctx.lineTo(this.bx(b), this.by(b));
-			ctx.stroke();
+			ctx.stroke(pfad);
 		}
 		ctx.setLineDash([]);
 		ctx.globalAlpha = 1;
 	}
 
-	/** Whether a box of half size m around a screen point can show in the view. */
-	private sichtbar(x: number, y: number, m: number): boolean {
-		return x + m >= 0 && y + m >= 0 && x - m <= this.cssW && y - m <= this.cssH;
+	/** The line between two building centres as a path kept until the view moves; none when out of view. */
+	private linienPfad(v: Verbindung, a: Gebaeude, b: Gebaeude, breite: number): Path2D | null {
+		const x0 = this.bx(a);
+		const y0 = this.by(a);
+		const x1 = this.bx(b);
+		const y1 = this.by(b);
+		if (!this.streckeSichtbar(x0, y0, x1, y1, breite)) return null;
+		const bekannt = this.linien.get(v);
+		if (
+			bekannt &&
+			bekannt.x0 === x0 &&
+			bekannt.y0 === y0 &&
+			bekannt.x1 === x1 &&
+			bekannt.y1 === y1
+		) {
+			return bekannt.pfad;
+		}
+		const pfad = new Path2D();
+		pfad.moveTo(x0, y0);
+		pfad.lineTo(x1, y1);
+		this.linien.set(v, { x0, y0, x1, y1, pfad });
+		return pfad;
+	}
+
+	/** Whether anything within m of the segment between two screen points can show in the view. */
+	private streckeSichtbar(x0: number, y0: number, x1: number, y1: number, m: number): boolean {
+		return (
+			Math.max(x0, x1) + m >= 0 &&
+			Math.max(y0, y1) + m >= 0 &&
+			Math.min(x0, x1) - m <= this.cssW &&
+			Math.min(y0, y1) - m <= this.cssH
+		);
 	}
 
 	/** A cached image centred on a screen point at its own size, on whole device pixels to stay sharp. */
@@ -291,73 +345,54 @@ export class Zeichner {
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
 		const ctx = this.ctx;
 		const s = this.massstab;
+		const dpr = this.dpr;
 		const breite = Math.max(1, 1.6 * s);
+		const strecke = this.strecke;
+		let zuletzt: SpielerFarbe | undefined;
+		let schrift = false;
+		let verschoben = false;
+		ctx.lineWidth = breite;
 		for (const v of z.verbindungen) {
-			const einheiten = v.einheiten;
-			if (einheiten.length === 0) continue;
+			if (v.einheiten.length === 0) continue;
 			const e = this.bild(farbeVon(v.besitzer));
 			const a = z.gebaeude[v.von];
 			const b = z.gebaeude[v.nach];
 			if (!e || !a || !b) continue;
 			const laenge = v.laenge;
+			strecke.x0 = this.bx(a);
+			strecke.y0 = this.by(a);
 			// A line between two buildings on one point has length 0: its units stay on the source.
-			const rx = laenge > 0 ? ((b.x - a.x) / laenge) * s : 0;
-			const ry = laenge > 0 ? ((b.y - a.y) / laenge) * s : 0;
-			const x0 = this.bx(a);
-			const y0 = this.by(a);
+			strecke.rx = laenge > 0 ? ((b.x - a.x) / laenge) * s : 0;
+			strecke.ry = laenge > 0 ? ((b.y - a.y) / laenge) * s : 0;
+			strecke.laenge = laenge;
 			const j = tempoProTakt[v.art] * anteil;
-			const stelle = (pos: number, rueck: number) =>
-				Math.min(laenge, Math.max(0, rueck === 1 ? pos - j : pos + j));
-			ctx.lineWidth = breite;
-			ctx.fillStyle = e.farbe;
-			ctx.strokeStyle = e.rand;
-			if (einheiten.length < einzelGrenze) {
-				const wagen = v.art === WAGEN;
-				const u = wagen ? Math.max(4, 13 * s) : Math.max(3, 9 * s);
-				// One path per line: each drawing call costs more than the pixels it touches.
-				ctx.beginPath();
-				for (const einheit of einheiten) {
-					const p = stelle(einheit.pos, einheit.rueck);
-					const x = x0 + rx * p;
-					const y = y0 + ry * p;
-					if (!this.sichtbar(x, y, u + breite)) continue;
-					if (wagen) ctx.rect(x - u, y - 0.75 * u, 2 * u, 1.5 * u);
-					else kreis(ctx, x, y, u);
+			if (e !== zuletzt) {
+				ctx.fillStyle = e.farbe;
+				ctx.strokeStyle = e.rand;
+				zuletzt = e;
+			}
+			if (v.einheiten.length < einzelGrenze) {
+				const u = v.art === WAGEN ? Math.max(4, 13 * s) : Math.max(3, 9 * s);
+				if (!this.streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), u + breite)) {
+					continue;
 				}
-				ctx.fill();
-				ctx.stroke();
+				this.truppen.einzeln(ctx, v, strecke, u, j, dpr);
+				verschoben = true;
 				continue;
 			}
-			ctx.font = `700 ${Math.max(10, 19 * s)}px ${schrift}`;
-			ctx.textAlign = "center";
-			ctx.textBaseline = "middle";
-			let i = 0;
-			while (i < einheiten.length) {
-				const p0 = (einheiten[i] as (typeof einheiten)[number]).pos;
-				let summe = 0;
-				let n = 0;
-				let rueck = 0;
-				for (; i < einheiten.length; i++) {
-					const einheit = einheiten[i] as (typeof einheiten)[number];
-					if (Math.abs(einheit.pos - p0) >= haufenAbstand) break;
-					summe += einheit.pos;
-					rueck = einheit.rueck;
-					n++;
-				}
-				const p = stelle(summe / n, rueck);
-				const x = x0 + rx * p;
-				const y = y0 + ry * p;
-				const r = Math.max(8, (16 + Math.min(12, n)) * s);
-				if (!this.sichtbar(x, y, r + breite)) continue;
-				ctx.beginPath();
-				ctx.arc(x, y, r, 0, Math.PI * 2);
-				ctx.fillStyle = e.farbe;
-				ctx.fill();
-				ctx.stroke();
-				ctx.fillStyle = "#fff";
-				ctx.fillText(String(n), x, y + 0.5);
+			if (verschoben) ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+			verschoben = false;
+			if (!schrift) {
+				ctx.font = this.masse.haufenSchrift;
+				ctx.textAlign = "center";
+				ctx.textBaseline = "middle";
+				schrift = true;
 			}
+			this.truppen.haufen(ctx, v, strecke, j, s, breite, this.masse.haufenGroesse, e.farbe, this);
+			// The labels left the fill white.
+			zuletzt = undefined;
 		}
+		if (verschoben) ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 	}
 
 	private malGebaeude(
@@ -367,15 +402,14 @@ export class Zeichner {
 	): void {
 		const ctx = this.ctx;
 		const s = this.massstab;
-		const dpr = this.dpr;
-		const t = Math.max(12, 28 * s);
-		const schnitt = `700 ${t}px ${schrift}`;
+		const t = this.masse.schildGroesse;
 		for (const g of z.gebaeude) {
 			const x = this.bx(g);
 			const y = this.by(g);
 			const r = gebaeudeRadius[g.stufe] * s;
-			if (!this.sichtbar(x, y, r + 2 * t + 8)) continue;
-			this.stemple(this.sprite(g.art, g.stufe, farbeVon(g.besitzer)), x, y);
+			if (!sichtbar(x, y, r + 2 * t + 8, this.cssW, this.cssH)) continue;
+			const schild = this.schild(g, farbeVon(g.besitzer));
+			this.stemple(schild.sprite, x, y);
 			if (g.id === auswahl) {
 				ctx.beginPath();
 				ctx.arc(x, y, r + 7 * s, 0, Math.PI * 2);
@@ -383,18 +417,42 @@ export class Zeichner {
 				ctx.strokeStyle = this.farben.text;
 				ctx.stroke();
 			}
-			const voll = g.besitzer !== 0 && g.kraft >= kraftMax[g.stufe];
-			const farbe = voll ? gold : this.farben.text;
-			const text = this.beschriftungen.bild(
-				String(g.kraft),
-				schnitt,
-				t,
-				farbe,
-				this.farben.grund,
-				dpr,
-			);
-			this.stemple(text, x, y + r + 0.65 * t);
+			this.stemple(schild.text, x, y + r + 0.65 * t);
 		}
+	}
+
+	/** A building's image and strength label, looked up again only when its look or strength changed. */
+	private schild(g: Gebaeude, f: number): Schild {
+		const voll = g.besitzer !== 0 && g.kraft >= kraftMax[g.stufe];
+		let schild = this.schilder.get(g);
+		if (!schild || schild.art !== g.art || schild.stufe !== g.stufe || schild.f !== f) {
+			const text =
+				schild && schild.kraft === g.kraft && schild.voll === voll
+					? schild.text
+					: this.beschriftung(g.kraft, voll);
+			const sprite = this.sprite(g.art, g.stufe, f);
+			schild = { art: g.art, stufe: g.stufe, f, sprite, kraft: g.kraft, voll, text };
+			this.schilder.set(g, schild);
+		} else if (schild.kraft !== g.kraft || schild.voll !== voll) {
+			schild.kraft = g.kraft;
+			schild.voll = voll;
+			schild.text = this.beschriftung(g.kraft, voll);
+		}
+		return schild;
+	}
+
+	/** The strength in bold, outlined in the ground colour; gold for a full owned building. */
+	private beschriftung(kraft: number, voll: boolean): Bild {
+		const { schildSchrift, schildGroesse } = this.masse;
+		const farbe = voll ? gold : this.farben.text;
+		return this.beschriftungen.bild(
+			String(kraft),
+			schildSchrift,
+			schildGroesse,
+			farbe,
+			this.farben.grund,
+			this.dpr,
+		);
 	}
 
 	private malZiehen(
