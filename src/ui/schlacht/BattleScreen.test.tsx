@@ -57,6 +57,10 @@ beforeEach(() => {
 	vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
 		leererKontext as unknown as CanvasRenderingContext2D,
 	);
+	// jsdom has no Path2D; the field's paths only ever reach the empty context.
+	vi.stubGlobal("Path2D", function LeererPfad() {
+		return new Proxy({}, { get: () => () => {} });
+	});
 	// A laid-out field of 400 × 400 pixels.
 	vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
 		x: 0,
@@ -73,6 +77,7 @@ beforeEach(() => {
 
 afterEach(() => {
 	cleanup();
+	vi.unstubAllGlobals();
 	setStore();
 	vi.useRealTimers();
 	vi.restoreAllMocks();
