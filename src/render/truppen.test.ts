@@ -136,5 +136,5 @@ describe("units kept as paths between frames", () => {
 		expect(zurueck).toBeGreaterThan(0);
 		expect(einheiten).toBeGreaterThan(20000);
 		expect(pfade).toBeLessThan(einheiten / 10);
-	});
+	}, 60_000); // a whole battle frame by frame: seconds, more when the suite runs in parallel
 });
