@@ -85,12 +85,6 @@ function folgt(zug: Zug, einheiten: readonly Einheit[]): boolean {
 	return false;
 }
 
-/** Puts the origin on a unit's place, moved by j and held within the line. */
-function setzeAuf(ctx: CanvasRenderingContext2D, e: Einheit, st: Strecke, j: number, dpr: number) {
-	const p = Math.min(st.laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
-	ctx.setTransform(dpr, 0, 0, dpr, (st.x0 + st.rx * p) * dpr, (st.y0 + st.ry * p) * dpr);
-}
-
 /** Whether every unit in the paths, moved on by w, stays within the line. */
 function bleibtDrin(zug: Zug, w: number, laenge: number): boolean {
 	const vor = !zug.vor || (zug.vorMin + w >= 0 && zug.vorMax + w <= laenge);
@@ -102,6 +96,9 @@ export class Truppen {
 	/** A warrior and a chariot around the origin, for units placed on their own. */
 	private readonly formen: ({ u: number; pfad: Path2D } | undefined)[] = [];
 	private readonly los: number[] = [];
+	/** How far the frame's transform has been moved, in pixels. */
+	private ortX = 0;
+	private ortY = 0;
 	private readonly haufenX: number[] = [];
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
@@ -114,16 +111,9 @@ export class Truppen {
 
 	/**
 	 * The units of a line with fewer than 40, each at its position moved by j, held within the line,
-	 * all filled before any is outlined. Fill, outline and width are set; the transform is left changed.
+	 * all filled before any is outlined. Fill, outline and width are set; the origin is left moved.
 	 */
-	einzeln(
-		ctx: CanvasRenderingContext2D,
-		v: Verbindung,
-		st: Strecke,
-		u: number,
-		j: number,
-		dpr: number,
-	): void {
+	einzeln(ctx: CanvasRenderingContext2D, v: Verbindung, st: Strecke, u: number, j: number): void {
 		const { x0, y0, rx, ry, laenge } = st;
 		const einheiten = v.einheiten;
 		let zug = this.zuege.get(v);
@@ -145,34 +135,56 @@ export class Truppen {
 		const { vor, zurueck } = zug;
 		const gestalt = this.einzelForm(v.art === WAGEN, u);
 		if (vor) {
-			ctx.setTransform(dpr, 0, 0, dpr, (x0 + rx * w) * dpr, (y0 + ry * w) * dpr);
+			this.gehe(ctx, x0 + rx * w, y0 + ry * w);
 			ctx.fill(vor);
 		}
 		if (zurueck) {
-			ctx.setTransform(dpr, 0, 0, dpr, (x0 - rx * w) * dpr, (y0 - ry * w) * dpr);
+			this.gehe(ctx, x0 - rx * w, y0 - ry * w);
 			ctx.fill(zurueck);
 		}
 		for (const i of los) {
-			setzeAuf(ctx, einheiten[i] as Einheit, st, j, dpr);
+			this.geheZu(ctx, einheiten[i] as Einheit, st, j);
 			ctx.fill(gestalt);
 		}
 		// Outlines in the other order, to spare moves: all of one colour, only fills first matters.
 		for (let k = los.length - 1; k >= 0; k--) {
-			if (k < los.length - 1) setzeAuf(ctx, einheiten[los[k] as number] as Einheit, st, j, dpr);
+			this.geheZu(ctx, einheiten[los[k] as number] as Einheit, st, j);
 			ctx.stroke(gestalt);
 		}
 		if (zurueck) {
-			if (los.length > 0) {
-				ctx.setTransform(dpr, 0, 0, dpr, (x0 - rx * w) * dpr, (y0 - ry * w) * dpr);
-			}
+			this.gehe(ctx, x0 - rx * w, y0 - ry * w);
 			ctx.stroke(zurueck);
 		}
 		if (vor) {
-			if (zurueck || los.length > 0) {
-				ctx.setTransform(dpr, 0, 0, dpr, (x0 + rx * w) * dpr, (y0 + ry * w) * dpr);
-			}
+			this.gehe(ctx, x0 + rx * w, y0 + ry * w);
 			ctx.stroke(vor);
 		}
+	}
+
+	/** Starts from the frame's transform, scale `dpr` and no move. */
+	beginne(): void {
+		this.ortX = 0;
+		this.ortY = 0;
+	}
+
+	/** Back to the frame's transform. */
+	ende(ctx: CanvasRenderingContext2D, dpr: number): void {
+		if (this.ortX !== 0 || this.ortY !== 0) ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+		this.beginne();
+	}
+
+	/** Moves the origin to a screen point: a move costs half of setting the whole transform. */
+	private gehe(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+		if (x === this.ortX && y === this.ortY) return;
+		ctx.translate(x - this.ortX, y - this.ortY);
+		this.ortX = x;
+		this.ortY = y;
+	}
+
+	/** Moves the origin to a unit's place, moved by j and held within the line. */
+	private geheZu(ctx: CanvasRenderingContext2D, e: Einheit, st: Strecke, j: number): void {
+		const p = Math.min(st.laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
+		this.gehe(ctx, st.x0 + st.rx * p, st.y0 + st.ry * p);
 	}
 
 	/** The current list's units outside the paths: the build's still there, and the new ones. */

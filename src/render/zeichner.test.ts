@@ -16,6 +16,7 @@ import {
 	flaechen,
 	type Matrix,
 	TestKontext,
+	TestMuster,
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
@@ -97,19 +98,25 @@ function rechtecke(ctx: TestKontext): number[][] {
 	);
 }
 
+/** Each cached image put on the view, drawn or filled in as a pattern, with its centre in device pixels. */
+function stempel(ctx: TestKontext): { bild: unknown; mitte: { x: number; y: number } }[] {
+	return ctx.aufrufe.flatMap((a) => {
+		const muster = a.fill as unknown;
+		const gefuellt = a.name === "fillRect" && muster instanceof TestMuster;
+		if (a.name !== "drawImage" && !gefuellt) return [];
+		const [x, y, w, h] = (gefuellt ? a.args : a.args.slice(1)) as number[];
+		const mitte = TestKontext.geraet(a, Number(x) + Number(w) / 2, Number(y) + Number(h) / 2);
+		return [{ bild: gefuellt ? muster.bild : a.args[0], mitte }];
+	});
+}
+
 /** Each label image: its text, outline and fill colours, and where it was drawn on the view. */
 function beschriftungen(ctx: TestKontext) {
-	return ctx.namen("drawImage").flatMap((a) => {
-		const f = flaechen.find((e) => e.bild === a.args[0]);
+	return stempel(ctx).flatMap(({ bild, mitte }) => {
+		const f = flaechen.find((e) => e.bild === bild);
 		const umriss = f?.ctx.namen("strokeText")[0];
 		const fuell = f?.ctx.namen("fillText")[0];
 		if (!f || !umriss || !fuell) return [];
-		const [, , w, h] = a.args.slice(1) as number[];
-		const mitte = TestKontext.geraet(
-			a,
-			Number(a.args[1]) + Number(w) / 2,
-			Number(a.args[2]) + Number(h) / 2,
-		);
 		return [
 			{ text: umriss.args[0], umriss: [umriss.stroke, umriss.breite], fuell: fuell.fill, mitte },
 		];
@@ -377,6 +384,26 @@ describe("frame", () => {
 		expect(Math.abs(mitte.y - 2 * (112 + 44 + 0.65 * 28))).toBeLessThanOrEqual(0.5);
 	});
 
+	it("puts building images and labels on whole device pixels, one image pixel to one", () => {
+		vi.stubGlobal("devicePixelRatio", 1.5);
+		const { zn, ctx } = zeichner(431, 419, 400, 400);
+		zn.zeichne(z, 0, { auswahl: 1 }, farbeVon(z));
+		const fuellungen = ctx
+			.namen("fillRect")
+			.filter((a) => (a.fill as unknown) instanceof TestMuster);
+		expect(fuellungen).toHaveLength(6);
+		for (const a of fuellungen) {
+			const muster = a.fill as unknown as TestMuster;
+			const bild = muster.bild as { width: number; height: number };
+			const [x = 0, y = 0, w = 0, h = 0] = a.args as number[];
+			const ecke = TestKontext.geraet(a, x, y);
+			expect(ecke.x).toBeCloseTo(Math.round(ecke.x), 9);
+			expect(ecke.y).toBeCloseTo(Math.round(ecke.y), 9);
+			expect([w * a.matrix.a, h * a.matrix.d]).toEqual([bild.width, bild.height]);
+			expect(muster.matrix.a * a.matrix.a).toBeCloseTo(1, 12);
+		}
+	});
+
 	it("draws the seven steps in order and leaves full opacity and solid lines", () => {
 		z.verbindungen = [linie(0, 1, 200, [krieger(50)])];
 		const { zn, ctx } = zeichner(424, 424, 400, 400);
@@ -395,6 +422,7 @@ describe("frame", () => {
 		);
 		const schritt = (a: Aufruf): string | undefined => {
 			if (a.name === "drawImage") return a.args[0] === zn.hintergrund ? "grund" : "gebaeude";
+			if (a.name === "fillRect" && (a.fill as unknown) instanceof TestMuster) return "gebaeude";
 			if (a.name === "fill") return "einheiten";
 			if (a.name === "fillText") return "gebaeude";
 			if (a.name !== "stroke") return undefined;

@@ -18,6 +18,7 @@ import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import { malGebaeude } from "./gebaeude";
 import { malHindernis } from "./hindernis";
 import type { Farben } from "./schlachtfarben";
+import { Stempler } from "./stempel";
 import { einzelGrenze, type Strecke, sichtbar, Truppen } from "./truppen";
 import { malWappen, wappenLage } from "./wappen";
 
@@ -94,6 +95,7 @@ export class Zeichner {
 	/** Each building's image and label as last drawn; emptied together with the sprites. */
 	private schilder = new WeakMap<Gebaeude, Schild>();
 	private readonly truppen = new Truppen();
+	private readonly stempler = new Stempler();
 	private readonly linien = new WeakMap<Verbindung, Linie>();
 	/** Where the units of the line being drawn go; one record for every line, to spare allocations. */
 	private readonly strecke: Strecke = { x0: 0, y0: 0, rx: 0, ry: 0, laenge: 0 };
@@ -114,6 +116,7 @@ export class Zeichner {
 		this.beschriftungen.leeren();
 		this.schilder = new WeakMap();
 		this.truppen.leeren();
+		this.stempler.leeren();
 	}
 
 	setzeAtlas(atlas: Atlas | null): void {
@@ -332,16 +335,6 @@ export class Zeichner {
 		);
 	}
 
-	/** A cached image centred on a screen point at its own size, on whole device pixels to stay sharp. */
-	private stemple(bild: Bild, x: number, y: number): void {
-		const dpr = this.dpr;
-		const w = bild.width / dpr;
-		const h = bild.height / dpr;
-		const links = Math.round((x - w / 2) * dpr) / dpr;
-		const oben = Math.round((y - h / 2) * dpr) / dpr;
-		this.ctx.drawImage(bild, links, oben, w, h);
-	}
-
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
 		const ctx = this.ctx;
 		const s = this.massstab;
@@ -350,7 +343,8 @@ export class Zeichner {
 		const strecke = this.strecke;
 		let zuletzt: SpielerFarbe | undefined;
 		let schrift = false;
-		let verschoben = false;
+		const truppen = this.truppen;
+		truppen.beginne();
 		ctx.lineWidth = breite;
 		for (const v of z.verbindungen) {
 			if (v.einheiten.length === 0) continue;
@@ -376,23 +370,21 @@ export class Zeichner {
 				if (!this.streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), u + breite)) {
 					continue;
 				}
-				this.truppen.einzeln(ctx, v, strecke, u, j, dpr);
-				verschoben = true;
+				truppen.einzeln(ctx, v, strecke, u, j);
 				continue;
 			}
-			if (verschoben) ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-			verschoben = false;
+			truppen.ende(ctx, dpr);
 			if (!schrift) {
 				ctx.font = this.masse.haufenSchrift;
 				ctx.textAlign = "center";
 				ctx.textBaseline = "middle";
 				schrift = true;
 			}
-			this.truppen.haufen(ctx, v, strecke, j, s, breite, this.masse.haufenGroesse, e.farbe, this);
+			truppen.haufen(ctx, v, strecke, j, s, breite, this.masse.haufenGroesse, e.farbe, this);
 			// The labels left the fill white.
 			zuletzt = undefined;
 		}
-		if (verschoben) ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+		truppen.ende(ctx, dpr);
 	}
 
 	private malGebaeude(
@@ -402,23 +394,28 @@ export class Zeichner {
 	): void {
 		const ctx = this.ctx;
 		const s = this.massstab;
+		const dpr = this.dpr;
 		const t = this.masse.schildGroesse;
+		const stempler = this.stempler;
+		stempler.beginne();
 		for (const g of z.gebaeude) {
 			const x = this.bx(g);
 			const y = this.by(g);
 			const r = gebaeudeRadius[g.stufe] * s;
 			if (!sichtbar(x, y, r + 2 * t + 8, this.cssW, this.cssH)) continue;
 			const schild = this.schild(g, farbeVon(g.besitzer));
-			this.stemple(schild.sprite, x, y);
+			stempler.stemple(ctx, schild.sprite, x, y, dpr);
 			if (g.id === auswahl) {
+				stempler.ende(ctx, dpr);
 				ctx.beginPath();
 				ctx.arc(x, y, r + 7 * s, 0, Math.PI * 2);
 				ctx.lineWidth = 2.5;
 				ctx.strokeStyle = this.farben.text;
 				ctx.stroke();
 			}
-			this.stemple(schild.text, x, y + r + 0.65 * t);
+			stempler.stemple(ctx, schild.text, x, y + r + 0.65 * t, dpr);
 		}
+		stempler.ende(ctx, dpr);
 	}
 
 	/** A building's image and strength label, looked up again only when its look or strength changed. */
