@@ -33,10 +33,18 @@ function zustand(): Zustand {
 }
 
 // Any 2D call draws nothing; reads give a function or a number, so the renderer runs.
+// Every call answers with another empty stand-in, so chained uses (patterns, gradients) work.
+const leer: object = new Proxy(
+	{},
+	{
+		get: (_, name) => (name === "then" ? undefined : () => leer),
+		set: () => true,
+	},
+);
 const leererKontext = new Proxy(
 	{},
 	{
-		get: (_, name) => (name === "canvas" ? { width: 1, height: 1 } : () => ({})),
+		get: (_, name) => (name === "canvas" ? { width: 1, height: 1 } : () => leer),
 		set: () => true,
 	},
 );
