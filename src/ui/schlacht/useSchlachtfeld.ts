@@ -1,0 +1,178 @@
+// The battlefield of any screen that shows a battle: canvas, renderer, battle loop, resize,
+// colours and the input state machine. The screen decides what the loop's events mean.
+import { useEffect, useRef, useState } from "preact/hooks";
+import { onPrefersDark } from "../../platform";
+import { type Ansicht, ladeAtlas, leseFarben, Zeichner } from "../../render";
+import { type Gebaeude, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
+import { type Eingabe, einpassen, markiere, neueEingabe, type Umfeld } from "./eingabe";
+import { browserUhr } from "./uhr";
+
+const auffrischTakt = 250;
+
+/** What the screen lends its field; read afresh on every use. */
+export interface FeldOptionen {
+	start: Zustand;
+	mensch: number;
+	rufe: Omit<TaktgeberRufe, "zeichne">;
+	/** Sounds and the refusal message of the input. */
+	eingabe: Pick<Umfeld, "absage" | "wecke" | "linie" | "kappen">;
+}
+
+export interface Schlachtfeld {
+	canvasRef: { current: HTMLCanvasElement | null };
+	feldRef: { current: HTMLDivElement | null };
+	ansicht: Ansicht;
+	eingabe: Eingabe;
+	umfeld: Umfeld;
+	gezoomt: boolean;
+	/** The loop and the renderer, from the first effect on. */
+	geber: Taktgeber | null;
+	zeichner: Zeichner | null;
+	/** The state shown: the loop's, or the start before the loop exists. */
+	zustand(): Zustand;
+	waehle(id: number | null): void;
+	einpassen(): void;
+	/** Shows the screen's current state; the header also refreshes four times a second. */
+	auffrischen(): void;
+}
+
+type Aktuell = { readonly current: FeldOptionen };
+
+function baueFeld(
+	aktuell: Aktuell,
+	auffrischen: () => void,
+	gezoomt: (ja: boolean) => void,
+): Schlachtfeld {
+	const ansicht: Ansicht = {};
+	const canvasRef: Schlachtfeld["canvasRef"] = { current: null };
+	const zustand = () => f.geber?.z ?? aktuell.current.start;
+	const waehle = (id: number | null) => {
+		markiere(ansicht, zustand(), id);
+		auffrischen();
+	};
+	const umfeld: Umfeld = {
+		mensch: aktuell.current.mensch,
+		ansicht,
+		taktgeber: () => f.geber,
+		sicht: () => f.zeichner,
+		ecke: () => {
+			const r = canvasRef.current?.getBoundingClientRect();
+			return { x: r?.left ?? 0, y: r?.top ?? 0 };
+		},
+		fange: (id) => {
+			try {
+				canvasRef.current?.setPointerCapture(id);
+			} catch {
+				// a pointer that is already gone cannot be captured
+			}
+		},
+		waehle,
+		absage: (code) => aktuell.current.eingabe.absage(code),
+		gezoomt,
+		wecke: () => aktuell.current.eingabe.wecke(),
+		linie: () => aktuell.current.eingabe.linie(),
+		kappen: () => aktuell.current.eingabe.kappen(),
+	};
+	const f: Schlachtfeld = {
+		canvasRef,
+		feldRef: { current: null },
+		ansicht,
+		eingabe: neueEingabe(),
+		umfeld,
+		gezoomt: false,
+		geber: null,
+		zeichner: null,
+		zustand,
+		waehle,
+		einpassen: () => einpassen(umfeld),
+		auffrischen,
+	};
+	return f;
+}
+
+function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) => void) {
+	const canvas = f.canvasRef.current;
+	const flaeche = f.feldRef.current;
+	if (!canvas || !flaeche) return;
+	const z = aktuell.current.start;
+	let zeichner: Zeichner | null = null;
+	try {
+		zeichner = new Zeichner(canvas, leseFarben());
+	} catch {
+		// Without 2D drawing the battle still runs; the field stays empty and ignores input.
+	}
+	f.zeichner = zeichner;
+	let lebt = true;
+	void ladeAtlas().then((atlas) => {
+		if (lebt) zeichner?.setzeAtlas(atlas);
+	});
+	const farbeVon = (platz: number) => (platz === 0 ? -1 : (z.parteien[platz]?.farbe ?? -1));
+	const geber = new Taktgeber(
+		z,
+		{
+			zeichne: (zz, anteil) => zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon),
+			ereignisse: (liste) => aktuell.current.rufe.ereignisse(liste),
+			messung: (m) => aktuell.current.rufe.messung?.(m),
+		},
+		browserUhr,
+	);
+	f.geber = geber;
+
+	const miss = (w: number, h: number) => {
+		if (!zeichner || w < 10 || h < 10) return;
+		zeichner.groesse(Math.floor(w), Math.floor(h), z.karte.w, z.karte.h);
+		gezoomt(zeichner.zoom > 1);
+	};
+	const rahmen = flaeche.getBoundingClientRect();
+	miss(rahmen.width, rahmen.height);
+	const groesse =
+		typeof ResizeObserver === "undefined"
+			? null
+			: new ResizeObserver((eintraege) => {
+					const r = eintraege[0]?.contentRect;
+					if (r) miss(r.width, r.height);
+				});
+	groesse?.observe(flaeche);
+	const neueFarben = () => zeichner?.setzeFarben(leseFarben());
+	const attribute = new MutationObserver(neueFarben);
+	attribute.observe(document.documentElement, {
+		attributes: true,
+		attributeFilter: ["data-theme", "data-scheme"],
+	});
+	const ohneDunkel = onPrefersDark(neueFarben);
+
+	// The screen's own effects run after this one and set pause and speed before the first frame.
+	geber.start();
+	const auffrischer = setInterval(f.auffrischen, auffrischTakt);
+	return () => {
+		lebt = false;
+		geber.stop();
+		groesse?.disconnect();
+		attribute.disconnect();
+		ohneDunkel();
+		clearInterval(auffrischer);
+	};
+}
+
+export function useSchlachtfeld(optionen: FeldOptionen): Schlachtfeld {
+	// Handlers are registered once and read the latest options through this.
+	const aktuell = useRef(optionen);
+	aktuell.current = optionen;
+	const [, setStand] = useState(0);
+	const [gezoomt, setzeGezoomt] = useState(false);
+	const feld = useRef<Schlachtfeld | null>(null);
+	feld.current ??= baueFeld(aktuell, () => setStand((n) => n + 1), setzeGezoomt);
+	const f = feld.current;
+	f.gezoomt = gezoomt;
+	useEffect(() => starteFeld(f, aktuell, setzeGezoomt), []);
+	return f;
+}
+
+/** The info panel goes to the top for a building in the lower 45 % of the field. */
+export function tafelOben(zeichner: Zeichner | null, g: Gebaeude): boolean {
+	return (
+		zeichner !== null &&
+		zeichner.cssH > 0 &&
+		zeichner.versatzY + g.y * zeichner.massstab > 0.55 * zeichner.cssH
+	);
+}
