@@ -1,0 +1,422 @@
+// The whole frame as a player on a cheap phone gets it: the production build in Chromium with
+// software canvas, the CPU 4× slower, 412 × 915 at dpr 2. Measures a crowded battle at speed 2 and a
+// large four-seat skirmish, the tap on a campaign map up to the first battle frame, the cold start
+// on a slow network, the precache and the script size.
+//
+//   tsx bench/bild.bench.ts [--vorher REV] [--runden N]
+//
+// With --vorher the build of an older revision is measured in the same run, round by round in turn
+// with the current one, so that both meet the same load on the machine.
+import { execFileSync, spawnSync } from "node:child_process";
+import {
+	existsSync,
+	mkdtempSync,
+	readdirSync,
+	readFileSync,
+	rmSync,
+	statSync,
+	symlinkSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { nameSkript, starteBrowser, starteVorschau } from "../e2e/harness";
+import { baueStand } from "../src/sim";
+import { schwererZustand } from "./gedraenge";
+
+const { values: optionen } = parseArgs({
+	options: { vorher: { type: "string" }, runden: { type: "string", default: "3" } },
+});
+const runden = Math.max(1, Number.parseInt(optionen.runden ?? "3", 10) || 3);
+const wurzel = resolve(import.meta.dirname, "..");
+const anlaufMs = 5000;
+const messMs = 20000;
+const tapLaeufe = 7;
+
+// The web store keeps each value in localStorage under this group prefix.
+const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
+
+/** Every animation frame's start, the end of its script and of its rendering step (a message
+ * posted from the frame runs after it), and the frame's timestamp. */
+const messSkript = `(() => {
+	const bilder = [];
+	let offen = null;
+	const kanal = new MessageChannel();
+	kanal.port1.onmessage = () => { if (offen) { offen.ende = performance.now(); offen = null; } };
+	const roh = window.requestAnimationFrame.bind(window);
+	window.requestAnimationFrame = (rueckruf) => roh((zeit) => {
+		if (!offen) {
+			offen = { zeit, start: performance.now(), skript: 0, ende: 0, feld: false };
+			bilder.push(offen);
+			kanal.port2.postMessage(0);
+		}
+		const b = offen;
+		const s = performance.now();
+		rueckruf(zeit);
+		b.skript += performance.now() - s;
+	});
+	let tipp = 0;
+	addEventListener("click", (e) => { tipp = e.timeStamp; }, true);
+	globalThis.__messung = { bilder, tipp: () => tipp, offen: () => offen };
+})();`;
+
+/** Marks the frames that drew on a canvas in the page: the view library's own frames come first. */
+const feldSkript = `(() => {
+	const p = CanvasRenderingContext2D.prototype;
+	for (const name of ["drawImage", "fillRect", "fill", "stroke"]) {
+		const roh = p[name];
+		p[name] = function (...a) {
+			const b = globalThis.__messung.offen();
+			if (b && this.canvas.isConnected) b.feld = true;
+			return roh.apply(this, a);
+		};
+	}
+})();`;
+
+type Bild = { zeit: number; start: number; skript: number; ende: number; feld: boolean };
+type Fenster = { __messung: { bilder: Bild[]; tipp(): number } };
+
+type Build = { name: string; ordner: string };
+
+function baue(name: string, quelle: string, ziel: string): Build {
+	const r = spawnSync(
+		process.execPath,
+		[join(wurzel, "node_modules/vite/bin/vite.js"), "build", "--outDir", ziel, "--emptyOutDir"],
+		{ cwd: quelle, stdio: ["ignore", "ignore", "inherit"] },
+	);
+	if (r.status !== 0) throw new Error(`build of ${name} failed`);
+	return { name, ordner: ziel };
+}
+
+/** The older revision exported into a temporary folder, with this checkout's packages. */
+function baueRevision(rev: string, tmp: string): Build {
+	const quelle = join(tmp, "quelle");
+	execFileSync("mkdir", ["-p", quelle]);
+	execFileSync("sh", ["-c", `git archive "$1" | tar -x -C "$2"`, "sh", rev, quelle], {
+		cwd: wurzel,
+	});
+	symlinkSync(join(wurzel, "node_modules"), join(quelle, "node_modules"));
+	const kurz = execFileSync("git", ["rev-parse", "--short", rev], { cwd: wurzel })
+		.toString()
+		.trim();
+	return baue(`before (${kurz})`, quelle, join(tmp, "dist"));
+}
+
+function stelle(sortiert: readonly number[], anteil: number): number {
+	return sortiert[Math.min(sortiert.length - 1, Math.floor(anteil * sortiert.length))] ?? 0;
+}
+
+function median(werte: readonly number[]): number {
+	return stelle(
+		[...werte].sort((a, b) => a - b),
+		0.5,
+	);
+}
+
+type Lauf = {
+	fps: number;
+	median: number;
+	p95: number;
+	p99: number;
+	max: number;
+	ueber33: number;
+	intervallP99: number;
+	skript: number;
+	raster: number;
+};
+
+function werte(bilder: readonly Bild[], raster: number): Lauf {
+	const fertig = bilder.filter((b) => b.ende > 0);
+	const zeiten = fertig.map((b) => b.ende - b.start).sort((a, b) => a - b);
+	const abstaende: number[] = [];
+	for (let i = 1; i < fertig.length; i++) {
+		abstaende.push((fertig[i] as Bild).zeit - (fertig[i - 1] as Bild).zeit);
+	}
+	abstaende.sort((a, b) => a - b);
+	const dauer = (fertig.at(-1)?.zeit ?? 0) - (fertig[0]?.zeit ?? 0);
+	const summe = zeiten.reduce((s, x) => s + x, 0);
+	const skript = fertig.reduce((s, b) => s + b.skript, 0);
+	return {
+		fps: dauer > 0 ? ((fertig.length - 1) * 1000) / dauer : 0,
+		median: stelle(zeiten, 0.5),
+		p95: stelle(zeiten, 0.95),
+		p99: stelle(zeiten, 0.99),
+		max: zeiten.at(-1) ?? 0,
+		ueber33: dauer > 0 ? (zeiten.filter((x) => x > 33).length * 60000) / dauer : 0,
+		intervallP99: stelle(abstaende, 0.99),
+		skript: summe > 0 ? skript / summe : 0,
+		raster: summe > 0 ? raster / summe : 0,
+	};
+}
+
+async function neuerKontext(
+	browser: Browser,
+	werte: Record<string, string>,
+	feld = false,
+): Promise<BrowserContext> {
+	const ctx = await browser.newContext({
+		viewport: { width: 412, height: 915 },
+		deviceScaleFactor: 2,
+	});
+	await ctx.addInitScript({ content: nameSkript });
+	await ctx.addInitScript({ content: messSkript });
+	if (feld) await ctx.addInitScript({ content: feldSkript });
+	const eintraege = Object.entries(werte).map(([k, v]) => [schluessel(k), v]);
+	await ctx.addInitScript({
+		content: `for (const [k, v] of ${JSON.stringify(eintraege)}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
+	});
+	return ctx;
+}
+
+async function gedrosselt(page: Page): Promise<CDPSession> {
+	const cdp = await page.context().newCDPSession(page);
+	await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+	return cdp;
+}
+
+type Spur = {
+	name: string;
+	ph: string;
+	dur?: number;
+	pid: number;
+	tid: number;
+	args?: { name?: string };
+};
+
+/**
+ * The main thread's canvas rasterisation within a trace, in ms: with a software canvas the drawing
+ * recorded in a frame is rasterised when the frame's layers are updated for the commit.
+ */
+async function rasterZeit(cdp: CDPSession, ms: number, page: Page): Promise<number> {
+	const ereignisse: Spur[] = [];
+	cdp.on("Tracing.dataCollected", (d) => ereignisse.push(...(d.value as unknown as Spur[])));
+	const fertig = new Promise<void>((ok) => cdp.once("Tracing.tracingComplete", () => ok()));
+	await cdp.send("Tracing.start", {
+		categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink,cc",
+		transferMode: "ReportEvents",
+	});
+	await page.waitForTimeout(ms);
+	await cdp.send("Tracing.end");
+	await fertig;
+	const haupt = new Set(
+		ereignisse
+			.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+			.map((e) => `${e.pid}:${e.tid}`),
+	);
+	let summe = 0;
+	for (const e of ereignisse) {
+		if (
+			e.ph === "X" &&
+			e.name === "LayerTreeHost::DoUpdateLayers" &&
+			haupt.has(`${e.pid}:${e.tid}`)
+		) {
+			summe += (e.dur ?? 0) / 1000;
+		}
+	}
+	return summe;
+}
+
+/** A battle running for the warm-up and the measured time; a trace covers a quarter of the latter. */
+async function laufe(page: Page, cdp: CDPSession): Promise<Lauf> {
+	await page.waitForTimeout(anlaufMs);
+	await page.evaluate(() => {
+		(globalThis as unknown as Fenster).__messung.bilder.length = 0;
+	});
+	const spur = messMs / 4;
+	const raster = await rasterZeit(cdp, spur, page);
+	const imSpur = await page.evaluate(
+		() => (globalThis as unknown as Fenster).__messung.bilder.length,
+	);
+	await page.waitForTimeout(messMs - spur);
+	const bilder = await page.evaluate(() => (globalThis as unknown as Fenster).__messung.bilder);
+	const lauf = werte(bilder, 0);
+	// Raster share from the traced frames only: tracing itself slows the frames it covers a little.
+	const gespurt = bilder.slice(0, imSpur).filter((b) => b.ende > 0);
+	const summe = gespurt.reduce((s, b) => s + b.ende - b.start, 0);
+	lauf.raster = summe > 0 ? raster / summe : 0;
+	return lauf;
+}
+
+const gedraenge = JSON.stringify(
+	baueStand({ art: "gefecht", karte: "bench", mensch: 1 }, schwererZustand()),
+);
+
+async function gedraengeLauf(browser: Browser, basis: string): Promise<Lauf> {
+	const ctx = await neuerKontext(browser, {
+		lang: "en",
+		settings: JSON.stringify({ sound: false, tempo: 2 }),
+		stand: gedraenge,
+	});
+	try {
+		const page = await ctx.newPage();
+		const cdp = await gedrosselt(page);
+		await page.goto(`${basis}/`);
+		await page.getByRole("region", { name: "Resume" }).getByRole("button").first().click();
+		await page.getByRole("img", { name: "Battlefield" }).waitFor();
+		return await laufe(page, cdp);
+	} finally {
+		await ctx.close();
+	}
+}
+
+async function gefechtLauf(browser: Browser, basis: string): Promise<Lauf> {
+	const ctx = await neuerKontext(browser, {
+		lang: "en",
+		settings: JSON.stringify({ sound: false, gegner: 3, groesse: "gross" }),
+	});
+	try {
+		const page = await ctx.newPage();
+		const cdp = await gedrosselt(page);
+		await page.goto(`${basis}/`);
+		await page.getByRole("region", { name: "Skirmish" }).getByRole("button").first().click();
+		await page
+			.getByRole("dialog", { name: "Skirmish" })
+			.getByRole("button", { name: "Go" })
+			.click();
+		await page.getByRole("img", { name: "Battlefield" }).waitFor();
+		return await laufe(page, cdp);
+	} finally {
+		await ctx.close();
+	}
+}
+
+type Start = { bisBild: number; laengstesBild: number; laengsterAbstand: number };
+
+/** Tap on the first campaign map, the list having shown for a second as it does for a player. */
+async function startLauf(browser: Browser, basis: string): Promise<Start> {
+	const werte = { lang: "en", settings: JSON.stringify({ sound: true }) };
+	const ctx = await neuerKontext(browser, werte, true);
+	try {
+		const page = await ctx.newPage();
+		await gedrosselt(page);
+		await page.goto(`${basis}/`);
+		await page.getByRole("region", { name: "Campaign" }).getByRole("button").first().click();
+		const karte = page.getByRole("button", { name: /^Map 1 / });
+		await karte.waitFor();
+		await page.waitForTimeout(1000);
+		await karte.click();
+		await page.getByRole("img", { name: "Battlefield" }).waitFor();
+		await page.waitForTimeout(1600);
+		const { bilder, tipp } = await page.evaluate(() => {
+			const m = (globalThis as unknown as Fenster).__messung;
+			return { bilder: m.bilder, tipp: m.tipp() };
+		});
+		// The battle's frames are those after the tap, from the first that drew on the field.
+		const nach = bilder.filter((b) => b.start >= tipp && b.ende > 0);
+		const ab = nach.findIndex((b) => b.feld);
+		const erstes = nach[ab];
+		if (!erstes) throw new Error("no battle frame after the tap");
+		const sekunde = nach.slice(ab).filter((b) => b.start < erstes.start + 1000);
+		let laengsterAbstand = 0;
+		for (let i = 1; i < sekunde.length; i++) {
+			const a = (sekunde[i] as Bild).zeit - (sekunde[i - 1] as Bild).zeit;
+			laengsterAbstand = Math.max(laengsterAbstand, a);
+		}
+		return {
+			bisBild: erstes.ende - tipp,
+			laengstesBild: Math.max(...sekunde.map((b) => b.ende - b.start)),
+			laengsterAbstand,
+		};
+	} finally {
+		await ctx.close();
+	}
+}
+
+/** A first visit with the language stored, on 150 ms round trips and 1.6 Mbit/s, until home shows. */
+async function kaltLauf(browser: Browser, basis: string): Promise<number> {
+	const ctx = await neuerKontext(browser, { lang: "en" });
+	try {
+		const page = await ctx.newPage();
+		const cdp = await gedrosselt(page);
+		await cdp.send("Network.enable");
+		await cdp.send("Network.emulateNetworkConditions", {
+			offline: false,
+			latency: 150,
+			downloadThroughput: 1_600_000 / 8,
+			uploadThroughput: 1_600_000 / 8,
+		});
+		await page.goto(`${basis}/`, { waitUntil: "commit" });
+		const zeit = await page.waitForFunction(
+			() => (document.querySelector(".home") ? performance.now() : 0),
+			undefined,
+			{ polling: "raf", timeout: 30000 },
+		);
+		return (await zeit.jsonValue()) as number;
+	} finally {
+		await ctx.close();
+	}
+}
+
+/** Bytes the service worker precaches, and the gzipped size of all scripts. */
+function groessen(ordner: string): { precache: number; js: number } {
+	const sw = readFileSync(join(ordner, "sw.js"), "utf8");
+	const urls = new Set([...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1] as string));
+	let precache = statSync(join(ordner, "sw.js")).size;
+	for (const u of urls) if (existsSync(join(ordner, u))) precache += statSync(join(ordner, u)).size;
+	for (const f of readdirSync(ordner))
+		if (f.startsWith("workbox-")) precache += statSync(join(ordner, f)).size;
+	let js = 0;
+	for (const f of readdirSync(join(ordner, "assets"))) {
+		if (f.endsWith(".js")) js += gzipSync(readFileSync(join(ordner, "assets", f))).length;
+	}
+	return { precache, js };
+}
+
+type Ergebnis = { gedraenge: Lauf[]; gefecht: Lauf[]; start: Start[]; kalt: number[] };
+
+const tmp = mkdtempSync(join(tmpdir(), "morvath-bild-"));
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const pz = (x: number) => `${Math.round(x * 100)} %`;
+try {
+	const builds: Build[] = [baue("now", wurzel, join(tmp, "jetzt"))];
+	if (optionen.vorher) builds.unshift(baueRevision(optionen.vorher, join(tmp, "vorher")));
+	const browser = await starteBrowser();
+	const ergebnisse = new Map<Build, Ergebnis>();
+	const server = await Promise.all(builds.map((b) => starteVorschau(b.ordner)));
+	try {
+		for (const b of builds) ergebnisse.set(b, { gedraenge: [], gefecht: [], start: [], kalt: [] });
+		for (let r = 0; r < runden; r++) {
+			for (const [i, b] of builds.entries()) {
+				const e = ergebnisse.get(b) as Ergebnis;
+				const basis = (server[i] as { basis: string }).basis;
+				console.log(`round ${r + 1}/${runden}: ${b.name}`);
+				e.gedraenge.push(await gedraengeLauf(browser, basis));
+				e.gefecht.push(await gefechtLauf(browser, basis));
+				for (let k = 0; k < Math.ceil(tapLaeufe / runden); k++)
+					e.start.push(await startLauf(browser, basis));
+				e.kalt.push(await kaltLauf(browser, basis));
+			}
+		}
+	} finally {
+		await browser.close();
+		for (const s of server) s.prozess.kill();
+	}
+	const zeile = (name: string, l: Lauf[]) => {
+		const m = (f: (x: Lauf) => number) => median(l.map(f));
+		return `  ${name}: ${m((x) => x.fps).toFixed(1)} fps; frame median ${ms(m((x) => x.median))}, p95 ${ms(m((x) => x.p95))}, p99 ${ms(m((x) => x.p99))}, max ${ms(m((x) => x.max))}; ${m((x) => x.ueber33).toFixed(1)} frames over 33 ms a minute; interval p99 ${ms(m((x) => x.intervallP99))}; raster ${pz(m((x) => x.raster))}, script ${pz(m((x) => x.skript))}`;
+	};
+	console.log(
+		`\nmedians of ${runden} round(s); CPU 4× slower, software canvas, 412 × 915 at dpr 2`,
+	);
+	for (const b of builds) {
+		const e = ergebnisse.get(b) as Ergebnis;
+		const g = groessen(b.ordner);
+		console.log(`${b.name}`);
+		console.log(zeile("crowded battle, speed 2", e.gedraenge));
+		console.log(zeile("large 4-seat skirmish", e.gefecht));
+		const s = e.start;
+		console.log(
+			`  tap on Map 1 → first battle frame: median ${ms(median(s.map((x) => x.bisBild)))} (${s.map((x) => Math.round(x.bisBild)).join(", ")}); first second: longest frame ${ms(median(s.map((x) => x.laengstesBild)))}, longest interval ${ms(median(s.map((x) => x.laengsterAbstand)))} (medians of ${s.length})`,
+		);
+		console.log(
+			`  cold home, 150 ms RTT, 1.6 Mbit/s: median ${ms(median(e.kalt))} (${e.kalt.map((x) => Math.round(x)).join(", ")})`,
+		);
+		console.log(
+			`  precache ${(g.precache / 1024).toFixed(0)} KiB; scripts ${(g.js / 1024).toFixed(1)} KiB gzipped`,
+		);
+	}
+} finally {
+	rmSync(tmp, { recursive: true, force: true });
+}
