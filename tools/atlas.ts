@@ -3,7 +3,9 @@
 // 384-pixel cells, level across and kind down, each building centred with radius 177.
 // `--vorschau FILE` also writes a sheet of every building tinted in the four colours and neutral.
 import { writeFileSync } from "node:fs";
+import { pathToFileURL } from "node:url";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { deckungPng, grauAlphaPng } from "./png";
 
 const ZELLE = 384;
 const R = 177;
@@ -484,7 +486,7 @@ function halle(m: Maler, stufe: number) {
 
 const maler = [burg, turm, halle];
 
-function zeichneAtlas(): { grau: Canvas; maske: Canvas } {
+export function zeichneAtlas(): { grau: Canvas; maske: Canvas } {
 	const grau = createCanvas(ZELLE * 3, ZELLE * 3);
 	const maske = createCanvas(ZELLE * 3, ZELLE * 3);
 	const gg = grau.getContext("2d");
@@ -539,9 +541,21 @@ function vorschau(grau: Canvas, maske: Canvas, datei: string) {
 	writeFileSync(datei, blatt.toBuffer("image/png"));
 }
 
-const { grau, maske } = zeichneAtlas();
-writeFileSync("public/gebaeude-grau.png", grau.toBuffer("image/png"));
-writeFileSync("public/gebaeude-maske.png", maske.toBuffer("image/png"));
-const i = process.argv.indexOf("--vorschau");
-const ziel = i >= 0 ? process.argv[i + 1] : undefined;
-if (ziel) vorschau(grau, maske, ziel);
+/** The grey picture as grey+alpha, the mask as its opacity alone: a third and a half of RGBA. */
+export function atlasDateien(grau: Canvas, maske: Canvas): { grau: Buffer; maske: Buffer } {
+	const pixel = (c: Canvas) => c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+	return {
+		grau: grauAlphaPng(pixel(grau), grau.width, grau.height),
+		maske: deckungPng(pixel(maske), maske.width, maske.height),
+	};
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+	const { grau, maske } = zeichneAtlas();
+	const dateien = atlasDateien(grau, maske);
+	writeFileSync("public/gebaeude-grau.png", dateien.grau);
+	writeFileSync("public/gebaeude-maske.png", dateien.maske);
+	const i = process.argv.indexOf("--vorschau");
+	const ziel = i >= 0 ? process.argv[i + 1] : undefined;
+	if (ziel) vorschau(grau, maske, ziel);
+}
