@@ -7,8 +7,10 @@ export { type Farben, leseFarben } from "./schlachtfarben";
 export { malWappen, wappenLage } from "./wappen";
 export {
 	type Ansicht,
+	ansichtBewegt,
 	einzelGrenze,
 	gebaeudeRadius,
+	type Hinweiszeiger,
 	haufenAbstand,
 	Zeichner,
 	zoomGrenze,

@@ -21,7 +21,7 @@ import {
 	TestPfad,
 	testCanvas,
 } from "./testflaeche";
-import { Zeichner } from "./zeichner";
+import { ansichtBewegt, type Hinweiszeiger, Zeichner } from "./zeichner";
 
 const farben = leseFarben();
 
@@ -502,5 +502,55 @@ describe("frame", () => {
 		expect(zug[0]).toMatchObject({ stroke: "#c2413a", strich: [] });
 		const ende = ctx.namen("lineTo").at(-1)?.args;
 		expect(ende).toEqual([212, 312]);
+	});
+
+	it("rings the keyboard's building dashed, outside the selection ring, over a halo", () => {
+		const { zn, ctx } = zeichner(424, 424, 400, 400);
+		zn.zeichne(z, 0, { auswahl: 0, fokus: 0 }, farbeVon(z));
+		const ringe = ctx.namen("stroke").filter((a) => a.alpha === 1 && a.stroke !== farben.grund);
+		expect(ringe.map((a) => [a.breite, a.strich])).toEqual([
+			[2.5, []],
+			[3, [7, 5]],
+		]);
+		expect(ctx.namen("arc").map((a) => a.args.slice(0, 3))).toEqual([
+			[112, 112, 51],
+			[112, 112, 58],
+		]);
+	});
+
+	it("pulses a hint's ring and grows its trail; with reduced motion both are still rings", () => {
+		z.verbindungen = [];
+		const hinweis: Hinweiszeiger = {
+			ring: 0,
+			von: { x: 100, y: 100 },
+			nach: { x: 100, y: 300 },
+			still: false,
+			// A whole number of both periods, then 600 ms.
+			zeit: 4800 * 3 + 600,
+		};
+		const { zn, ctx } = zeichner(424, 424, 400, 400);
+		zn.zeichne(z, 0, { hinweis }, farbeVon(z));
+		// Half through the pulse: the ring is 8 pixels out at half its opacity.
+		const ring = ctx.namen("stroke").find((a) => a.stroke === "#b07d00");
+		expect(ring?.alpha).toBeCloseTo(0.45);
+		expect(ctx.namen("arc")[0]?.args.slice(0, 3)).toEqual([112, 112, 65]);
+		// 600 ms into the trail's 1600: eased to 61 % of the way.
+		const kopf = ctx.namen("arc")[1]?.args ?? [];
+		expect(kopf[1]).toBeCloseTo(112 + 200 * (1 - (1 - 600 / 1600) ** 2));
+		expect(ansichtBewegt({ hinweis })).toBe(true);
+
+		ctx.leeren();
+		const still = { ...hinweis, still: true };
+		zn.zeichne(z, 0, { hinweis: still }, farbeVon(z));
+		const ringe = ctx.namen("stroke").filter((a) => a.stroke === "#b07d00");
+		expect(ringe.map((a) => a.alpha)).toEqual([0.9, 0.9]);
+		expect(ctx.namen("arc").map((a) => a.args.slice(0, 2))).toEqual([
+			[112, 112],
+			[112, 312],
+		]);
+		expect(ctx.namen("fill")).toHaveLength(0);
+		expect(ansichtBewegt({ hinweis: still })).toBe(false);
+		const k = ctx as unknown as { globalAlpha: number; lineCap: string };
+		expect([k.globalAlpha, k.lineCap, ctx.getLineDash()]).toEqual([1, "butt", []]);
 	});
 });

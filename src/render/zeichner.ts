@@ -39,7 +39,31 @@ export type Ansicht = {
 	reichweite?: number | null;
 	ziehen?: { von: number; x: number; y: number; ziel?: number | null; ok: boolean } | null;
 	wisch?: readonly number[] | null;
+	/** The building the keyboard is on. */
+	fokus?: number | null;
+	/** A hint's pointer: a ring on a building and a trail between two map points. */
+	hinweis?: Hinweiszeiger | null;
 };
+
+export type Hinweiszeiger = {
+	ring: number | null;
+	von: { x: number; y: number } | null;
+	nach: { x: number; y: number } | null;
+	/** Reduced motion: still rings instead of a pulse and a moving trail. */
+	still: boolean;
+	/** Milliseconds on any steady clock: where the pulse and the trail are. */
+	zeit: number;
+};
+
+const hinweisFarbe = "#b07d00";
+const pulsDauer = 1200;
+const spurDauer = 1600;
+
+/** Whether the overlay moves by itself, so that frames must keep coming while it shows. */
+export function ansichtBewegt(ansicht: Ansicht): boolean {
+	const h = ansicht.hinweis;
+	return !!h && !h.still && (h.ring !== null || (h.von !== null && h.nach !== null));
+}
 
 type Bild = Bildflaeche["bild"];
 
@@ -243,6 +267,8 @@ export class Zeichner {
 		this.malLinien(z, farbeVon);
 		this.malEinheiten(z, anteil, farbeVon);
 		this.malGebaeude(z, ansicht.auswahl, farbeVon);
+		this.malFokus(z, ansicht.fokus);
+		this.malHinweis(z, ansicht.hinweis);
 		this.malZiehen(z, ansicht.ziehen, farbeVon);
 		this.malWisch(ansicht.wisch);
 	}
@@ -450,6 +476,80 @@ export class Zeichner {
 			this.farben.grund,
 			this.dpr,
 		);
+	}
+
+	/** The keyboard's ring: dashed, outside the selection ring, on a halo in the ground colour. */
+	private malFokus(z: Zustand, id: number | null | undefined): void {
+		const g = id == null ? undefined : z.gebaeude[id];
+		if (!g) return;
+		const ctx = this.ctx;
+		const r = (gebaeudeRadius[g.stufe] + 7) * this.massstab + 7;
+		ctx.beginPath();
+		ctx.arc(this.bx(g), this.by(g), r, 0, Math.PI * 2);
+		ctx.strokeStyle = this.farben.grund;
+		ctx.lineWidth = 6;
+		ctx.stroke();
+		ctx.strokeStyle = this.farben.text;
+		ctx.lineWidth = 3;
+		ctx.setLineDash([7, 5]);
+		ctx.stroke();
+		ctx.setLineDash([]);
+	}
+
+	private hinweisRing(x: number, y: number, r: number, alpha: number): void {
+		const ctx = this.ctx;
+		ctx.globalAlpha = alpha;
+		ctx.strokeStyle = hinweisFarbe;
+		ctx.lineWidth = 4;
+		ctx.beginPath();
+		ctx.arc(x, y, r, 0, Math.PI * 2);
+		ctx.stroke();
+		ctx.globalAlpha = 1;
+	}
+
+	/** A hint's pointer: a pulsing ring on its building and a trail growing towards its target. */
+	private malHinweis(z: Zustand, h: Ansicht["hinweis"]): void {
+		if (!h) return;
+		const s = this.massstab;
+		const g = h.ring === null ? undefined : z.gebaeude[h.ring];
+		const rg = g ? (gebaeudeRadius[g.stufe] + 7) * s + 6 : 0;
+		const von = h.von && { x: this.versatzX + h.von.x * s, y: this.versatzY + h.von.y * s };
+		const nach = h.nach && { x: this.versatzX + h.nach.x * s, y: this.versatzY + h.nach.y * s };
+		if (h.still) {
+			if (g) this.hinweisRing(this.bx(g), this.by(g), rg, 0.9);
+			// Without motion the target gets a ring of its own: the building, or the middle of the swipe.
+			if (von && nach) {
+				const r = Math.max(16, 50 * s);
+				if (g) this.hinweisRing(nach.x, nach.y, r, 0.9);
+				else this.hinweisRing((von.x + nach.x) / 2, (von.y + nach.y) / 2, r, 0.9);
+			}
+			return;
+		}
+		if (g) {
+			const p = (h.zeit % pulsDauer) / pulsDauer;
+			this.hinweisRing(this.bx(g), this.by(g), rg + 16 * p, 0.9 * (1 - p));
+		}
+		if (!von || !nach) return;
+		// Eased, so the trail slows as it reaches the target, then starts over.
+		const q = (h.zeit % spurDauer) / spurDauer;
+		const f = 1 - (1 - q) ** 2;
+		const kx = von.x + (nach.x - von.x) * f;
+		const ky = von.y + (nach.y - von.y) * f;
+		const ctx = this.ctx;
+		ctx.globalAlpha = 0.8 * (1 - q * q);
+		ctx.strokeStyle = hinweisFarbe;
+		ctx.fillStyle = hinweisFarbe;
+		ctx.lineWidth = Math.max(3, 8 * s);
+		ctx.lineCap = "round";
+		ctx.beginPath();
+		ctx.moveTo(von.x, von.y);
+		ctx.lineTo(kx, ky);
+		ctx.stroke();
+		ctx.beginPath();
+		ctx.arc(kx, ky, Math.max(7, 16 * s), 0, Math.PI * 2);
+		ctx.fill();
+		ctx.lineCap = "butt";
+		ctx.globalAlpha = 1;
 	}
 
 	private malZiehen(

@@ -6,6 +6,8 @@ import {
 	brichAb,
 	druecke,
 	einpassen,
+	entfokussiere,
+	fokussiere,
 	gebaeudeBei,
 	greifWeite,
 	loese,
@@ -13,7 +15,9 @@ import {
 	neueEingabe,
 	rad,
 	schnittpunkt,
-	type Umfeld,
+	type Taste,
+	type Tastenumfeld,
+	taste,
 	wischSchnitte,
 } from "./eingabe";
 
@@ -59,7 +63,7 @@ function aufbau(sichtweite = 1024) {
 	const klaenge: string[] = [];
 	const gefangen: number[] = [];
 	const zooms: boolean[] = [];
-	const u: Umfeld = {
+	const u: Tastenumfeld = {
 		mensch: 1,
 		ansicht,
 		taktgeber: () => ({
@@ -81,6 +85,8 @@ function aufbau(sichtweite = 1024) {
 		wecke: () => klaenge.push("wecke"),
 		linie: () => klaenge.push("linie"),
 		kappen: () => klaenge.push("kappen"),
+		stufe: (g) => klaenge.push(`stufe ${g}`),
+		sage: (a) => klaenge.push(`sage ${a.k} ${a.g}`),
 	};
 	return { z, tg, zn, u, ansicht, befehle, klaenge, gefangen, zooms, e: neueEingabe() };
 }
@@ -89,11 +95,20 @@ type Schritt =
 	| ["ab" | "zu" | "hoch", number, [number, number]]
 	| ["weg", number]
 	| ["rad", [number, number], number]
-	| ["ende"];
+	| ["ende"]
+	| ["fokus"]
+	| ["blur"]
+	| [Taste, boolean];
+
+const istTaste = (s: Schritt): s is [Taste, boolean] => typeof s[1] === "boolean";
 
 function spiele(a: ReturnType<typeof aufbau>, skript: Schritt[]): void {
 	for (const s of skript) {
-		if (s[0] === "ende") a.z.ergebnis = { sieger: 2, takt: 100, grund: "sieg" };
+		if (istTaste(s)) {
+			expect(taste(a.e, a.u, s[0]), `key ${s[0]}`).toBe(s[1]);
+		} else if (s[0] === "fokus") fokussiere(a.e, a.u);
+		else if (s[0] === "blur") entfokussiere(a.e, a.u);
+		else if (s[0] === "ende") a.z.ergebnis = { sieger: 2, takt: 100, grund: "sieg" };
 		else if (s[0] === "weg") brichAb(a.e, a.u, { id: s[1] });
 		else if (s[0] === "rad") rad(a.u, { x: s[1][0], y: s[1][1], dy: s[2] });
 		else {
@@ -519,5 +534,166 @@ describe("pinch and wheel", () => {
 		expect(a.zn.zoom).toBe(1);
 		expect(a.e.griff).toBeNull();
 		expect(a.zooms).toEqual([]);
+	});
+});
+
+describe("keyboard as event scripts", () => {
+	type Fall = { name: string; skript: Schritt[]; befehle: string[]; klaenge: string[] };
+	const faelle: Fall[] = [
+		{
+			name: "focus starts on the first own building; arrows move within their cone or stay",
+			skript: [["fokus"], ["rechts", true], ["runter", true], ["links", true], ["runter", true]],
+			// Right from 0: tower 2 and fort 4 lie on the cone's edge at the same distance; 2 comes first.
+			// Down from 2: 0 and 1 tie the same way. Left of 0 lies nothing. Down from 0: fort 3.
+			befehle: [],
+			klaenge: ["sage fokus 0", "sage fokus 2", "sage fokus 0", "sage fokus 3"],
+		},
+		{
+			name: "Enter, an arrow and Enter lay a line",
+			skript: [["fokus"], ["waehle", true], ["rechts", true], ["waehle", true]],
+			befehle: ["verbinde 0>2 ok"],
+			klaenge: ["sage fokus 0", "wecke", "sage linie 0", "sage fokus 2", "linie"],
+		},
+		{
+			name: "a refused line is refused with its message, as a drag is",
+			skript: [["fokus"], ["waehle", true], ["rechts", true], ["rechts", true], ["waehle", true]],
+			befehle: ["verbinde 0>5 zu-lang"],
+			klaenge: [
+				"sage fokus 0",
+				"wecke",
+				"sage linie 0",
+				"sage fokus 2",
+				"sage fokus 5",
+				"absage zu-lang",
+			],
+		},
+		{
+			name: "Enter on a building that is not the player's starts nothing",
+			skript: [["fokus"], ["rechts", true], ["waehle", true], ["rechts", true]],
+			befehle: [],
+			klaenge: ["sage fokus 0", "sage fokus 2", "absage nicht-dein", "sage fokus 5"],
+		},
+		{
+			name: "Escape cancels a line being chosen, and only then is it used here",
+			skript: [
+				["fokus"],
+				["waehle", true],
+				["rechts", true],
+				["abbrechen", true],
+				["abbrechen", false],
+				["waehle", true],
+			],
+			befehle: [],
+			klaenge: ["sage fokus 0", "wecke", "sage linie 0", "sage fokus 2", "absage nicht-dein"],
+		},
+		{
+			name: "X cuts the source's line to the focused building at its middle",
+			skript: [
+				["fokus"],
+				["kappe", false],
+				["waehle", true],
+				["rechts", true],
+				["waehle", true],
+				["links", true],
+				["waehle", true],
+				["rechts", true],
+				["kappe", true],
+			],
+			befehle: ["verbinde 0>2 ok", "kappe 1@212 ok"],
+			klaenge: [
+				"sage fokus 0",
+				"wecke",
+				"sage linie 0",
+				"sage fokus 2",
+				"linie",
+				"sage fokus 0",
+				"wecke",
+				"sage linie 0",
+				"sage fokus 2",
+				"kappen",
+			],
+		},
+		{
+			name: "X on a building the source has no line to says so and keeps the line being chosen",
+			skript: [["fokus"], ["waehle", true], ["runter", true], ["kappe", true], ["rechts", true]],
+			befehle: [],
+			klaenge: [
+				"sage fokus 0",
+				"wecke",
+				"sage linie 0",
+				"sage fokus 3",
+				"absage keine-verbindung",
+				"sage fokus 4",
+			],
+		},
+		{
+			name: "L raises the focused building's level as the level button does; I shows its panel",
+			skript: [["fokus"], ["stufe", true], ["info", true]],
+			befehle: [],
+			klaenge: ["sage fokus 0", "stufe 0"],
+		},
+		{
+			name: "after the battle has ended Enter starts no line",
+			skript: [["fokus"], ["ende"], ["waehle", true]],
+			befehle: [],
+			klaenge: ["sage fokus 0"],
+		},
+		{
+			name: "a press drops a line being chosen; the first key after it brings the ring back",
+			skript: [
+				["fokus"],
+				["waehle", true],
+				["ab", 1, fenster(600, 650)],
+				["hoch", 1, fenster(600, 650)],
+				["rechts", true],
+				["rechts", true],
+			],
+			befehle: [],
+			klaenge: ["sage fokus 0", "wecke", "sage linie 0", "wecke", "sage fokus 0", "sage fokus 2"],
+		},
+	];
+
+	it.each(faelle)("$name", (f) => {
+		const a = aufbau();
+		spiele(a, f.skript);
+		expect(a.befehle).toEqual(f.befehle);
+		expect(a.klaenge).toEqual(f.klaenge);
+	});
+
+	it("shows the line being chosen as the drag preview, accepted or refused", () => {
+		const a = aufbau();
+		spiele(a, [["fokus"], ["waehle", true]]);
+		expect(a.ansicht.ziehen).toEqual({ von: 0, x: 200, y: 500, ziel: null, ok: false });
+		spiele(a, [["rechts", true]]);
+		expect(a.ansicht.ziehen).toEqual({ von: 0, x: 500, y: 200, ziel: 2, ok: true });
+		spiele(a, [["rechts", true]]);
+		expect(a.ansicht.ziehen).toMatchObject({ ziel: 5, ok: false });
+		expect(a.ansicht.fokus).toBe(5);
+		spiele(a, [["blur"]]);
+		expect(a.ansicht.ziehen ?? null).toBeNull();
+		expect(a.ansicht.fokus).toBeNull();
+		// Back on the field, the ring returns where it was.
+		spiele(a, [["fokus"], ["info", true]]);
+		expect(a.ansicht).toMatchObject({ fokus: 5, auswahl: 5 });
+		spiele(a, [["info", true]]);
+		expect(a.ansicht.auswahl).toBeNull();
+	});
+
+	it("zoomed in, the view follows the focus so the building stays in view", () => {
+		const a = aufbau(300);
+		a.zn.zoome(3, 150, 150, 200, 500);
+		const imBild = (id: number) => {
+			const g = a.z.gebaeude[id];
+			const x = a.zn.versatzX + (g?.x ?? 0) * a.zn.massstab;
+			const y = a.zn.versatzY + (g?.y ?? 0) * a.zn.massstab;
+			return x > 0 && y > 0 && x < a.zn.cssW && y < a.zn.cssH;
+		};
+		spiele(a, [["fokus"]]);
+		expect(imBild(0)).toBe(true);
+		const vorher = a.zn.versatzX;
+		spiele(a, [["rechts", true]]);
+		expect(imBild(2)).toBe(true);
+		expect(a.zn.versatzX).not.toBe(vorher);
+		expect(a.zn.zoom).toBeGreaterThan(1);
 	});
 });

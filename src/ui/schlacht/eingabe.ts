@@ -1,7 +1,16 @@
-// Pointer, touch and wheel input on the battlefield: active pointers, one gesture, one pinch.
-// Handlers send orders and write the overlay; the next frame draws what they wrote.
+// Pointer, touch, wheel and keyboard input on the battlefield: active pointers, one gesture, one
+// pinch, the keyboard focus. Handlers send orders and write the overlay; the next frame draws it.
 import { type Ansicht, gebaeudeRadius, type Zeichner } from "../../render";
-import { type Absage, maxStufe, pruefeBefehl, type Taktgeber, TURM, type Zustand } from "../../sim";
+import {
+	type Absage,
+	type Gebaeude,
+	maxStufe,
+	pruefeBefehl,
+	type Taktgeber,
+	TURM,
+	type Zustand,
+} from "../../sim";
+import { naechstesInRichtung, type Richtung } from "./richtung";
 
 export const greifRadius = 44;
 export const ziehSchwelle = 9;
@@ -38,10 +47,23 @@ export interface Eingabe {
 	zeiger: Map<number, { x: number; y: number }>;
 	geste: Geste | null;
 	griff: Zoomgriff | null;
+	/** The building the keyboard is on; kept while the field has no focus. */
+	fokus: number | null;
+	/** A line is being chosen with the keyboard: its source is `ziehen.von` of the overlay. */
+	tastenLinie: boolean;
 }
 
 /** The part of the renderer the input reads and moves. */
-export type Sicht = Pick<Zeichner, "massstab" | "zoom" | "zoomMax" | "zuKarte" | "zoome">;
+export type Sicht = Pick<
+	Zeichner,
+	"massstab" | "zoom" | "zoomMax" | "zuKarte" | "zoome" | "cssW" | "cssH" | "versatzX" | "versatzY"
+>;
+
+/** What the keyboard has read out: the building it moved to, or the start of a line from one. */
+export interface Tastenansage {
+	k: "fokus" | "linie";
+	g: number;
+}
 
 /** What the battle screen lends the input. */
 export interface Umfeld {
@@ -62,13 +84,20 @@ export interface Umfeld {
 	kappen(): void;
 }
 
+/** What the keyboard needs besides: the screen's level raise and its announcements. */
+export interface Tastenumfeld extends Umfeld {
+	/** As the level button does it. */
+	stufe(g: number): void;
+	sage(a: Tastenansage): void;
+}
+
 export interface Schnitt {
 	v: number;
 	bei: number;
 }
 
 export function neueEingabe(): Eingabe {
-	return { zeiger: new Map(), geste: null, griff: null };
+	return { zeiger: new Map(), geste: null, griff: null, fokus: null, tastenLinie: false };
 }
 
 function massstabVon(sicht: Sicht): number {
@@ -175,12 +204,16 @@ function aufKarte(u: Umfeld, sicht: Sicht, p: Zeiger): { x: number; y: number } 
 
 function verwirf(e: Eingabe, u: Umfeld): void {
 	e.geste = null;
+	e.tastenLinie = false;
 	u.ansicht.ziehen = null;
 	u.ansicht.wisch = null;
 }
 
 export function druecke(e: Eingabe, u: Umfeld, p: Zeiger): void {
 	e.zeiger.set(p.id, { x: p.x, y: p.y });
+	// The pointer takes over: a line chosen by keyboard is dropped, the ring waits for the next key.
+	u.ansicht.fokus = null;
+	if (e.tastenLinie) verwirf(e, u);
 	const sicht = u.sicht();
 	if (e.zeiger.size === 2 && sicht && sicht.zoomMax > 1) {
 		verwirf(e, u);
@@ -285,4 +318,124 @@ export function rad(u: Umfeld, r: { x: number; y: number; dy: number }): void {
 	const k = sicht.zuKarte(sx, sy);
 	const z = r.dy < 0 ? sicht.zoom * radFaktor : sicht.zoom / radFaktor;
 	zoomeAuf(u, z, sx, sy, k.x, k.y);
+}
+
+export type Taste = Richtung | "waehle" | "abbrechen" | "kappe" | "stufe" | "info";
+
+/** The player's first building, else the first building of the map. */
+function startFokus(z: Zustand, mensch: number): number | null {
+	return (z.gebaeude.find((g) => g.besitzer === mensch) ?? z.gebaeude[0])?.id ?? null;
+}
+
+/** Zoomed in, a focused building near or past the view's edge is brought to the middle. */
+function folge(u: Umfeld, g: Gebaeude): void {
+	const sicht = u.sicht();
+	if (!sicht || sicht.zoom <= 1) return;
+	const s = sicht.massstab;
+	// Room for the building and its strength label below it.
+	const m = gebaeudeRadius[g.stufe] * s + 40;
+	const sx = sicht.versatzX + g.x * s;
+	const sy = sicht.versatzY + g.y * s;
+	if (sx >= m && sy >= m && sx <= sicht.cssW - m && sy <= sicht.cssH - m) return;
+	zoomeAuf(u, sicht.zoom, sicht.cssW / 2, sicht.cssH / 2, g.x, g.y);
+}
+
+function setzeFokus(e: Eingabe, u: Tastenumfeld, z: Zustand, g: Gebaeude): void {
+	e.fokus = g.id;
+	u.ansicht.fokus = g.id;
+	const ziehen = u.ansicht.ziehen;
+	if (e.tastenLinie && ziehen) {
+		const ziel = g.id === ziehen.von ? null : g.id;
+		const ok =
+			ziel !== null &&
+			pruefeBefehl(z, { p: u.mensch, k: "verbinde", von: ziehen.von, nach: ziel }) === null;
+		u.ansicht.ziehen = { von: ziehen.von, x: g.x, y: g.y, ziel, ok };
+	}
+	folge(u, g);
+	u.sage({ k: "fokus", g: g.id });
+}
+
+/** The field has the keyboard: the ring shows on the building it was on, else the player's first. */
+export function fokussiere(e: Eingabe, u: Tastenumfeld): void {
+	const z = u.taktgeber()?.z;
+	if (!z) return;
+	const g = z.gebaeude[e.fokus ?? -1] ?? z.gebaeude[startFokus(z, u.mensch) ?? -1];
+	if (g) setzeFokus(e, u, z, g);
+}
+
+/** The field lost the keyboard: the ring goes and a line being chosen is dropped. */
+export function entfokussiere(e: Eingabe, u: Umfeld): void {
+	u.ansicht.fokus = null;
+	if (e.tastenLinie) verwirf(e, u);
+}
+
+/** One key on the battlefield; true when the key was used here and means nothing else. */
+export function taste(e: Eingabe, u: Tastenumfeld, k: Taste): boolean {
+	const tg = u.taktgeber();
+	if (!tg || e.geste || e.griff) return false;
+	const z = tg.z;
+	const zeigte = u.ansicht.fokus != null;
+	if (!zeigte) fokussiere(e, u);
+	const g = e.fokus === null ? undefined : z.gebaeude[e.fokus];
+	if (!g) return false;
+	const ziehen = u.ansicht.ziehen;
+	switch (k) {
+		case "links":
+		case "rechts":
+		case "hoch":
+		case "runter": {
+			// The first key after the pointer only brings the ring back.
+			if (!zeigte) return true;
+			const n = naechstesInRichtung(z, g.id, k);
+			const ziel = n === null ? undefined : z.gebaeude[n];
+			if (ziel) setzeFokus(e, u, z, ziel);
+			return true;
+		}
+		case "waehle":
+			if (e.tastenLinie && ziehen) {
+				verwirf(e, u);
+				const code = tg.befehl({ p: u.mensch, k: "verbinde", von: ziehen.von, nach: g.id });
+				if (code !== null) u.absage(code);
+				else u.linie();
+			} else if (z.ergebnis === null) {
+				if (g.besitzer !== u.mensch) {
+					u.absage("nicht-dein");
+					return true;
+				}
+				u.wecke();
+				e.tastenLinie = true;
+				u.ansicht.ziehen = { von: g.id, x: g.x, y: g.y, ziel: null, ok: false };
+				u.sage({ k: "linie", g: g.id });
+			}
+			return true;
+		case "abbrechen":
+			if (!e.tastenLinie) return false;
+			verwirf(e, u);
+			return true;
+		case "kappe": {
+			if (!e.tastenLinie || !ziehen) return false;
+			const v = z.verbindungen.find(
+				(l) => l.besitzer === u.mensch && l.aktiv === 1 && l.von === ziehen.von && l.nach === g.id,
+			);
+			if (!v) {
+				u.absage("keine-verbindung");
+				return true;
+			}
+			verwirf(e, u);
+			// At the middle, halves up, as a swipe across the middle would cut it.
+			if (
+				tg.befehl({ p: u.mensch, k: "kappe", v: v.id, bei: Math.floor(v.laenge / 2 + 0.5) }) ===
+				null
+			) {
+				u.kappen();
+			}
+			return true;
+		}
+		case "stufe":
+			u.stufe(g.id);
+			return true;
+		case "info":
+			u.waehle(g.id === (u.ansicht.auswahl ?? null) ? null : g.id);
+			return true;
+	}
 }

@@ -1,6 +1,7 @@
 // Names and short texts the battle screen shows: seats, kinds, speed and the measurement line.
 import { spielerFarben } from "../../render";
-import type { Messung, Zustand } from "../../sim";
+import type { Gebaeude, Messung, Zustand } from "../../sim";
+import { fuelleText } from "../i18n";
 import { tempoStufen } from "../settings";
 
 type T = (key: string) => string;
@@ -20,6 +21,21 @@ export function sitzName(z: Zustand, platz: number, mensch: number, t: T): strin
 
 export function artName(art: number, t: T): string {
 	return t(`art_${art}`);
+}
+
+/** What the keyboard focus reads out: kind, owner, strength and level. */
+export function fokusAnsage(z: Zustand, g: Gebaeude, mensch: number, t: T): string {
+	const owner =
+		g.besitzer === mensch
+			? t(`ownerYours_${g.art}`)
+			: g.besitzer === 0
+				? t("ownerNeutral")
+				: farbName(z, g.besitzer, t);
+	return fuelleText(t("sayFocus"), { kind: artName(g.art, t), owner, n: g.kraft, l: g.stufe });
+}
+
+export function linienAnsage(g: Gebaeude, t: T): string {
+	return fuelleText(t("sayLineFrom"), { name: artName(g.art, t) });
 }
 
 /** The speed after `tempo`, cyclically; a speed not in the list goes to the first. */

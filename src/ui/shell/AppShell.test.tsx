@@ -219,4 +219,18 @@ describe("overlays", () => {
 		fireEvent.click(knopf("Done"));
 		expect(screen.queryByRole("dialog")).toBeNull();
 	});
+
+	it("the hints switch keeps its state under a key of its own, never in the settings record", async () => {
+		await starte({ lang: "en", hinweise: "k01" });
+		fireEvent.click(knopf("Settings"));
+		const schalter = screen.getByRole("switch", { name: "Hints in the first battles" });
+		expect(schalter.getAttribute("aria-checked")).toBe("true");
+		fireEvent.click(schalter);
+		expect(store.values.get(`${prefix}hinweise`)).toBe("aus");
+		fireEvent.click(schalter);
+		// On again means every map's hints show again.
+		expect(store.values.get(`${prefix}hinweise`)).toBe("an");
+		expect(store.values.has(`${prefix}settings`)).toBe(false);
+	});
 });
+

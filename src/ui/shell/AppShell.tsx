@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
 import { registerBackButton } from "../android";
+import { schalteHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import { schalteSound } from "../sound";
 import {
@@ -20,6 +21,7 @@ import { LanguagePrompt } from "./LanguagePrompt";
 import { Schlacht } from "./Schlacht";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
+import { useHinweise } from "./useHinweise";
 
 /** The match's title as read out on the battle screen. */
 export function battleTitle(partie: Partie, t: (key: string) => string): string {
@@ -49,6 +51,7 @@ function useSchale(): [SchalenStand, Ablauf] {
 export function AppShell() {
 	const { ready, hasChosen, lang, setLang, t } = useI18n();
 	const [s, ablauf] = useSchale();
+	const [hinweise, setzeHinweise] = useHinweise();
 
 	useEffect(() => {
 		let da = true;
@@ -68,7 +71,7 @@ export function AppShell() {
 	let inhalt = null;
 	if (ready && s.loaded && !hasChosen) {
 		inhalt = <LanguagePrompt current={lang} onPick={setLang} title={t("chooseLanguage")} />;
-	} else if (ready && s.loaded) {
+	} else if (ready && s.loaded && hinweise) {
 		const oeffne = (teil: Parameters<Ablauf["zeige"]>[0]) => () => ablauf.zeige(teil);
 		inhalt = (
 			<>
@@ -118,6 +121,8 @@ export function AppShell() {
 					<SettingsOverlay
 						settings={s.settings}
 						onChange={ablauf.patchSettings}
+						hinweise={hinweise.an}
+						onHinweise={(an) => setzeHinweise(schalteHinweise(an))}
 						onGuide={oeffne({ guideOpen: true })}
 						onClose={oeffne({ settingsOpen: false })}
 					/>

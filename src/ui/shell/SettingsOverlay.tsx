@@ -12,11 +12,21 @@ export interface SettingsOverlayProps {
 	settings: Settings;
 	/** the changed field; the shell merges it into its latest settings */
 	onChange: (aenderung: Partial<Settings>) => void;
+	/** Hints in the first campaign battles, kept apart from the settings record. */
+	hinweise: boolean;
+	onHinweise: (an: boolean) => void;
 	onGuide: () => void;
 	onClose: () => void;
 }
 
-export function SettingsOverlay({ settings, onChange, onGuide, onClose }: SettingsOverlayProps) {
+export function SettingsOverlay({
+	settings,
+	onChange,
+	hinweise,
+	onHinweise,
+	onGuide,
+	onClose,
+}: SettingsOverlayProps) {
 	const { t, lang, setLang } = useI18n();
 	return (
 		<Overlay label={t("settingsTitle")}>
@@ -44,6 +54,7 @@ export function SettingsOverlay({ settings, onChange, onGuide, onClose }: Settin
 							checked={settings.messung}
 							onChange={(messung) => onChange({ messung })}
 						/>
+						<Switch label={t("hintsSetting")} checked={hinweise} onChange={onHinweise} />
 					</div>
 					<h2 class="abschnitt">{t("yourColor")}</h2>
 					<div class="farbwahl">
@@ -71,7 +82,7 @@ export function SettingsOverlay({ settings, onChange, onGuide, onClose }: Settin
 					</button>
 					<h2 class="abschnitt">{t("controlsTitle")}</h2>
 					<ul class="gedaempft steuerung">
-						{t("controlsText")
+						{`${t("controlsText")} · ${t("controlsKeys")}`
 							.split(" · ")
 							.map((zeile) => (
 								<li key={zeile}>{zeile}</li>
