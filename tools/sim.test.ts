@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { fnv1a, type Karte, leseZustand } from "../src/sim";
+import { type Aufzeichnung, spieleAus, spieleBis, tagesStart } from "../src/karten";
+import { fnv1a, type Karte, leseZustand, pruefeBefehl, schreibeZustand } from "../src/sim";
 
 const ordner = mkdtempSync(join(tmpdir(), "sim-"));
 
@@ -181,5 +182,42 @@ describe.concurrent("the sim tool", () => {
 		expect(kampagne?.parteien[1]?.ki).toBe(kampagne?.karte.ki);
 		expect(gefecht?.karte.plaetze).toBe(3);
 		expect(tag?.samen).toBe("morvath:tag:2025-01-01");
+	});
+
+	it("replays a battle record to the battle's end, or for some ticks", async () => {
+		const { z, aufzeichnung } = tagesStart("2025-01-01", 0);
+		const a = aufzeichnung as Aufzeichnung;
+		// A line from the human's home to the first building it may reach, laid at tick 5.
+		const von = z.gebaeude.find((g) => g.besitzer === 1)?.id ?? 0;
+		const nach = z.gebaeude.findIndex(
+			(g) => g.besitzer !== 1 && pruefeBefehl(z, { p: 1, k: "verbinde", von, nach: g.id }) === null,
+		);
+		a.zuege.push([5, "v", von, nach]);
+		const pfad = datei("aufzeichnung.json", JSON.stringify(a));
+		const [ganz, teil] = await Promise.all([
+			sim("--record", pfad),
+			sim("--record", pfad, "--ticks", "40"),
+		]);
+		expect(ganz.code).toBe(0);
+		expect(ganz.letzte).toBe(schreibeZustand(spieleAus(a) as typeof z));
+		spieleBis(a, z, 40);
+		expect(z.verbindungen[0]).toMatchObject({ von, nach, besitzer: 1 });
+		expect(teil.letzte).toBe(schreibeZustand(z));
+	});
+
+	it.each([
+		["not JSON", "{", "kein JSON"],
+		["a damaged record", '{"v":1,"partie":{}}', "not a battle record"],
+		["a newer record", '{"v":9}', "a newer record format"],
+	])("answers %s with exit 1", async (_, inhalt, meldung) => {
+		const pfad = datei(`${meldung}.json`, inhalt);
+		expect(await sim("--record", pfad)).toMatchObject({ code: 1, fehler: `${pfad}: ${meldung}\n` });
+	});
+
+	it("takes no seed, profile or orders beside a record", async () => {
+		const pfad = datei("leer.json", "{}");
+		const { code, fehler } = await sim("--record", pfad, "--seed", "s");
+		expect(code).toBe(2);
+		expect(fehler).toContain("--seed does not go with --record");
 	});
 });

@@ -1,8 +1,17 @@
 // Runs a battle headless: for balancing maps and replaying battles. Prints the final state text
 // last; with --events and --hashes also a line per tick. Exit 2 for bad arguments, 1 for an
-// invalid map or state text.
+// invalid map, state text or battle record.
 
-import { type Groesse, groessenNamen, karteFuerSamen, tagesKarte } from "../src/karten";
+import {
+	type Groesse,
+	groessenNamen,
+	istNeuereAufzeichnung,
+	karteFuerSamen,
+	pruefeAufzeichnung,
+	spieleNach,
+	startVon,
+	tagesKarte,
+} from "../src/karten";
 import {
 	type Befehl,
 	type Ereignis,
@@ -17,6 +26,7 @@ import {
 import {
 	Aufruffehler,
 	computerBelegung,
+	Datenfehler,
 	datenOderFehler,
 	fuehreAus,
 	kampagnenKarteMit,
@@ -27,9 +37,17 @@ import {
 } from "./aufruf";
 
 const gebrauch = `usage: sim --map-file FILE | --map ID | --skirmish SEATS:SIZE | --daily DATE | --state-file FILE
-           [--seed TEXT] [--ai PROFILE] [--human] [--orders FILE] [--ticks N] [--events] [--hashes]`;
+           [--seed TEXT] [--ai PROFILE] [--human] [--orders FILE] [--ticks N] [--events] [--hashes]
+       sim --record FILE [--ticks N] [--events] [--hashes]`;
 
-const quellen = ["--map-file", "--map", "--skirmish", "--daily", "--state-file"] as const;
+const quellen = [
+	"--map-file",
+	"--map",
+	"--skirmish",
+	"--daily",
+	"--state-file",
+	"--record",
+] as const;
 type QuellArt = (typeof quellen)[number];
 const mitWert = [...quellen, "--seed", "--ai", "--orders", "--ticks"];
 const schalter = ["--human", "--events", "--hashes"];
@@ -61,6 +79,13 @@ function leseAufruf(argumente: readonly string[]): Aufruf {
 	const quelle = genannt[0];
 	if (quelle === undefined || genannt.length > 1) {
 		throw new Aufruffehler(`exactly one of ${quellen.join(", ")} is needed`);
+	}
+	if (quelle === "--record") {
+		// A record fixes the seats, seeds and orders itself.
+		const fremd = ["--seed", "--ai", "--orders", "--human"].find(
+			(a) => werte.has(a) || gesetzt.has(a),
+		);
+		if (fremd) throw new Aufruffehler(`${fremd} does not go with --record`);
 	}
 	return { quelle, wert: werte.get(quelle) ?? "", werte, schalter: gesetzt };
 }
@@ -164,6 +189,40 @@ function karteUndSamen(aufruf: Aufruf): { karte: Karte; samen: string } {
 	}
 }
 
+/** The start of a recorded battle and what replays its orders. */
+function ausAufzeichnung(pfad: string): Anfang {
+	let wert: unknown;
+	try {
+		wert = JSON.parse(leseDatei(pfad));
+	} catch (e) {
+		if (e instanceof Aufruffehler) throw e;
+		throw new Datenfehler(`${pfad}: kein JSON`);
+	}
+	if (istNeuereAufzeichnung(wert)) throw new Datenfehler(`${pfad}: a newer record format`);
+	const a = pruefeAufzeichnung(wert);
+	if (!a) throw new Datenfehler(`${pfad}: not a battle record`);
+	const z = startVon(a);
+	if (!z) throw new Datenfehler(`${pfad}: the battle's start cannot be made again`);
+	return { z, ...spieleNach(a) };
+}
+
+/** The state to run and the human orders due before each tick. */
+interface Anfang {
+	z: Zustand;
+	vorTakt(z: Zustand): void;
+}
+
+function anfang(aufruf: Aufruf): Anfang {
+	if (aufruf.quelle === "--record") return ausAufzeichnung(aufruf.wert);
+	const ordersPfad = aufruf.werte.get("--orders");
+	const befehle = ordersPfad === undefined ? new Map<number, Befehl[]>() : leseBefehle(ordersPfad);
+	// The refusal code of a replayed order does not matter here.
+	const vorTakt = (z: Zustand) => {
+		for (const b of befehle.get(z.takt) ?? []) fuehreBefehlAus(z, b);
+	};
+	return { z: anfangsZustand(aufruf), vorTakt };
+}
+
 function anfangsZustand(aufruf: Aufruf): Zustand {
 	if (aufruf.quelle === "--state-file") return zustandAusDatei(aufruf.wert);
 	const ai = aufruf.werte.get("--ai");
@@ -199,15 +258,12 @@ class Ausgabe {
 function spiele(aufruf: Aufruf): void {
 	const tickText = aufruf.werte.get("--ticks");
 	const grenze = tickText === undefined ? Number.POSITIVE_INFINITY : zahlAus(tickText, "--ticks");
-	const ordersPfad = aufruf.werte.get("--orders");
-	const befehle = ordersPfad === undefined ? new Map<number, Befehl[]>() : leseBefehle(ordersPfad);
-	const z = anfangsZustand(aufruf);
+	const { z, vorTakt } = anfang(aufruf);
 	const mitEreignissen = aufruf.schalter.has("--events");
 	const mitHashes = aufruf.schalter.has("--hashes");
 	const aus = new Ausgabe();
 	for (let gelaufen = 0; z.ergebnis === null && gelaufen < grenze; gelaufen++) {
-		// The refusal code of a replayed order does not matter here.
-		for (const b of befehle.get(z.takt) ?? []) fuehreBefehlAus(z, b);
+		vorTakt(z);
 		const takt = z.takt;
 		const ereignisse: Ereignis[] = [];
 		simuliereTakt(z, ereignisse);

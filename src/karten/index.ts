@@ -1,3 +1,22 @@
+export {
+	type Anfang,
+	type Aufzeichnung,
+	aufzeichnungsVersion,
+	istNeuereAufzeichnung,
+	neueAufzeichnung,
+	nimmAuf,
+	probeAbstand,
+	pruefeAufzeichnung,
+	spieleAus,
+	spieleBis,
+	spieleNach,
+	startVon,
+	vermerkeBefehl,
+	vermerkeTakt,
+	wendeZuegeAn,
+	type Zug,
+	zugIndex,
+} from "./aufzeichnung";
 export { generiereKarte, karteFuerSamen, kartenId, zieheArt } from "./generator";
 export {
 	type Groesse,

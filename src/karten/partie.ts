@@ -6,6 +6,7 @@ import {
 	type StandPartie,
 	type Zustand,
 } from "../sim";
+import { type Anfang, type Aufzeichnung, neueAufzeichnung } from "./aufzeichnung";
 import { karteFuerSamen } from "./generator";
 import type { Groesse } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
@@ -15,10 +16,11 @@ import { neuerSamen } from "./quellen";
 export type Partie = StandPartie;
 export type PartieArt = Partie["art"];
 
-/** The bundle handed to the battle screen. */
+/** The bundle handed to the battle screen, with the record it goes on writing, if any. */
 export interface Spielstart {
 	partie: Partie;
 	z: Zustand;
+	aufzeichnung?: Aufzeichnung;
 }
 
 const standardKi = "mittel";
@@ -33,8 +35,18 @@ export function belegeSitze(plaetze: number, mensch: number, farbe: number, ki: 
 	return belegung;
 }
 
-function starte(partie: Partie, karte: Karte, samen: string, belegung: Belegung): Spielstart {
-	return { partie, z: erzeugeZustand(karte, samen, belegung) };
+function starte(
+	partie: Partie,
+	karte: Karte,
+	samen: string,
+	belegung: Belegung,
+	quelle?: Anfang["quelle"],
+): Spielstart {
+	const z = erzeugeZustand(karte, samen, belegung);
+	// A skirmish whose map cannot be made again is played without a record.
+	if (partie.art === "gefecht" && !quelle) return { partie, z };
+	const anfang: Anfang = quelle ? { samen, belegung, quelle } : { samen, belegung };
+	return { partie, z, aufzeichnung: neueAufzeichnung(partie, anfang, z) };
 }
 
 /** A campaign battle on the map with that id; none for an id outside the campaign. */
@@ -58,12 +70,14 @@ export function gefechtStart(
 	samen: string,
 ): Spielstart {
 	const plaetze = Math.min(4, Math.max(2, gegner + 1));
-	const karte = karteFuerSamen(`morvath:gefecht:${samen}`, { plaetze, groesse });
+	const quelle = { samen: `morvath:gefecht:${samen}`, groesse };
+	const karte = karteFuerSamen(quelle.samen, { plaetze, groesse });
 	return starte(
 		{ art: "gefecht", karte: karte.id, mensch: 1 },
 		karte,
 		samen,
 		belegeSitze(plaetze, 1, farbe, ki),
+		quelle,
 	);
 }
 
@@ -90,8 +104,16 @@ export function tagesStart(datum: string, farbe: number): Spielstart {
 	);
 }
 
-/** "Again": the same map, a fresh seed except on the daily map; the current colour. */
-export function nochmalStart(partie: Partie, z: Zustand, farbe: number): Spielstart | undefined {
+/**
+ * "Again": the same map, a fresh seed except on the daily map; the current colour. A skirmish
+ * keeps the map's source from the finished match's record, when it has one.
+ */
+export function nochmalStart(
+	partie: Partie,
+	z: Zustand,
+	farbe: number,
+	quelle?: Anfang["quelle"],
+): Spielstart | undefined {
 	switch (partie.art) {
 		case "kampagne":
 			return kampagnenStart(partie.karte, farbe, neuerSamen());
@@ -104,6 +126,7 @@ export function nochmalStart(partie: Partie, z: Zustand, farbe: number): Spielst
 				z.karte,
 				neuerSamen(),
 				belegeSitze(z.karte.plaetze, partie.mensch, farbe, ki),
+				quelle,
 			);
 		}
 		default:

@@ -161,4 +161,26 @@ describe("the battle loop", () => {
 		uhr.bild(16);
 		expect(uhr.wartet).toBeNull();
 	});
+
+	it("tells of every tick before and after it and of accepted orders only", () => {
+		const uhr = new FalscheUhr();
+		const folge: string[] = [];
+		const tg = new Taktgeber(
+			ruhig(),
+			{
+				zeichne: () => {},
+				ereignisse: () => {},
+				vorTakt: (z) => folge.push(`vor ${z.takt}`),
+				nachTakt: (z) => folge.push(`nach ${z.takt}`),
+				befohlen: (z, b) => folge.push(`${b.k} bei ${z.takt}`),
+			},
+			uhr,
+		);
+		tg.start();
+		uhr.bild(50);
+		tg.befehl({ p: 1, k: "verbinde", von: 0, nach: 1 });
+		tg.befehl({ p: 1, k: "verbinde", von: 0, nach: 1 });
+		uhr.bild(50);
+		expect(folge).toEqual(["vor 0", "nach 1", "verbinde bei 1", "vor 1", "nach 2"]);
+	});
 });

@@ -22,6 +22,12 @@ export interface TaktgeberRufe {
 	zeichne(z: Zustand, anteil: number): void;
 	ereignisse(liste: Ereignis[]): void;
 	messung?(m: Messung): void;
+	/** Before each tick, e.g. to apply a replay's orders due then. */
+	vorTakt?(z: Zustand): void;
+	/** After each tick, e.g. to record it. */
+	nachTakt?(z: Zustand): void;
+	/** An order just accepted through `befehl`, before the next tick. */
+	befohlen?(z: Zustand, b: Befehl): void;
 }
 
 /** The monotonic clock in milliseconds and the display frame requests, e.g. of a browser. */
@@ -32,7 +38,8 @@ export interface Uhr {
 }
 
 export class Taktgeber {
-	readonly z: Zustand;
+	/** Replaced only when a replay seeks. */
+	z: Zustand;
 	readonly o: TaktgeberRufe;
 	raf = 0;
 	letzte = 0;
@@ -71,7 +78,9 @@ export class Taktgeber {
 
 	/** A human order, applied at once between two ticks; the refusal code or null. */
 	befehl(b: Befehl): Absage | null {
-		return fuehreBefehlAus(this.z, b);
+		const code = fuehreBefehlAus(this.z, b);
+		if (code === null) this.o.befohlen?.(this.z, b);
+		return code;
 	}
 
 	/** One display frame at `zeit`, in the clock's time base. */
@@ -96,7 +105,9 @@ export class Taktgeber {
 		let gelaufen = 0;
 		while (this.akku >= taktDauer && gelaufen < maxTakteJeBild) {
 			const vorher = this.uhr.jetzt();
+			this.o.vorTakt?.(this.z);
 			simuliereTakt(this.z, liste);
+			this.o.nachTakt?.(this.z);
 			this.taktSumme += this.uhr.jetzt() - vorher;
 			this.taktZahl++;
 			this.akku -= taktDauer;
