@@ -150,6 +150,34 @@ export function spieleAus(a: Aufzeichnung): Zustand | null {
 	return z;
 }
 
+/**
+ * The battle replayed from its start up to the tick `bis` (or its end), the orders due then
+ * included: its state, and the record as that replay writes it, with samples and result of its
+ * own, so nothing derived is taken on trust. Null when the start cannot be rebuilt.
+ */
+export function spieleNeu(
+	a: Aufzeichnung,
+	bis = taktGrenze,
+	jeTakt?: (z: Zustand) => void,
+): { z: Zustand; a: Aufzeichnung } | null {
+	const z = startVon(a);
+	if (!z) return null;
+	const neu = neueAufzeichnung(a.partie, a.anfang, z);
+	const ereignisse: Ereignis[] = [];
+	let i = 0;
+	while (z.ergebnis === null && z.takt < bis) {
+		i = wendeZuegeAn(a, z, i);
+		ereignisse.length = 0;
+		simuliereTakt(z, ereignisse);
+		vermerkeTakt(neu, z);
+		jeTakt?.(z);
+	}
+	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
+	neu.zuege = a.zuege.slice(0, i);
+	if (a.wann !== undefined) neu.wann = a.wann;
+	return { z, a: neu };
+}
+
 // ---- reading back
 
 type Feld = Record<string, unknown>;

@@ -10,6 +10,7 @@ export {
 	spieleAus,
 	spieleBis,
 	spieleNach,
+	spieleNeu,
 	startVon,
 	vermerkeBefehl,
 	vermerkeTakt,

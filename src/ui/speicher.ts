@@ -1,7 +1,7 @@
 // Records kept as compact JSON text under fixed names in the key-value store.
 import { readValue, removeValue, writeValue } from "../platform";
 
-export type EintragName = "settings" | "fortschritt" | "stand";
+export type EintragName = "settings" | "fortschritt" | "stand" | "aufzeichnungen";
 
 /**
  * The stored record under `name` if it is JSON and passes `test`, else undefined.

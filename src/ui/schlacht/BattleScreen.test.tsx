@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { neueAufzeichnung } from "../../karten";
 import { memoryStore, setStore, vibrate } from "../../platform";
 import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
@@ -169,6 +170,34 @@ describe("the battle screen", () => {
 		expect(screen.getByRole("dialog", { name: "Victory!" })).toBeTruthy();
 		taste("Escape");
 		expect(props.onVerlassen).toHaveBeenCalledWith(props.start);
+	});
+
+	it("records the accepted orders by tick, strength samples and the result", async () => {
+		const start = zustand();
+		const aufzeichnung = neueAufzeichnung(
+			{ art: "gefecht", karte: "b", mensch: 1 },
+			{ samen: "b", belegung: [] },
+			start,
+		);
+		const { feld } = zeige({ start, aufzeichnung });
+		await zeit(1100);
+		tippe(feld, 100, 100);
+		fireEvent.click(screen.getByRole("button", { name: "Raise level (10)" }));
+		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(500, 890) });
+		fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(500, 890) });
+		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(200, 100) });
+		fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(200, 100) });
+		const takt = start.takt;
+		await zeit(3000);
+		expect(aufzeichnung.zuege).toEqual([
+			[takt, "s", 0],
+			[takt, "v", 0, 1],
+		]);
+		expect(aufzeichnung.ergebnis).toEqual(start.ergebnis);
+		expect(aufzeichnung.staerke[0]).toEqual([24, 0]);
+		expect(aufzeichnung.staerke).toHaveLength(Math.ceil((start.ergebnis?.takt ?? 0) / 20) + 1);
 	});
 
 	it("does not vibrate when vibration is off", async () => {

@@ -1,6 +1,7 @@
 // The screen a battle is played on. Around the shared battlefield it gives orders, turns events
 // into sounds, vibration and announcements, decides when the battle is paused and saves it.
 import { useEffect, useRef } from "preact/hooks";
+import { type Aufzeichnung, nimmAuf } from "../../karten";
 import { onAppState, vibrate } from "../../platform";
 import type { Absage, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
 import { fuelleText, useI18n } from "../i18n";
@@ -29,6 +30,8 @@ import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
 export interface BattleScreenProps {
 	start: Zustand;
+	/** The record the battle goes on writing, when it has one. */
+	aufzeichnung?: Aufzeichnung | undefined;
 	mensch: number;
 	titel: string;
 	settings: Settings;
@@ -133,6 +136,7 @@ export function BattleScreen(props: BattleScreenProps) {
 			messung: (m) => {
 				if (aktuell.current.props.settings.messung) lage.messung = m;
 			},
+			...(props.aufzeichnung ? nimmAuf(props.aufzeichnung) : {}),
 		},
 		eingabe: { absage: zeigeAbsage, wecke: weckeAudio, linie: klangLinie, kappen: klangKappen },
 	});

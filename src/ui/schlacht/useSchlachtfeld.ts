@@ -113,6 +113,9 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 			zeichne: (zz, anteil) => zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon),
 			ereignisse: (liste) => aktuell.current.rufe.ereignisse(liste),
 			messung: (m) => aktuell.current.rufe.messung?.(m),
+			vorTakt: (zz) => aktuell.current.rufe.vorTakt?.(zz),
+			nachTakt: (zz) => aktuell.current.rufe.nachTakt?.(zz),
+			befohlen: (zz, b) => aktuell.current.rufe.befohlen?.(zz, b),
 		},
 		browserUhr,
 	);

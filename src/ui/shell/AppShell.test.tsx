@@ -233,4 +233,3 @@ describe("overlays", () => {
 		expect(store.values.has(`${prefix}settings`)).toBe(false);
 	});
 });
-

@@ -28,7 +28,7 @@ export function Schlacht({
 	weiter,
 	ablauf,
 }: SchlachtProps) {
-	const { partie, z } = spiel;
+	const { partie, z, aufzeichnung } = spiel;
 	// Absent fields are left out, not set to undefined: the battle screen tells the two apart.
 	const kann = {
 		...(ziele ? { ziele } : {}),
@@ -43,10 +43,11 @@ export function Schlacht({
 			settings={settings}
 			ausgesetzt={ausgesetzt}
 			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}
-			onSichern={(stand) => ablauf.saveBattle(partie, stand)}
-			onEnde={(stand) => ablauf.finishBattle(partie, stand)}
-			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand)}
-			onNochmal={() => ablauf.again(partie, z)}
+			aufzeichnung={aufzeichnung}
+			onSichern={(stand) => ablauf.saveBattle(partie, stand, aufzeichnung)}
+			onEnde={(stand) => ablauf.finishBattle(partie, stand, aufzeichnung)}
+			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand, aufzeichnung)}
+			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
 			{...kann}
 		/>
 	);

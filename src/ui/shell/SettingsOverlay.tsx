@@ -82,11 +82,9 @@ export function SettingsOverlay({
 					</button>
 					<h2 class="abschnitt">{t("controlsTitle")}</h2>
 					<ul class="gedaempft steuerung">
-						{`${t("controlsText")} · ${t("controlsKeys")}`
-							.split(" · ")
-							.map((zeile) => (
-								<li key={zeile}>{zeile}</li>
-							))}
+						{`${t("controlsText")} · ${t("controlsKeys")}`.split(" · ").map((zeile) => (
+							<li key={zeile}>{zeile}</li>
+						))}
 					</ul>
 					<h2 class="abschnitt">{t("privacy")}</h2>
 					<p class="gedaempft">{t("privacyNote")}</p>

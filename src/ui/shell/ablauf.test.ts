@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kampagnenStart, type Partie, tagesStart } from "../../karten";
+import { kampagnenStart, type Partie, spieleBis, tagesStart } from "../../karten";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Zustand } from "../../sim";
 import { leererFortschritt } from "../fortschritt";
@@ -180,5 +180,35 @@ describe("results", () => {
 			'{"sound":true,"haptik":true,"farbe":3,"tempo":2,"messung":false,"gegner":2,"groesse":"mittel","schwierigkeit":"mittel"}',
 		);
 		expect(stand.progress.kampagne.k01).toEqual({ sterne: 2, zeit: 5000, verlust: 0 });
+	});
+
+	it("a battle's record goes with its save and resume, and the finished one is kept first", () => {
+		const spiel = kampagnenStart("k01", 0, "beef");
+		if (!spiel?.aufzeichnung) throw new Error("no record");
+		ablauf.startBattle(spiel);
+		const a = spiel.aufzeichnung;
+		spieleBis(a, spiel.z, 60);
+		a.staerke.push([1, 1], [2, 2], [3, 3]);
+		ablauf.leaveBattle(spiel.partie, spiel.z, a);
+
+		neueSchale();
+		ablauf.uebernimm({ settings: null, fortschritt: null, stand: gespeichert("stand") });
+		ablauf.resumeBattle();
+		const weiter = stand.start?.spiel.aufzeichnung;
+		expect(weiter?.staerke).toHaveLength(4);
+		if (!weiter) return;
+		weiter.ergebnis = { sieger: 2, takt: 61, grund: "sieg" };
+		ablauf.finishBattle(spiel.partie, beendet(spiel.z, 2, 61), weiter);
+		expect(stand.replays).toEqual([{ ...weiter, wann: expect.any(Number) }]);
+		expect(gespeichert("aufzeichnungen")).toEqual(stand.replays);
+
+		neueSchale();
+		ablauf.uebernimm({
+			settings: null,
+			fortschritt: null,
+			stand: undefined,
+			aufzeichnungen: gespeichert("aufzeichnungen"),
+		});
+		expect(stand.replays).toHaveLength(1);
 	});
 });

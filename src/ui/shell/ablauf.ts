@@ -2,6 +2,7 @@
 // every operation reads the latest state, so a callback made for an earlier display never
 // acts on an outdated record.
 import {
+	type Aufzeichnung,
 	gefechtStart,
 	heute,
 	kampagnenKarte,
@@ -13,7 +14,15 @@ import {
 	type Spielstart,
 	tagesStart,
 } from "../../karten";
-import { baueStand, ladeStand, pruefeStand, type Stand, type Zustand } from "../../sim";
+import { ladeStand, pruefeStand, type Zustand } from "../../sim";
+import {
+	baueGesicherte,
+	behalte,
+	fortsetzbareAufzeichnung,
+	type GesicherteSchlacht,
+	kopiere,
+	pruefeAufzeichnungen,
+} from "../aufzeichnungen";
 import {
 	type Fortschritt,
 	leererFortschritt,
@@ -36,7 +45,9 @@ export interface SchalenStand {
 	loaded: boolean;
 	settings: Settings;
 	progress: Fortschritt;
-	saved: Stand | undefined;
+	saved: GesicherteSchlacht | undefined;
+	/** The kept records of finished battles, newest first. */
+	replays: Aufzeichnung[];
 	start: Gezeigt | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
@@ -50,6 +61,7 @@ export function schalenAnfang(): SchalenStand {
 		settings: { ...defaultSettings },
 		progress: leererFortschritt(),
 		saved: undefined,
+		replays: [],
 		start: undefined,
 		screen: "home",
 		settingsOpen: false,
@@ -68,7 +80,8 @@ export interface Lage {
 export interface Gelesen {
 	settings: unknown;
 	fortschritt: unknown;
-	stand: Stand | undefined;
+	stand: GesicherteSchlacht | undefined;
+	aufzeichnungen?: unknown;
 }
 
 export function leseAufzeichnungen(): Promise<Gelesen> {
@@ -76,7 +89,13 @@ export function leseAufzeichnungen(): Promise<Gelesen> {
 		leseEintrag("settings", jederWert),
 		leseEintrag("fortschritt", jederWert),
 		leseEintrag("stand", pruefeStand),
-	]).then(([settings, fortschritt, stand]) => ({ settings, fortschritt, stand }));
+		leseEintrag("aufzeichnungen", jederWert),
+	]).then(([settings, fortschritt, stand, aufzeichnungen]) => ({
+		settings,
+		fortschritt,
+		stand,
+		aufzeichnungen,
+	}));
 }
 
 /** The app-wide back event that a shown battle screen answers. */
@@ -99,8 +118,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		aendere({ progress });
 		schreibeEintrag("fortschritt", progress);
 	};
-	const saveBattle = (partie: Partie, z: Zustand) => {
-		const saved = baueStand(partie, z);
+	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
+		const saved = baueGesicherte(partie, z, a);
 		aendere({ saved });
 		schreibeEintrag("stand", saved);
 	};
@@ -143,7 +162,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 
 		/** Takes over what was read at start; a saved battle that no longer restores is removed. */
 		uebernimm(gelesen: Gelesen) {
-			let saved: Stand | undefined;
+			let saved: GesicherteSchlacht | undefined;
 			if (gelesen.stand) {
 				if (ladeStand(gelesen.stand)) saved = gelesen.stand;
 				else loescheEintrag("stand");
@@ -151,6 +170,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			aendere({
 				settings: pruefeSettings(gelesen.settings),
 				progress: pruefeFortschritt(gelesen.fortschritt),
+				replays: pruefeAufzeichnungen(gelesen.aufzeichnungen),
 				saved,
 				loaded: true,
 			});
@@ -160,8 +180,14 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			const saved = lage.get().saved;
 			if (!saved) return;
 			const z = ladeStand(saved);
-			if (z) showBattle({ partie: saved.partie, z });
-			else clearSaved();
+			if (!z) {
+				clearSaved();
+				return;
+			}
+			const aufzeichnung = fortsetzbareAufzeichnung(saved, z);
+			showBattle(
+				aufzeichnung ? { partie: saved.partie, z, aufzeichnung } : { partie: saved.partie, z },
+			);
 		},
 		startCampaign(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -173,15 +199,20 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			const s = lage.get().settings;
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
-		again(partie: Partie, z: Zustand) {
-			starteMit(() => nochmalStart(partie, z, farbe()));
+		again(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
+			starteMit(() => nochmalStart(partie, z, farbe(), quelle));
 		},
 		next(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
 
-		finishBattle(partie: Partie, z: Zustand) {
+		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			clearSaved();
+			if (a?.ergebnis) {
+				const replays = behalte(lage.get().replays, { ...kopiere(a), wann: Date.now() });
+				aendere({ replays });
+				schreibeEintrag("aufzeichnungen", replays);
+			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
 			const progress = lage.get().progress;
@@ -194,9 +225,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
-		leaveBattle(partie: Partie, z: Zustand) {
+		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			if (z.ergebnis) clearSaved();
-			else saveBattle(partie, z);
+			else saveBattle(partie, z, a);
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
