@@ -33,7 +33,17 @@ export default defineConfig(({ mode }) => ({
 				theme_color: "#800020",
 				icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
 			},
-			workbox: { globPatterns: ["**/*.{js,css,html,png,svg,webmanifest}"] },
+			workbox: {
+				// What play needs; the guide's pictures are kept once seen, in the current theme only.
+				globPatterns: ["**/*.{js,css,html,png,svg,webmanifest}"],
+				runtimeCaching: [
+					{
+						urlPattern: /\/anleitung\/[^/]+\.webp$/,
+						handler: "CacheFirst",
+						options: { cacheName: "anleitung" },
+					},
+				],
+			},
 		}),
 	],
 	build: {

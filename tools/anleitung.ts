@@ -1,4 +1,4 @@
-// Draws the guide's pictures public/anleitung/{ziel,linien}-{light,dark}.png: a piece of
+// Draws the guide's pictures public/anleitung/{ziel,linien}-{light,dark}.webp: a piece of
 // battlefield in the default scheme's colours with the artwork of the battlefield, and three
 // numbered marks in the guide's badge colours.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -209,8 +209,9 @@ class Bild {
 		g.restore();
 	}
 
-	png(): Buffer {
-		return this.canvas.toBuffer("image/png");
+	/** Lossy WebP at a quality where it looks as the PNG does, a fifth of its size. */
+	webp(): Buffer {
+		return this.canvas.toBuffer("image/webp", 90);
 	}
 }
 
@@ -282,8 +283,8 @@ for (const theme of ["light", "dark"] as const) {
 	] as const) {
 		const bild = new Bild(farben, atlas);
 		mal(bild);
-		const datei = `public/anleitung/${name}-${theme}.png`;
-		writeFileSync(datei, bild.png());
+		const datei = `public/anleitung/${name}-${theme}.webp`;
+		writeFileSync(datei, bild.webp());
 		console.log(datei);
 	}
 }

@@ -210,8 +210,8 @@ describe("overlays", () => {
 		fireEvent.click(within(einstellungen).getByRole("button", { name: "How to play" }));
 		const bilder = document.querySelectorAll<HTMLImageElement>(".anleitung-bild");
 		expect([...bilder].map((b) => [b.getAttribute("src"), b.alt])).toEqual([
-			["/anleitung/ziel-light.png", ""],
-			["/anleitung/linien-light.png", ""],
+			["/anleitung/ziel-light.webp", ""],
+			["/anleitung/linien-light.webp", ""],
 		]);
 		fireEvent.keyDown(window, { key: "Escape" });
 		expect(screen.queryByRole("dialog", { name: "How to play" })).toBeNull();

@@ -46,7 +46,7 @@ export function GuideOverlay({ onClose }: { onClose: () => void }) {
 							{s.img && (
 								<img
 									class="anleitung-bild"
-									src={`${basis}anleitung/${s.img}-${theme}.png`}
+									src={`${basis}anleitung/${s.img}-${theme}.webp`}
 									alt=""
 									width={640}
 									height={400}
