@@ -2,6 +2,9 @@
 // ("settings", "lang", …); the adapter adds the app's prefix, never waits on
 // writes and turns every failure into "no value".
 import { Preferences } from "@capacitor/preferences";
+// The web side in the main script: the plugin would fetch it as a chunk of its own only after the
+// script ran, a second round trip before home can read the settings.
+import "@capacitor/preferences/dist/esm/web";
 
 export const SPEICHER_PREFIX = "tevras.morvath.";
 
