@@ -15,21 +15,44 @@ export function ladeBild(pfad: string): Promise<HTMLImageElement> {
 	});
 }
 
-let geladen: Promise<Atlas | null> | undefined;
+/**
+ * An image decoded where the browser allows it off the main thread, so that drawing it first does
+ * not decode it within a frame; an image element where fetch or createImageBitmap are missing.
+ */
+async function ladeDekodiert(pfad: string): Promise<CanvasImageSource> {
+	if (typeof createImageBitmap !== "function" || typeof fetch !== "function") return ladeBild(pfad);
+	const antwort = await fetch(pfad);
+	if (!antwort.ok) throw new Error(`Bild fehlt: ${pfad}`);
+	return createImageBitmap(await antwort.blob());
+}
 
-/** Loads both images once per run; every later call shares the first result, a failure too. */
+let geladen: Promise<Atlas | null> | undefined;
+let fertig: Atlas | null | undefined;
+
+/**
+ * Loads both images once per run; every later call shares the first result, a failure too. Called
+ * early (home, campaign list), so that a battle's first frame has it.
+ */
 export function ladeAtlas(): Promise<Atlas | null> {
 	if (!geladen) {
 		const basis = import.meta.env?.BASE_URL ?? "/";
 		geladen = Promise.all([
-			ladeBild(`${basis}gebaeude-grau.png`),
-			ladeBild(`${basis}gebaeude-maske.png`),
+			ladeDekodiert(`${basis}gebaeude-grau.png`),
+			ladeDekodiert(`${basis}gebaeude-maske.png`),
 		]).then(
 			([grau, maske]): Atlas => ({ grau, maske }),
 			() => null,
 		);
+		void geladen.then((a) => {
+			fertig = a;
+		});
 	}
 	return geladen;
+}
+
+/** The atlas once loading has ended (null when it failed), undefined before. */
+export function geladenerAtlas(): Atlas | null | undefined {
+	return fertig;
 }
 
 /** The grey building, multiplied by the tint where the mask covers it. */

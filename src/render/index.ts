@@ -1,4 +1,12 @@
-export { type Atlas, atlasRadius, ladeAtlas, ladeBild, malAusAtlas, zellGroesse } from "./atlas";
+export {
+	type Atlas,
+	atlasRadius,
+	geladenerAtlas,
+	ladeAtlas,
+	ladeBild,
+	malAusAtlas,
+	zellGroesse,
+} from "./atlas";
 export { neutralFarbe, type SpielerFarbe, spielerFarben } from "./farben";
 export type { Flaeche } from "./flaeche";
 export { malGebaeude } from "./gebaeude";

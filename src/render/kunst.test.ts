@@ -230,6 +230,34 @@ describe("loading the atlas", () => {
 		]);
 	});
 
+	it("decodes off the main thread where the browser can, and holds the result for the first frame", async () => {
+		const bitmaps: string[] = [];
+		vi.stubGlobal("fetch", async (pfad: string) => ({
+			ok: !(fehlt && pfad.includes(fehlt)),
+			blob: async () => pfad,
+		}));
+		vi.stubGlobal("createImageBitmap", async (blob: string) => {
+			bitmaps.push(blob.split("/").pop() ?? "");
+			return { blob };
+		});
+		const { geladenerAtlas, ladeAtlas } = await import("./atlas");
+		expect(geladenerAtlas()).toBeUndefined();
+		const atlas = await ladeAtlas();
+		expect(atlas).toEqual({
+			grau: { blob: "/gebaeude-grau.png" },
+			maske: { blob: "/gebaeude-maske.png" },
+		});
+		expect(geladenerAtlas()).toBe(atlas);
+		expect(bitmaps).toEqual(["gebaeude-grau.png", "gebaeude-maske.png"]);
+		expect(geladen).toEqual([]);
+
+		vi.resetModules();
+		fehlt = "grau";
+		const zweiter = await import("./atlas");
+		expect(await zweiter.ladeAtlas()).toBeNull();
+		expect(zweiter.geladenerAtlas()).toBeNull();
+	});
+
 	it("completes with none when an image is missing, and does not try again", async () => {
 		fehlt = "maske";
 		const { ladeAtlas, ladeBild } = await import("./atlas");

@@ -2,6 +2,7 @@
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
+import { ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { schalteHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
@@ -67,6 +68,12 @@ export function AppShell() {
 	}, [ablauf]);
 
 	useEffect(() => schalteSound(s.settings.sound), [s.settings.sound]);
+	// Home and the campaign list lead to a battle: its atlas loads and decodes meanwhile.
+	const vorBattle =
+		ready && s.loaded && hasChosen && (s.screen === "home" || s.screen === "kampagne");
+	useEffect(() => {
+		if (vorBattle) void ladeAtlas();
+	}, [vorBattle]);
 
 	let inhalt = null;
 	if (ready && s.loaded && !hasChosen) {

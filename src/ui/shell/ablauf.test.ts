@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kampagnenStart, type Partie, spieleBis, tagesStart } from "../../karten";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Zustand } from "../../sim";
 import { leererFortschritt } from "../fortschritt";
+import { weckeAudio } from "../sound";
 import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
+
+vi.mock("../sound", () => ({ weckeAudio: vi.fn() }));
 
 const prefix = "tevras.morvath.";
 let store: MemoryStore;
@@ -100,6 +103,19 @@ describe("starting and leaving battles", () => {
 		ablauf.startDaily();
 		expect(stand.start?.nr).toBe(2);
 		expect(stand.start?.spiel.partie.art).toBe("tag");
+	});
+
+	it("wakes the audio output within the tap that starts or resumes a battle, and only then", () => {
+		const geweckt = vi.mocked(weckeAudio);
+		geweckt.mockClear();
+		ablauf.startCampaign("k99");
+		expect(geweckt).not.toHaveBeenCalled();
+		const { partie, z } = kampagne();
+		ablauf.startCampaign("k01");
+		ablauf.again(partie, z);
+		ablauf.saveBattle(partie, z);
+		ablauf.resumeBattle();
+		expect(geweckt).toHaveBeenCalledTimes(3);
 	});
 
 	it("a start the setup cannot make changes nothing", () => {

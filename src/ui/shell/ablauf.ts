@@ -31,6 +31,7 @@ import {
 	vermerkeTageszeit,
 } from "../fortschritt";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
+import { weckeAudio } from "../sound";
 import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "../speicher";
 
 export type Screen = "home" | "kampagne" | "schlacht";
@@ -128,6 +129,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		loescheEintrag("stand");
 	};
 	const showBattle = (spiel: Spielstart) => {
+		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
+		weckeAudio();
 		aendere({ start: { spiel, nr: (lage.get().start?.nr ?? 0) + 1 }, screen: "schlacht" });
 	};
 	const startBattle = (spiel: Spielstart | undefined) => {
