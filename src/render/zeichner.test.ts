@@ -21,7 +21,7 @@ import {
 	TestPfad,
 	testCanvas,
 } from "./testflaeche";
-import { ansichtBewegt, type Hinweiszeiger, Zeichner } from "./zeichner";
+import { type Ansicht, ansichtBewegt, type Hinweiszeiger, Zeichner } from "./zeichner";
 
 const farben = leseFarben();
 
@@ -491,6 +491,54 @@ describe("frame", () => {
 		const xs = kreise(ctx).map((k) => Math.round(k.x));
 		expect(xs.sort((a, b) => a - b)).toEqual([Math.round(715 * 0.582), Math.round(760 * 0.582)]);
 		expect(ctx.namen("stroke").filter((a) => a.alpha === 0.75)).toHaveLength(1);
+	});
+
+	it("does no canvas work for a frame that would show what the canvas shows", () => {
+		z.verbindungen = [linie(0, 1, 200, [krieger(50)])];
+		// A view on a map large enough to zoom.
+		const { zn, ctx } = zeichner(412, 915, 2000, 4000);
+		const ziehen = { von: 0, x: 150, y: 250, ok: true };
+		const wisch = [1, 2];
+		const ansicht: Ansicht = { auswahl: 1, ziehen, wisch };
+		let stand = 7;
+		let anteil = 0.5;
+		const bild = () => {
+			ctx.leeren();
+			zn.zeichne(z, anteil, ansicht, farbeVon(z), stand);
+			return ctx.aufrufe.length;
+		};
+		const aenderungen: [string, () => void][] = [
+			["the first frame", () => {}],
+			["a tick or an order", () => stand++],
+			["the fraction", () => (anteil = 0.6)],
+			["the selection", () => (ansicht.auswahl = 2)],
+			["the drag moving", () => (ziehen.x = 151)],
+			["the swipe growing", () => wisch.push(3, 4)],
+			["a zoom", () => zn.zoome(2, 206, 457, 1000, 2000)],
+			["a resize to the same size", () => zn.groesse(412, 915, 2000, 4000)],
+			["new colours", () => zn.setzeFarben(farben)],
+			["a new atlas", () => zn.setzeAtlas(null)],
+			["a request for animation", () => zn.neuZeichnen()],
+			["the keyboard focus", () => (ansicht.fokus = 1)],
+			[
+				"a still hint",
+				() => (ansicht.hinweis = { ring: 1, von: null, nach: null, still: true, zeit: 0 }),
+			],
+		];
+		for (const [name, aendere] of aenderungen) {
+			aendere();
+			expect(bild(), name).toBeGreaterThan(0);
+			expect(bild(), `after ${name}, nothing changed`).toBe(0);
+		}
+		// A pulsing hint moves by itself: every frame draws.
+		ansicht.hinweis = { ring: 1, von: null, nach: null, still: false, zeit: 0 };
+		expect([bild(), bild()].every((n) => n > 0)).toBe(true);
+		// Without a change count every call draws, as tools and benchmarks want.
+		for (let i = 0; i < 2; i++) {
+			ctx.leeren();
+			zn.zeichne(z, anteil, ansicht, farbeVon(z));
+			expect(ctx.aufrufe.length).toBeGreaterThan(0);
+		}
 	});
 
 	it("ends an accepted drag on the target in the owner's colour", () => {

@@ -65,6 +65,63 @@ export function ansichtBewegt(ansicht: Ansicht): boolean {
 	return !!h && !h.still && (h.ring !== null || (h.von !== null && h.nach !== null));
 }
 
+/** What a frame showed: the state and its change count, the fraction and the overlays. */
+type Gezeigt = {
+	z: Zustand | null;
+	stand: number;
+	anteil: number;
+	auswahl: number | null | undefined;
+	reichweite: number | null | undefined;
+	fokus: number | null | undefined;
+	ziehen: { von: number; x: number; y: number; ziel?: number | null; ok: boolean } | null;
+	wisch: readonly number[] | null | undefined;
+	wischLaenge: number;
+	/** A still hint pointer, as text: it changes seldom. */
+	hinweis: string;
+};
+
+function hinweisText(h: Hinweiszeiger | null | undefined): string {
+	return h ? JSON.stringify([h.ring, h.von, h.nach, h.still]) : "";
+}
+
+function merke(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht): void {
+	g.z = z;
+	g.stand = stand;
+	g.anteil = anteil;
+	g.auswahl = a.auswahl;
+	g.reichweite = a.reichweite;
+	g.fokus = a.fokus;
+	g.ziehen = a.ziehen ? { ...a.ziehen } : null;
+	g.wisch = a.wisch;
+	g.wischLaenge = a.wisch?.length ?? 0;
+	g.hinweis = hinweisText(a.hinweis);
+}
+
+function zeigtDasselbe(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht): boolean {
+	const zi = a.ziehen ?? null;
+	const gz = g.ziehen;
+	return (
+		!ansichtBewegt(a) &&
+		g.z === z &&
+		g.stand === stand &&
+		g.anteil === anteil &&
+		g.auswahl === a.auswahl &&
+		g.reichweite === a.reichweite &&
+		g.fokus === a.fokus &&
+		g.wisch === a.wisch &&
+		g.wischLaenge === (a.wisch?.length ?? 0) &&
+		(zi === null
+			? gz === null
+			: gz !== null &&
+				gz.von === zi.von &&
+				gz.x === zi.x &&
+				gz.y === zi.y &&
+				gz.ziel === zi.ziel &&
+				gz.ok === zi.ok) &&
+		g.hinweis === hinweisText(a.hinweis)
+	);
+}
+
 type Bild = Bildflaeche["bild"];
 
 type Schild = {
@@ -126,6 +183,20 @@ export class Zeichner {
 	private masse = masse(1);
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
+	private readonly gezeigt: Gezeigt = {
+		z: null,
+		stand: 0,
+		anteil: 0,
+		auswahl: null,
+		reichweite: null,
+		fokus: null,
+		ziehen: null,
+		wisch: null,
+		wischLaenge: 0,
+		hinweis: "",
+	};
+	/** The canvas no longer shows the last frame's picture, or something else it depends on changed. */
+	private veraltet = true;
 
 	constructor(canvas: HTMLCanvasElement, farben: Farben) {
 		const ctx = canvas.getContext("2d", { alpha: false });
@@ -133,9 +204,17 @@ export class Zeichner {
 		this.canvas = canvas;
 		this.ctx = ctx;
 		this.farben = farben;
+		// A browser may drop the canvas's pixels (memory pressure, background) and restore it empty.
+		canvas.addEventListener?.("contextrestored", () => this.neuZeichnen());
+	}
+
+	/** The next frame draws even if state and overlays are as before; a moving hint draws anyway. */
+	neuZeichnen(): void {
+		this.veraltet = true;
 	}
 
 	private leereSprites(): void {
+		this.veraltet = true;
 		this.sprites.clear();
 		this.beschriftungen.leeren();
 		this.schilder = new WeakMap();
@@ -160,6 +239,8 @@ export class Zeichner {
 		this.dpr = Math.min(2, geraet);
 		this.cssW = w;
 		this.cssH = h;
+		// Setting the size empties the canvas, even to the same size.
+		this.veraltet = true;
 		this.canvas.width = Math.round(w * this.dpr);
 		this.canvas.height = Math.round(h * this.dpr);
 		this.canvas.style.width = `${w}px`;
@@ -185,6 +266,7 @@ export class Zeichner {
 		}
 		if (s !== this.massstab || vx !== this.versatzX || vy !== this.versatzY) {
 			this.hintergrund = null;
+			this.veraltet = true;
 		}
 		this.zoom = zoom;
 		this.massstab = s;
@@ -255,7 +337,23 @@ export class Zeichner {
 		return fertigesBild(bild);
 	}
 
-	zeichne(z: Zustand, anteil: number, ansicht: Ansicht, farbeVon: (platz: number) => number): void {
+	/**
+	 * One frame. With the state's change count `stand` (ticks and orders), a frame that would show
+	 * what the canvas shows already does no canvas work at all; without it, every call draws.
+	 */
+	zeichne(
+		z: Zustand,
+		anteil: number,
+		ansicht: Ansicht,
+		farbeVon: (platz: number) => number,
+		stand?: number,
+	): void {
+		const g = this.gezeigt;
+		if (stand !== undefined) {
+			if (!this.veraltet && zeigtDasselbe(g, z, stand, anteil, ansicht)) return;
+			merke(g, z, stand, anteil, ansicht);
+		} else g.z = null;
+		this.veraltet = false;
 		const ctx = this.ctx;
 		// Every image of the frame lands on whole device pixels at its own size: nothing to smooth.
 		ctx.imageSmoothingEnabled = false;

@@ -60,6 +60,24 @@ function geber(z = ruhig()) {
 }
 
 describe("the battle loop", () => {
+	it("hands each frame the count of ticks and orders, which stays put while paused", () => {
+		const uhr = new FalscheUhr();
+		const staende: number[] = [];
+		const tg = new Taktgeber(
+			ruhig(),
+			{ zeichne: (_, __, stand) => staende.push(stand), ereignisse: () => {} },
+			uhr,
+		);
+		tg.start();
+		for (let i = 0; i < 4; i++) uhr.bild(16);
+		tg.pausiert = true;
+		uhr.bild(16);
+		tg.befehl({ p: 1, k: "stufe", g: 99 });
+		uhr.bild(16);
+		uhr.bild(16);
+		expect(staende).toEqual([0, 0, 0, 1, 1, 2, 2]);
+	});
+
 	it("runs a tick about every third 16 ms frame at speed 1, the fraction growing between", () => {
 		const { uhr, anteile, pakete, z } = geber();
 		for (let i = 0; i < 30; i++) uhr.bild(16);

@@ -19,7 +19,8 @@ export interface Messung {
 }
 
 export interface TaktgeberRufe {
-	zeichne(z: Zustand, anteil: number): void;
+	/** `stand` counts the changes of the state: ticks and orders; equal, the state is as before. */
+	zeichne(z: Zustand, anteil: number, stand: number): void;
 	ereignisse(liste: Ereignis[]): void;
 	messung?(m: Messung): void;
 	/** Before each tick, e.g. to apply a replay's orders due then. */
@@ -51,6 +52,8 @@ export class Taktgeber {
 	messStart = 0;
 	pausiert = false;
 	tempo = 1;
+	/** Ticks run and orders given so far. */
+	stand = 0;
 	private readonly uhr: Uhr;
 	// Kept apart from raf: a stop from inside a frame's callbacks must not be undone by that frame.
 	private laeuft = false;
@@ -78,6 +81,7 @@ export class Taktgeber {
 
 	/** A human order, applied at once between two ticks; the refusal code or null. */
 	befehl(b: Befehl): Absage | null {
+		this.stand++;
 		const code = fuehreBefehlAus(this.z, b);
 		if (code === null) this.o.befohlen?.(this.z, b);
 		return code;
@@ -93,7 +97,7 @@ export class Taktgeber {
 		if (liste.length > 0) this.o.ereignisse(liste);
 		const anteil = this.pausiert ? 0 : Math.min(1, this.akku / taktDauer);
 		const vorher = this.uhr.jetzt();
-		this.o.zeichne(this.z, anteil);
+		this.o.zeichne(this.z, anteil, this.stand);
 		this.bildSumme += this.uhr.jetzt() - vorher;
 		this.bilder++;
 		this.miss(zeit);
@@ -108,6 +112,7 @@ export class Taktgeber {
 			this.o.vorTakt?.(this.z);
 			simuliereTakt(this.z, liste);
 			this.o.nachTakt?.(this.z);
+			this.stand++;
 			this.taktSumme += this.uhr.jetzt() - vorher;
 			this.taktZahl++;
 			this.akku -= taktDauer;

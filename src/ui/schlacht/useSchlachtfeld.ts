@@ -2,7 +2,7 @@
 // colours and the input state machine. The screen decides what the loop's events mean.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { onPrefersDark } from "../../platform";
-import { type Ansicht, ladeAtlas, leseFarben, Zeichner } from "../../render";
+import { type Ansicht, geladenerAtlas, ladeAtlas, leseFarben, Zeichner } from "../../render";
 import { type Gebaeude, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
 import { type Eingabe, einpassen, markiere, neueEingabe, type Umfeld } from "./eingabe";
 import { browserUhr } from "./uhr";
@@ -103,14 +103,19 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	}
 	f.zeichner = zeichner;
 	let lebt = true;
-	void ladeAtlas().then((atlas) => {
-		if (lebt) zeichner?.setzeAtlas(atlas);
-	});
+	// Loaded before the battle as a rule: then its first frame makes the sprites from it, once.
+	const atlas = geladenerAtlas();
+	if (atlas !== undefined) zeichner?.setzeAtlas(atlas);
+	else {
+		void ladeAtlas().then((a) => {
+			if (lebt) zeichner?.setzeAtlas(a);
+		});
+	}
 	const farbeVon = (platz: number) => (platz === 0 ? -1 : (z.parteien[platz]?.farbe ?? -1));
 	const geber = new Taktgeber(
 		z,
 		{
-			zeichne: (zz, anteil) => zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon),
+			zeichne: (zz, anteil, stand) => zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon, stand),
 			ereignisse: (liste) => aktuell.current.rufe.ereignisse(liste),
 			messung: (m) => aktuell.current.rufe.messung?.(m),
 			vorTakt: (zz) => aktuell.current.rufe.vorTakt?.(zz),
