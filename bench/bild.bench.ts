@@ -33,6 +33,7 @@ const runden = Math.max(1, Number.parseInt(optionen.runden ?? "3", 10) || 3);
 const wurzel = resolve(import.meta.dirname, "..");
 const anlaufMs = 5000;
 const messMs = 20000;
+const spurMs = 5000;
 const tapLaeufe = 7;
 
 // The web store keeps each value in localStorage under this group prefix.
@@ -44,13 +45,16 @@ const messSkript = `(() => {
 	const bilder = [];
 	let offen = null;
 	const kanal = new MessageChannel();
-	kanal.port1.onmessage = () => { if (offen) { offen.ende = performance.now(); offen = null; } };
+	const schliesse = (b, zeit) => { if (offen === b) { b.ende = zeit; offen = null; } };
+	kanal.port1.onmessage = (e) => schliesse(bilder[e.data], performance.now());
 	const roh = window.requestAnimationFrame.bind(window);
 	window.requestAnimationFrame = (rueckruf) => roh((zeit) => {
+		// A frame that starts before the last one's message came: that one's rendering has ended.
+		if (offen && offen.zeit !== zeit) schliesse(offen, performance.now());
 		if (!offen) {
 			offen = { zeit, start: performance.now(), skript: 0, ende: 0, feld: false };
 			bilder.push(offen);
-			kanal.port2.postMessage(0);
+			kanal.port2.postMessage(bilder.length - 1);
 		}
 		const b = offen;
 		const s = performance.now();
@@ -218,22 +222,22 @@ async function rasterZeit(cdp: CDPSession, ms: number, page: Page): Promise<numb
 	return summe;
 }
 
-/** A battle running for the warm-up and the measured time; a trace covers a quarter of the latter. */
+const anzahl = (page: Page) =>
+	page.evaluate(() => (globalThis as unknown as Fenster).__messung.bilder.length);
+
+/**
+ * A battle after its warm-up: first traced for the share of raster, then measured untraced, as
+ * tracing itself slows the frames it covers.
+ */
 async function laufe(page: Page, cdp: CDPSession): Promise<Lauf> {
 	await page.waitForTimeout(anlaufMs);
-	await page.evaluate(() => {
-		(globalThis as unknown as Fenster).__messung.bilder.length = 0;
-	});
-	const spur = messMs / 4;
-	const raster = await rasterZeit(cdp, spur, page);
-	const imSpur = await page.evaluate(
-		() => (globalThis as unknown as Fenster).__messung.bilder.length,
-	);
-	await page.waitForTimeout(messMs - spur);
+	const vorSpur = await anzahl(page);
+	const raster = await rasterZeit(cdp, spurMs, page);
+	const ab = await anzahl(page);
+	await page.waitForTimeout(messMs);
 	const bilder = await page.evaluate(() => (globalThis as unknown as Fenster).__messung.bilder);
-	const lauf = werte(bilder, 0);
-	// Raster share from the traced frames only: tracing itself slows the frames it covers a little.
-	const gespurt = bilder.slice(0, imSpur).filter((b) => b.ende > 0);
+	const lauf = werte(bilder.slice(ab), 0);
+	const gespurt = bilder.slice(vorSpur, ab).filter((b) => b.ende > 0);
 	const summe = gespurt.reduce((s, b) => s + b.ende - b.start, 0);
 	lauf.raster = summe > 0 ? raster / summe : 0;
 	return lauf;
