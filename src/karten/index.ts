@@ -19,6 +19,7 @@ export {
 	zugIndex,
 } from "./aufzeichnung";
 export { generiereKarte, karteFuerSamen, kartenId, zieheArt } from "./generator";
+export { ladeSpiel } from "./gesichert";
 export {
 	type Groesse,
 	type GroessenZeile,
@@ -37,6 +38,7 @@ export {
 	type PartieArt,
 	type Spielstart,
 	tagesKarte,
+	tagesKartenId,
 	tagesPlaetze,
 	tagesStart,
 } from "./partie";

@@ -7,7 +7,7 @@ import {
 	type Zustand,
 } from "../sim";
 import { type Anfang, type Aufzeichnung, neueAufzeichnung } from "./aufzeichnung";
-import { karteFuerSamen } from "./generator";
+import { karteFuerSamen, kartenId } from "./generator";
 import type { Groesse } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
 import { neuerSamen } from "./quellen";
@@ -86,12 +86,18 @@ export function tagesPlaetze(datum: string): number {
 	return 2 + (fnv1a(`morvath:plaetze:${datum}`) % 3);
 }
 
+function tagesOptionen(datum: string) {
+	return { plaetze: tagesPlaetze(datum), groesse: "mittel" } as const;
+}
+
 /** The daily map of that date, the same on every device. */
 export function tagesKarte(datum: string): Karte {
-	return karteFuerSamen(`morvath:tag:${datum}`, {
-		plaetze: tagesPlaetze(datum),
-		groesse: "mittel",
-	});
+	return karteFuerSamen(`morvath:tag:${datum}`, tagesOptionen(datum));
+}
+
+/** The id the daily map of that date has, without making the map. */
+export function tagesKartenId(datum: string): string {
+	return kartenId(`morvath:tag:${datum}`, tagesOptionen(datum));
 }
 
 /** The daily battle: map, opponents and random streams fixed by the date alone. */

@@ -12,6 +12,7 @@ export {
 export { type BarStyle, type Insets, MorvathInsets, type MorvathInsetsPlugin } from "./insets";
 export {
 	type KeyValueStore,
+	onStoreChange,
 	readValue,
 	removeValue,
 	SPEICHER_PREFIX,

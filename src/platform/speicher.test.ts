@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { readValue, removeValue, setStore, writeValue } from "./speicher";
+import { onStoreChange, readValue, removeValue, setStore, writeValue } from "./speicher";
 import { memoryStore } from "./speicherProbe";
 
 afterEach(() => setStore());
@@ -33,5 +34,30 @@ describe("store adapter", () => {
 		expect(() => removeValue("lang")).not.toThrow();
 		expect(await readValue("lang")).toBeUndefined();
 		expect(mem.values.get("tevras.morvath.lang")).toBe("de");
+	});
+});
+
+describe("notices of other writers", () => {
+	const fremd = (key: string | null) => window.dispatchEvent(new StorageEvent("storage", { key }));
+
+	it("names the app's values another tab changed, and ends when asked", () => {
+		const namen: string[] = [];
+		const ende = onStoreChange((n) => namen.push(n));
+		fremd("CapacitorStorage.tevras.morvath.stand");
+		fremd("CapacitorStorage.other.app");
+		fremd("tevras.morvath.lang");
+		fremd(null);
+		ende();
+		fremd("CapacitorStorage.tevras.morvath.fortschritt");
+		expect(namen).toEqual(["stand", ""]);
+	});
+
+	it("is a no-op for a store without notices", () => {
+		setStore(memoryStore());
+		const namen: string[] = [];
+		const ende = onStoreChange((n) => namen.push(n));
+		fremd("CapacitorStorage.tevras.morvath.stand");
+		expect(namen).toEqual([]);
+		expect(ende).not.toThrow();
 	});
 });

@@ -1,6 +1,7 @@
 // The device's key-value store behind a small adapter. Callers name a value
 // ("settings", "lang", …); the adapter adds the app's prefix, never waits on
 // writes and turns every failure into "no value".
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 // The web side in the main script: the plugin would fetch it as a chunk of its own only after the
 // script ran, a second round trip before home can read the settings.
@@ -13,12 +14,27 @@ export interface KeyValueStore {
 	get(key: string): Promise<string | null>;
 	set(key: string, value: string): Promise<void>;
 	remove(key: string): Promise<void>;
+	/** Notice of keys another writer changed (another tab); absent where nobody else writes. */
+	watch?(listener: (key: string) => void): () => void;
 }
+
+// Preferences keeps its values in the web page's storage under this group prefix.
+const webGruppe = "CapacitorStorage.";
 
 const preferencesStore: KeyValueStore = {
 	get: async (key) => (await Preferences.get({ key })).value,
 	set: (key, value) => Preferences.set({ key, value }),
 	remove: (key) => Preferences.remove({ key }),
+	watch(listener) {
+		if (Capacitor.isNativePlatform() || typeof window === "undefined") return () => {};
+		const hoerer = (e: StorageEvent) => {
+			// A cleared storage names no key: every value may have changed.
+			if (e.key === null) listener("");
+			else if (e.key.startsWith(webGruppe)) listener(e.key.slice(webGruppe.length));
+		};
+		window.addEventListener("storage", hoerer);
+		return () => window.removeEventListener("storage", hoerer);
+	},
 };
 
 let store: KeyValueStore = preferencesStore;
@@ -55,4 +71,21 @@ export function writeValue(name: string, value: string): void {
 /** Starts removing the prefix plus `name`; returns at once. */
 export function removeValue(name: string): void {
 	fireAndForget(() => store.remove(SPEICHER_PREFIX + name));
+}
+
+/**
+ * Calls `listener` with the name (without prefix) of every value that another writer
+ * changed, or with "" when all may have changed; a no-op where the store has no such notice.
+ */
+export function onStoreChange(listener: (name: string) => void): () => void {
+	try {
+		return (
+			store.watch?.((key) => {
+				if (key === "") listener("");
+				else if (key.startsWith(SPEICHER_PREFIX)) listener(key.slice(SPEICHER_PREFIX.length));
+			}) ?? (() => {})
+		);
+	} catch {
+		return () => {};
+	}
 }

@@ -2,7 +2,20 @@
 // listed reading checks do not look inside them, and a damaged one would break the tick.
 
 import type { Karte } from "./karte";
-import { profilVon } from "./regeln";
+import {
+	type EinheitArt,
+	einheitKosten,
+	einheitLp,
+	kraftMax,
+	maxLinie,
+	maxStufe,
+	prodTakte,
+	profilVon,
+	sendeTakte,
+	taktGrenze,
+	turmNachladen,
+	vollTakte,
+} from "./regeln";
 
 type Feld = Record<string, unknown>;
 
@@ -23,6 +36,25 @@ function falschesFeld(r: Feld, namen: readonly string[], von: number, bis?: numb
 	return namen.find((n) => !ganz(r[n], von, bis));
 }
 
+// Bounds of what the tick can produce, so that a damaged number is refused rather than played.
+// Units of one line stand at least a step apart, so a line never holds more than this.
+const einheitenJeLinie = maxLinie + 1;
+// Above its cap a building only gains from units already under way to it on its lines.
+const wertJeEinheit = Math.max(einheitKosten[0], einheitKosten[1]);
+
+function kraftGrenze(karte: Karte): number {
+	return kraftMax[maxStufe] + karte.g.length * maxStufe * einheitenJeLinie * wertJeEinheit;
+}
+
+// Counters are reset when they reach their count; a level change may leave one above the
+// count of the new level, never above the largest.
+const zaehlerGrenzen = {
+	prod: Math.max(...Object.values(prodTakte).flatMap((t) => Object.values(t))) - 1,
+	voll: vollTakte - 1,
+	schuss: Math.max(...Object.values(turmNachladen)),
+	sende: sendeTakte - 1,
+} as const;
+
 function gebaeudeFehler(g: unknown, i: number, karte: Karte): string | null {
 	const vorlage = karte.g[i];
 	if (!istFeld(g) || vorlage === undefined) return `Gebäude ${i}: kein Datensatz`;
@@ -31,14 +63,17 @@ function gebaeudeFehler(g: unknown, i: number, karte: Karte): string | null {
 	}
 	if (!ganz(g.stufe, 1, 3)) return `Gebäude ${i}: stufe`;
 	if (!ganz(g.besitzer, 0, karte.plaetze)) return `Gebäude ${i}: besitzer`;
-	const falsch = falschesFeld(g, ["kraft", "prod", "voll", "schuss", "sende"], 0);
-	return falsch === undefined ? null : `Gebäude ${i}: ${falsch}`;
+	if (!ganz(g.kraft, 0, kraftGrenze(karte))) return `Gebäude ${i}: kraft`;
+	for (const [name, bis] of Object.entries(zaehlerGrenzen)) {
+		if (!ganz(g[name], 0, bis)) return `Gebäude ${i}: ${name}`;
+	}
+	return null;
 }
 
 function einheitFehler(e: unknown): string | null {
 	if (!istFeld(e)) return "kein Datensatz";
 	if (!flag(e.art)) return "art";
-	if (!ganz(e.lp, 1)) return "lp";
+	if (!ganz(e.lp, 1, einheitLp[e.art as EinheitArt])) return "lp";
 	if (!ganz(e.pos)) return "pos";
 	return flag(e.rueck) ? null : "rueck";
 }
@@ -52,7 +87,9 @@ function linienFehler(v: unknown, i: number, karte: Karte): string | null {
 	if (!ganz(v.laenge, 0)) return `Linie ${i}: laenge`;
 	if (!flag(v.art)) return `Linie ${i}: art`;
 	if (!flag(v.aktiv)) return `Linie ${i}: aktiv`;
-	if (!Array.isArray(v.einheiten)) return `Linie ${i}: einheiten`;
+	if (!Array.isArray(v.einheiten) || v.einheiten.length > einheitenJeLinie) {
+		return `Linie ${i}: einheiten`;
+	}
 	for (let j = 0; j < v.einheiten.length; j++) {
 		const fehler = einheitFehler(v.einheiten[j]);
 		if (fehler !== null) return `Linie ${i}, Einheit ${j}: ${fehler}`;
@@ -87,7 +124,7 @@ function listenFehler<T>(
 
 function ergebnisFehler(e: unknown, plaetze: number): string | null {
 	if (e === undefined || e === null) return null;
-	if (!istFeld(e) || !ganz(e.sieger, 0, plaetze) || !ganz(e.takt, 0)) return "ergebnis";
+	if (!istFeld(e) || !ganz(e.sieger, 0, plaetze) || !ganz(e.takt, 0, taktGrenze)) return "ergebnis";
 	return e.grund === "sieg" || e.grund === "patt" ? null : "ergebnis";
 }
 
@@ -95,7 +132,7 @@ function ergebnisFehler(e: unknown, plaetze: number): string | null {
 export function zustandsSchaden(r: Feld, karte: Karte): string | null {
 	const { plaetze } = karte;
 	if (typeof r.samen !== "string") return "samen";
-	if (!ganz(r.takt, 0)) return "takt";
+	if (!ganz(r.takt, 0, taktGrenze)) return "takt";
 	const { zufall, gebaeude, verbindungen, parteien } = r;
 	if (!Array.isArray(zufall) || zufall.length !== plaetze + 1)
 		return "zufall passt nicht zur Karte";

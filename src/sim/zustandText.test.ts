@@ -120,12 +120,28 @@ describe("damaged records in a state text", () => {
 		["Gebäude 4: besitzer", (r) => Object.assign(r.gebaeude[4] ?? {}, { besitzer: 5 })],
 		["Gebäude 5: kraft", (r) => Object.assign(r.gebaeude[5] ?? {}, { kraft: "9" })],
 		["Gebäude 5: schuss", (r) => Object.assign(r.gebaeude[5] ?? {}, { schuss: -1 })],
+		["Gebäude 5: kraft", (r) => Object.assign(r.gebaeude[5] ?? {}, { kraft: 2 ** 52 })],
+		["Gebäude 5: prod", (r) => Object.assign(r.gebaeude[5] ?? {}, { prod: 60 })],
+		["Gebäude 5: voll", (r) => Object.assign(r.gebaeude[5] ?? {}, { voll: 400 })],
+		["Gebäude 5: sende", (r) => Object.assign(r.gebaeude[5] ?? {}, { sende: 5 })],
+		["takt", (r) => Object.assign(r, { takt: 14401 })],
 		["verbindungen", (r) => Object.assign(r, { verbindungen: {} })],
 		["Linie 0 nennt kein Gebäude", (r) => Object.assign(linie(r), { nach: 60 })],
 		["Linie 0: besitzer", (r) => Object.assign(linie(r), { besitzer: 0 })],
 		["Linie 0: einheiten", (r) => Object.assign(linie(r), { einheiten: null })],
 		["Linie 0, Einheit 0: lp", (r) => Object.assign(linie(r).einheiten[0] ?? {}, { lp: 0 })],
 		["Linie 0, Einheit 0: pos", (r) => Object.assign(linie(r).einheiten[0] ?? {}, { pos: 1e300 })],
+		[
+			"Linie 0, Einheit 0: lp",
+			(r) => Object.assign(linie(r).einheiten[0] ?? {}, { art: 0, lp: 2 }),
+		],
+		[
+			"Linie 0: einheiten",
+			(r) =>
+				Object.assign(linie(r), {
+					einheiten: Array(622).fill({ art: 0, lp: 1, pos: 0, rueck: 0 }),
+				}),
+		],
 		["Plätze passen nicht zur Karte", (r) => r.parteien.pop()],
 		["Platz 0 ist kein Spieler", (r) => Object.assign(r.parteien[0] ?? {}, { lebt: 1 })],
 		["Platz 2: kein Profil", (r) => Object.assign(r.parteien[2] ?? {}, { ki: "toString" })],
@@ -137,6 +153,21 @@ describe("damaged records in a state text", () => {
 		const fehler = fehlerVon(veraendert(aendere));
 		expect(fehler).toBeInstanceOf(StandFehler);
 		expect((fehler as Error).message).toBe(`Zustand beschädigt: ${was}`);
+	});
+
+	it("accepts every state of whole battles", () => {
+		for (const samen of ["a", "b", "c"]) {
+			const z = erzeugeZustand(karteVier(), samen, [
+				{ ki: "meister", farbe: 0 },
+				{ ki: "schwer", farbe: 1 },
+				{ ki: "meister", farbe: 2 },
+				{ ki: "leicht", farbe: 3 },
+			]);
+			while (!z.ergebnis) {
+				for (let i = 0; i < 97 && !z.ergebnis; i++) simuliereTakt(z, null);
+				expect(() => leseZustand(schreibeZustand(z))).not.toThrow();
+			}
+		}
 	});
 
 	it("accepts a human seat and a finished battle", () => {

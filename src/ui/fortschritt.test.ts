@@ -7,6 +7,7 @@ import {
 	leererFortschritt,
 	pruefeFortschritt,
 	sterneFuer,
+	vereineFortschritt,
 	vermerkeKampagne,
 	vermerkeTageszeit,
 } from "./fortschritt";
@@ -175,6 +176,44 @@ describe("vermerkeTageszeit", () => {
 		const f = pruefeFortschritt({ v: 1, tag: { "2024-02-01": 3, "2023-07-09": 4 } });
 		const neu = vermerkeTageszeit(f, "2024-01-15", 9);
 		expect(Object.keys(neu.tag)).toEqual(["2023-07-09", "2024-01-15", "2024-02-01"]);
+	});
+});
+
+describe("vereineFortschritt", () => {
+	it("keeps what either record holds, each value at its best", () => {
+		// Tab A won k03 while tab B, opened earlier, only knows k01 and a daily time.
+		const a = pruefeFortschritt({
+			v: 1,
+			kampagne: { k01: { sterne: 1, zeit: 800, verlust: 2 }, k03: gut },
+			tag: { "2024-05-02": 700 },
+		});
+		const b = pruefeFortschritt({
+			v: 1,
+			kampagne: { k01: { sterne: 3, zeit: 900, verlust: 9 } },
+			tag: { "2024-05-02": 650, "2024-05-01": 400 },
+		});
+		const erwartet = {
+			v: 1,
+			kampagne: { k01: { sterne: 3, zeit: 800, verlust: 2 }, k03: gut },
+			tag: { "2024-05-01": 400, "2024-05-02": 650 },
+		};
+		expect(vereineFortschritt(a, b)).toEqual(erwartet);
+		expect(vereineFortschritt(b, a)).toEqual(erwartet);
+		expect(Object.keys(vereineFortschritt(a, b).tag)).toEqual(["2024-05-01", "2024-05-02"]);
+	});
+
+	it("keeps the 60 latest dates of both", () => {
+		const tage = (monat: string, n: number): Fortschritt => ({
+			v: 1,
+			kampagne: {},
+			tag: Object.fromEntries(
+				Array.from({ length: n }, (_, i) => [`${monat}-${String(i + 1).padStart(2, "0")}`, 5]),
+			),
+		});
+		const f = vereineFortschritt(tage("2024-03", 31), tage("2025-01", 31));
+		const daten = Object.keys(f.tag);
+		expect(daten).toHaveLength(60);
+		expect([daten[0], daten[59]]).toEqual(["2024-03-03", "2025-01-31"]);
 	});
 });
 

@@ -82,14 +82,17 @@ export function vermerkeKampagne(
 		verlust: partei.verlust,
 	};
 	const alt = Object.hasOwn(fortschritt.kampagne, id) ? fortschritt.kampagne[id] : undefined;
-	const eintrag = alt
-		? {
-				sterne: Math.max(alt.sterne, neu.sterne),
-				zeit: Math.min(alt.zeit, neu.zeit),
-				verlust: Math.min(alt.verlust, neu.verlust),
-			}
-		: neu;
+	const eintrag = alt ? besterEintrag(alt, neu) : neu;
 	return { ...fortschritt, kampagne: { ...fortschritt.kampagne, [id]: eintrag } };
+}
+
+/** Each best value on its own: the most stars, the shortest time, the smallest loss. */
+function besterEintrag(a: KampagnenEintrag, b: KampagnenEintrag): KampagnenEintrag {
+	return {
+		sterne: Math.max(a.sterne, b.sterne),
+		zeit: Math.min(a.zeit, b.zeit),
+		verlust: Math.min(a.verlust, b.verlust),
+	};
 }
 
 /** The progress with a daily winning time merged in, keeping the 60 latest dates in order. */
@@ -100,10 +103,31 @@ export function vermerkeTageszeit(
 ): Fortschritt {
 	const alt = Object.hasOwn(fortschritt.tag, datum) ? fortschritt.tag[datum] : undefined;
 	const alle = { ...fortschritt.tag, [datum]: alt === undefined ? zeit : Math.min(alt, zeit) };
+	return { ...fortschritt, tag: letzteTage(alle) };
+}
+
+function letzteTage(alle: Record<string, number>): Record<string, number> {
 	// Plain sort compares by UTF-16 code units: character by character.
 	const daten = Object.keys(alle).sort().slice(-tageMax);
-	const tag = Object.fromEntries(daten.map((d) => [d, alle[d] as number]));
-	return { ...fortschritt, tag };
+	return Object.fromEntries(daten.map((d) => [d, alle[d] as number]));
+}
+
+/**
+ * Two progress records made one by the same best-value rules, so that a record written
+ * by another tab and this tab's own lose nothing of each other.
+ */
+export function vereineFortschritt(a: Fortschritt, b: Fortschritt): Fortschritt {
+	const kampagne = { ...a.kampagne };
+	for (const [id, e] of Object.entries(b.kampagne)) {
+		const alt = Object.hasOwn(kampagne, id) ? kampagne[id] : undefined;
+		kampagne[id] = alt ? besterEintrag(alt, e) : e;
+	}
+	const tag = { ...a.tag };
+	for (const [datum, zeit] of Object.entries(b.tag)) {
+		const alt = Object.hasOwn(tag, datum) ? tag[datum] : undefined;
+		tag[datum] = alt === undefined ? zeit : Math.min(alt, zeit);
+	}
+	return { v: 1, kampagne, tag: letzteTage(tag) };
 }
 
 /** Whether a campaign map is playable: the first always, a later one once its predecessor was won. */

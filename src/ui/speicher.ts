@@ -41,6 +41,14 @@ export function loescheEintrag(name: EintragName): void {
 	removeValue(name);
 }
 
+/**
+ * Removes the record only while the store still holds exactly `eintrag`, so that a record
+ * another tab wrote in the meantime stays. Never rejects.
+ */
+export async function loescheEintragWenn(name: EintragName, eintrag: object): Promise<void> {
+	if ((await readValue(name)) === JSON.stringify(eintrag)) removeValue(name);
+}
+
 /** The test for records that are checked field by field after reading. */
 export function jederWert(_wert: unknown): _wert is unknown {
 	return true;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import type { Zustand } from "../../sim";
@@ -157,7 +157,7 @@ describe("battles", () => {
 		expect(gegeben?.start.takt).toBe(1300);
 		fireEvent.click(knopf("again"));
 		expect(gebaut).toBe(3);
-		expect(store.values.has(`${prefix}stand`)).toBe(false);
+		await waitFor(() => expect(store.values.has(`${prefix}stand`)).toBe(false));
 	});
 
 	it("the daily battle gets its best time as none; a skirmish gets neither goals nor next map", async () => {

@@ -2,6 +2,7 @@
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
+import { onStoreChange } from "../../platform";
 import { ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { schalteHinweise } from "../hinweisStand";
@@ -61,9 +62,11 @@ export function AppShell() {
 		});
 		// One registration for the whole run; the handling always sees the latest state.
 		const ohneZurueck = registerBackButton(ablauf.handleBack);
+		const ohneFremdes = onStoreChange(ablauf.nimmFremdes);
 		return () => {
 			da = false;
 			ohneZurueck();
+			ohneFremdes();
 		};
 	}, [ablauf]);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kampagnenStart, type Partie, spieleBis, tagesStart } from "../../karten";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
-import { baueStand, type Zustand } from "../../sim";
+import { baueStand, type Stand, type Zustand } from "../../sim";
 import { leererFortschritt } from "../fortschritt";
 import { weckeAudio } from "../sound";
 import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
@@ -28,6 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => setStore());
 
+/** Lets the store reads started so far complete. */
+const fertig = () => new Promise((r) => setTimeout(r, 0));
+
 const gespeichert = (name: string) => {
 	const text = store.values.get(prefix + name);
 	return text === undefined ? undefined : JSON.parse(text);
@@ -46,14 +49,19 @@ function beendet(z: Zustand, sieger: number, takt: number, verlust = 0): Zustand
 }
 
 describe("loading", () => {
-	it("takes checked records, and drops a saved battle that no longer restores", () => {
+	it.each<[string, Partial<Stand>]>([
+		["no longer restores", { zustand: "{}" }],
+		["contradicts its state", { partie: { art: "kampagne", karte: "k07", mensch: 1 } }],
+	])("takes checked records, and drops a saved battle that %s", async (_, schaden) => {
 		const { partie, z } = kampagne();
 		const gut = baueStand(partie, z);
-		const kaputt = { ...gut, zustand: "{}" };
+		const kaputt = { ...gut, ...schaden };
+		store.values.set(`${prefix}stand`, JSON.stringify(kaputt));
 		ablauf.uebernimm({ settings: { farbe: 2, tempo: 7 }, fortschritt: { v: 2 }, stand: kaputt });
 		expect(stand.settings).toMatchObject({ farbe: 2, tempo: 1 });
 		expect(stand.progress).toEqual(leererFortschritt());
 		expect(stand.saved).toBeUndefined();
+		await fertig();
 		expect(store.calls).toContain(`remove ${prefix}stand`);
 
 		neueSchale();
@@ -91,13 +99,14 @@ describe("back handling", () => {
 });
 
 describe("starting and leaving battles", () => {
-	it("every new battle deletes the saved one and gets a new number, also on the same map", () => {
+	it("every new battle deletes the saved one and gets a new number, also on the same map", async () => {
 		const { partie, z } = kampagne();
 		ablauf.saveBattle(partie, z);
 		expect(gespeichert("stand")).toMatchObject({ v: 1, partie, takt: 0 });
 		ablauf.zeige({ skirmishOpen: true });
 		ablauf.startCampaign("k01");
 		expect(stand.saved).toBeUndefined();
+		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
 		expect(stand).toMatchObject({ screen: "schlacht", skirmishOpen: false, start: { nr: 1 } });
 		ablauf.startDaily();
@@ -128,7 +137,7 @@ describe("starting and leaving battles", () => {
 		expect(gespeichert("stand")).toBeDefined();
 	});
 
-	it("resume shows the saved state and keeps the record; an unreadable one is removed", () => {
+	it("resume shows the saved state and keeps the record; an unreadable one is removed", async () => {
 		const { partie, z } = kampagne("k02");
 		z.takt = 440;
 		ablauf.saveBattle(partie, z);
@@ -138,34 +147,37 @@ describe("starting and leaving battles", () => {
 		expect(stand.saved?.takt).toBe(440);
 
 		ablauf.zeige({ screen: "home" });
-		ablauf.uebernimm({ settings: null, fortschritt: null, stand: undefined });
-		stand = { ...stand, saved: { ...baueStand(partie, z), zustand: "[" } };
+		const kaputt = { ...baueStand(partie, z), zustand: "[" };
+		store.values.set(`${prefix}stand`, JSON.stringify(kaputt));
+		stand = { ...stand, saved: kaputt };
 		ablauf.resumeBattle();
 		expect(stand).toMatchObject({ screen: "home", saved: undefined });
+		await fertig();
 		expect(store.calls.at(-1)).toBe(`remove ${prefix}stand`);
 	});
 
-	it("leaving saves an unfinished battle, clears a finished one, and goes where the match came from", () => {
+	it("leaving saves an unfinished battle, clears a finished one, and goes where the match came from", async () => {
 		const faelle: [Partie["art"], boolean, SchalenStand["screen"]][] = [
 			["kampagne", false, "kampagne"],
 			["kampagne", true, "kampagne"],
 			["tag", false, "home"],
 			["gefecht", true, "home"],
 		];
-		for (const [art, fertig, ziel] of faelle) {
+		for (const [art, beendetes, ziel] of faelle) {
 			const { z } = kampagne();
 			const partie: Partie = { art, karte: "k01", mensch: 1 };
 			ablauf.showBattle({ partie, z });
-			ablauf.leaveBattle(partie, fertig ? beendet(z, 2, 900) : z);
+			ablauf.leaveBattle(partie, beendetes ? beendet(z, 2, 900) : z);
+			await fertig();
 			expect(stand.screen).toBe(ziel);
-			expect(stand.saved === undefined).toBe(fertig);
-			expect(gespeichert("stand") === undefined).toBe(fertig);
+			expect(stand.saved === undefined).toBe(beendetes);
+			expect(gespeichert("stand") === undefined).toBe(beendetes);
 		}
 	});
 });
 
 describe("results", () => {
-	it("records campaign stars and the daily best of the match's date, nothing for skirmishes or losses", () => {
+	it("records campaign stars and the daily best of the match's date, nothing for skirmishes or losses", async () => {
 		const k = kampagne();
 		ablauf.saveBattle(k.partie, k.z);
 		ablauf.finishBattle(k.partie, beendet(k.z, 1, 3600, 61));
@@ -181,15 +193,17 @@ describe("results", () => {
 		ablauf.finishBattle({ art: "gefecht", karte: "z2m-abc", mensch: 1 }, beendet(k.z, 1, 100));
 		ablauf.finishBattle(k.partie, beendet(k.z, 2, 100));
 		ablauf.finishBattle(k.partie, beendet(k.z, 0, 100));
-		expect(stand.progress).toBe(vorher);
+		await fertig();
+		expect(stand.progress).toEqual(vorher);
 		expect(gespeichert("fortschritt")).toEqual(vorher);
 	});
 
-	it("a result right after a speed change keeps the new speed", () => {
+	it("a result right after a speed change keeps the new speed", async () => {
 		const k = kampagne();
 		ablauf.patchSettings({ tempo: 2 });
 		ablauf.finishBattle(k.partie, beendet(k.z, 1, 5000));
 		ablauf.patchSettings({ farbe: 3 });
+		await fertig();
 		expect(stand.settings).toMatchObject({ tempo: 2, farbe: 3 });
 		expect(gespeichert("settings")).toEqual(stand.settings);
 		expect(store.values.get(`${prefix}settings`)).toBe(
@@ -226,5 +240,82 @@ describe("results", () => {
 			aufzeichnungen: gespeichert("aufzeichnungen"),
 		});
 		expect(stand.replays).toHaveLength(1);
+	});
+});
+
+describe("another tab on the same store", () => {
+	const fremderStand = () => {
+		const { partie, z } = kampagne("k03");
+		z.takt = 1200;
+		return baueStand(partie, z);
+	};
+	const schreibtFremd = (name: string, wert: object) => {
+		store.values.set(prefix + name, JSON.stringify(wert));
+		ablauf.nimmFremdes(name);
+	};
+
+	it("keeps what the other tab won when this one records a win", async () => {
+		// This tab was opened first; the other one has won k03 since.
+		schreibtFremd("fortschritt", {
+			v: 1,
+			kampagne: { k03: { sterne: 1, zeit: 50, verlust: 3 } },
+			tag: {},
+		});
+		store.values.set(
+			`${prefix}fortschritt`,
+			JSON.stringify({ v: 1, kampagne: { k03: { sterne: 3, zeit: 40, verlust: 3 } }, tag: {} }),
+		);
+		const tag = tagesStart("2024-03-30", 0);
+		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2000));
+		await fertig();
+		const erwartet = {
+			v: 1,
+			kampagne: { k03: { sterne: 3, zeit: 40, verlust: 3 } },
+			tag: { "2024-03-30": 2000 },
+		};
+		expect(gespeichert("fortschritt")).toEqual(erwartet);
+		expect(stand.progress).toEqual(erwartet);
+	});
+
+	it("follows the other tab's settings and saved battle, and its removal", async () => {
+		const fremd = fremderStand();
+		schreibtFremd("settings", { farbe: 3 });
+		schreibtFremd("stand", fremd);
+		await fertig();
+		expect(stand.settings.farbe).toBe(3);
+		expect(stand.saved).toEqual(fremd);
+		store.values.delete(`${prefix}stand`);
+		ablauf.nimmFremdes("");
+		await fertig();
+		expect(stand.saved).toBeUndefined();
+	});
+
+	it("a start removes only the saved battle this tab's home showed", async () => {
+		// Written by the other tab without this home ever showing it.
+		const fremd = fremderStand();
+		store.values.set(`${prefix}stand`, JSON.stringify(fremd));
+		ablauf.startDaily();
+		await fertig();
+		expect(gespeichert("stand")).toEqual(fremd);
+
+		ablauf.zeige({ screen: "home" });
+		ablauf.nimmFremdes("stand");
+		await fertig();
+		expect(stand.saved).toEqual(fremd);
+		ablauf.startDaily();
+		await fertig();
+		expect(gespeichert("stand")).toBeUndefined();
+	});
+
+	it("the end of a battle leaves a battle the other tab saved meanwhile", async () => {
+		const k = kampagne();
+		ablauf.startCampaign("k01");
+		ablauf.saveBattle(k.partie, k.z);
+		const fremd = fremderStand();
+		schreibtFremd("stand", fremd);
+		await fertig();
+		ablauf.finishBattle(k.partie, beendet(k.z, 2, 900));
+		await fertig();
+		expect(gespeichert("stand")).toEqual(fremd);
 	});
 });

@@ -7,6 +7,7 @@ import {
 	heute,
 	kampagnenKarte,
 	kampagnenStart,
+	ladeSpiel,
 	naechsteKarte,
 	neuerSamen,
 	nochmalStart,
@@ -14,7 +15,7 @@ import {
 	type Spielstart,
 	tagesStart,
 } from "../../karten";
-import { ladeStand, pruefeStand, type Zustand } from "../../sim";
+import { pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
@@ -27,12 +28,13 @@ import {
 	type Fortschritt,
 	leererFortschritt,
 	pruefeFortschritt,
+	vereineFortschritt,
 	vermerkeKampagne,
 	vermerkeTageszeit,
 } from "../fortschritt";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
-import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "../speicher";
+import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
 
 export type Screen = "home" | "kampagne" | "schlacht";
 
@@ -85,6 +87,16 @@ export interface Gelesen {
 	aufzeichnungen?: unknown;
 }
 
+/** The saved battle in the store, when it is one that can be resumed. */
+async function leseGesichert(): Promise<GesicherteSchlacht | undefined> {
+	const stand = await leseEintrag("stand", pruefeStand);
+	return stand && ladeSpiel(stand) ? stand : undefined;
+}
+
+function gleich(a: GesicherteSchlacht | undefined, b: GesicherteSchlacht | undefined): boolean {
+	return a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+}
+
 export function leseAufzeichnungen(): Promise<Gelesen> {
 	return Promise.all([
 		leseEintrag("settings", jederWert),
@@ -109,25 +121,42 @@ function sendeZurueck(): void {
 export type Ablauf = ReturnType<typeof machAblauf>;
 
 export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
-	const aendere = (teil: Partial<SchalenStand>) => lage.set({ ...lage.get(), ...teil });
+	// Another tab may write the same records: the saved battle this tab's home last showed,
+	// and the one its own battle came from or wrote, are the only ones it may remove.
+	let gezeigt: GesicherteSchlacht | undefined;
+	let eigen: GesicherteSchlacht | undefined;
+	const aendere = (teil: Partial<SchalenStand>) => {
+		const neu = { ...lage.get(), ...teil };
+		if (neu.loaded && neu.screen === "home") gezeigt = neu.saved;
+		lage.set(neu);
+	};
 
 	const changeSettings = (settings: Settings) => {
 		aendere({ settings });
 		schreibeEintrag("settings", settings);
 	};
+	// Read again before writing, so that what another tab won meanwhile is kept.
 	const changeProgress = (progress: Fortschritt) => {
 		aendere({ progress });
-		schreibeEintrag("fortschritt", progress);
+		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
+			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress);
+			aendere({ progress: vereint });
+			schreibeEintrag("fortschritt", vereint);
+		});
 	};
 	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
 		const saved = baueGesicherte(partie, z, a);
+		eigen = saved;
 		aendere({ saved });
 		schreibeEintrag("stand", saved);
 	};
-	const clearSaved = () => {
-		aendere({ saved: undefined });
-		loescheEintrag("stand");
+	/** Removes `stand` from the store and the held copy, but never a record written since. */
+	const entferne = (stand: GesicherteSchlacht | undefined) => {
+		if (!stand) return;
+		if (gleich(lage.get().saved, stand)) aendere({ saved: undefined });
+		void loescheEintragWenn("stand", stand);
 	};
+	const clearSaved = () => entferne(eigen);
 	const showBattle = (spiel: Spielstart) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
@@ -135,7 +164,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	};
 	const startBattle = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
-		clearSaved();
+		entferne(gezeigt);
+		eigen = undefined;
 		aendere({ skirmishOpen: false });
 		showBattle(spiel);
 	};
@@ -163,12 +193,30 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		showBattle,
 		startBattle,
 
+		/** Another tab wrote the named record ("" for all): the held copy follows the store. */
+		nimmFremdes(name: string) {
+			if (!lage.get().loaded) return;
+			if (name === "" || name === "settings") {
+				void leseEintrag("settings", jederWert).then((s) =>
+					aendere({ settings: pruefeSettings(s) }),
+				);
+			}
+			if (name === "" || name === "fortschritt") {
+				void leseEintrag("fortschritt", jederWert).then((f) =>
+					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), lage.get().progress) }),
+				);
+			}
+			if (name === "" || name === "stand") {
+				void leseGesichert().then((saved) => aendere({ saved }));
+			}
+		},
+
 		/** Takes over what was read at start; a saved battle that no longer restores is removed. */
 		uebernimm(gelesen: Gelesen) {
 			let saved: GesicherteSchlacht | undefined;
 			if (gelesen.stand) {
-				if (ladeStand(gelesen.stand)) saved = gelesen.stand;
-				else loescheEintrag("stand");
+				if (ladeSpiel(gelesen.stand)) saved = gelesen.stand;
+				else void loescheEintragWenn("stand", gelesen.stand);
 			}
 			aendere({
 				settings: pruefeSettings(gelesen.settings),
@@ -182,15 +230,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		resumeBattle() {
 			const saved = lage.get().saved;
 			if (!saved) return;
-			const z = ladeStand(saved);
-			if (!z) {
-				clearSaved();
-				return;
-			}
-			const aufzeichnung = fortsetzbareAufzeichnung(saved, z);
-			showBattle(
-				aufzeichnung ? { partie: saved.partie, z, aufzeichnung } : { partie: saved.partie, z },
-			);
+			const spiel = ladeSpiel(saved);
+			if (!spiel) return entferne(saved);
+			eigen = saved;
+			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
+			showBattle(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
 		},
 		startCampaign(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
