@@ -47,6 +47,15 @@ export function PauseIcon() {
 	);
 }
 
+/** The pause button while paused: a pressed look alone is not enough on a small screen. */
+export function PlayIcon() {
+	return (
+		<Linien>
+			<path d="M8 5L18 12L8 19Z" />
+		</Linien>
+	);
+}
+
 export function FitIcon() {
 	return (
 		<Linien>

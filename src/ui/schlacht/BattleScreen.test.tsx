@@ -291,6 +291,22 @@ describe("the battle screen", () => {
 		expect(screen.queryAllByText("Paused — you can still give orders")).toHaveLength(sicherungen);
 	});
 
+	it("saves when the page goes away without a visibility change, once for one trip away", () => {
+		const { props } = zeige();
+		const sichtbar = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+		act(() => {
+			window.dispatchEvent(new Event("pagehide"));
+			document.dispatchEvent(new Event("visibilitychange"));
+		});
+		expect(props.onSichern).toHaveBeenCalledTimes(1);
+		sichtbar.mockReturnValue("visible");
+		act(() => {
+			window.dispatchEvent(new Event("pageshow"));
+			window.dispatchEvent(new Event("pagehide"));
+		});
+		expect(props.onSichern).toHaveBeenCalledTimes(2);
+	});
+
 	it("the speed button asks for the next speed", () => {
 		const { props } = zeige({}, { tempo: 2 });
 		fireEvent.click(screen.getByRole("button", { name: "Speed 2×" }));

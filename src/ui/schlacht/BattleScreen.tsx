@@ -19,7 +19,8 @@ import type { Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { markiere } from "./eingabe";
-import { type Klang, naechsteAnsage, reagiere } from "./ereignisse";
+import { machAnsager } from "./ansagen";
+import { type Klang, reagiere } from "./ereignisse";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
 import { InfoTafel } from "./InfoTafel";
@@ -91,6 +92,12 @@ export function BattleScreen(props: BattleScreenProps) {
 	const meldeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 	const letzterKlang = useRef(0);
 	const mensch = props.mensch;
+	const ansager = useRef(
+		machAnsager((text) => {
+			lage.ansage = text;
+			feld.auffrischen();
+		}),
+	).current;
 
 	const zeigeMeldung = (text: string) => {
 		lage.meldung = text;
@@ -118,7 +125,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		for (let i = 0; i < r.vibrieren; i++) vibriere();
 		for (const a of r.ansagen) {
 			const name = a.key === "sayOut" ? farbName(z, a.platz, tx) : artName(a.art, tx);
-			lage.ansage = naechsteAnsage(lage.ansage, fuelleText(tx(a.key), { name }));
+			ansager.sage(fuelleText(tx(a.key), { name }));
 		}
 		if (r.ende) {
 			lage.ergebnis = z.ergebnis;
@@ -202,6 +209,11 @@ export function BattleScreen(props: BattleScreenProps) {
 		};
 		const sichtbarkeit = () => weg(document.visibilityState === "hidden");
 		document.addEventListener("visibilitychange", sichtbarkeit);
+		// A closed browser may end the page without a visibility change first.
+		const seiteWeg = () => weg(true);
+		const seiteDa = () => weg(false);
+		window.addEventListener("pagehide", seiteWeg);
+		window.addEventListener("pageshow", seiteDa);
 		const ohneAppState = onAppState((aktiv) => weg(!aktiv));
 
 		const taste = (e: KeyboardEvent) => {
@@ -224,6 +236,9 @@ export function BattleScreen(props: BattleScreenProps) {
 			clearInterval(sicherer);
 			clearTimeout(meldeTimer.current);
 			document.removeEventListener("visibilitychange", sichtbarkeit);
+			window.removeEventListener("pagehide", seiteWeg);
+			window.removeEventListener("pageshow", seiteDa);
+			ansager.stop();
 			ohneAppState();
 			window.removeEventListener("keydown", taste);
 			window.removeEventListener("morvath:back", zurueck);

@@ -1,6 +1,6 @@
 // The footer: pause, speed, the fit button while zoomed, and the menu.
 import { fuelleText, useI18n } from "../i18n";
-import { FitIcon, PauseIcon } from "../icons";
+import { FitIcon, PauseIcon, PlayIcon } from "../icons";
 import { tempoText } from "./texte";
 
 export interface FussProps {
@@ -25,7 +25,7 @@ export function Fuss(p: FussProps) {
 				disabled={p.vorbei}
 				onClick={p.onPause}
 			>
-				<PauseIcon />
+				{p.pause ? <PlayIcon /> : <PauseIcon />}
 				<span class="knopf-text">{p.pause ? t("continue") : t("pause")}</span>
 			</button>
 			<button
