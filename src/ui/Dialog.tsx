@@ -1,6 +1,7 @@
 // The modal card over a darkened scrim, shared by the battle screen and the other screens.
 import type { ComponentChildren } from "preact";
-import { useEffect, useId, useRef } from "preact/hooks";
+import { useId, useRef } from "preact/hooks";
+import { useModal } from "./modal";
 
 export interface DialogProps {
 	title: string;
@@ -14,10 +15,7 @@ export function Dialog({ title, children, actions, onClose }: DialogProps) {
 	const titelId = useId();
 	const karte = useRef<HTMLDivElement>(null);
 	// Screen readers start reading in the card, not behind the scrim.
-	useEffect(() => {
-		const k = karte.current;
-		if (k && !k.contains(document.activeElement)) k.focus();
-	}, []);
+	useModal(karte);
 	return (
 		// biome-ignore lint/a11y/noStaticElementInteractions: the scrim only takes taps beside the card; the card's own buttons serve the keyboard
 		// biome-ignore lint/a11y/useKeyWithClickEvents: as above

@@ -64,12 +64,14 @@ describe("I18nProvider", () => {
 	it("stores an offered choice and ignores any other", async () => {
 		const mem = memoryStore();
 		const stand = await starte(mem);
+		expect(document.documentElement.lang).toBe("fr");
 		fireEvent.click(screen.getByText("nl"));
 		expect(stand.textContent).toBe("fr true false");
 		fireEvent.click(screen.getByText("it"));
 		await act(async () => {});
 		expect(stand.textContent).toBe("it true true");
 		expect(screen.getByText("Gioca")).toBeTruthy();
+		expect(document.documentElement.lang).toBe("it");
 		expect(mem.calls.filter((c) => c.startsWith("set"))).toEqual(["set tevras.morvath.lang=it"]);
 	});
 

@@ -2,7 +2,15 @@
 // falls back to the device's language and stores every choice made.
 import type { ComponentChildren } from "preact";
 import { createContext } from "preact";
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import {
+	useCallback,
+	useContext,
+	useEffect,
+	useLayoutEffect,
+	useMemo,
+	useRef,
+	useState,
+} from "preact/hooks";
 import { readValue, writeValue } from "../../platform";
 import { deviceLanguage, isSupported, type LangCode } from "./sprachen";
 import { translate } from "./text";
@@ -44,6 +52,11 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
 			alive = false;
 		};
 	}, []);
+
+	// The page's language tells screen readers and hyphenation how to read the texts.
+	useLayoutEffect(() => {
+		if (ready) document.documentElement.lang = lang;
+	}, [lang, ready]);
 
 	const setLang = useCallback((code: string) => {
 		if (!isSupported(code)) return;

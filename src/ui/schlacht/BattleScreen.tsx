@@ -17,9 +17,9 @@ import {
 } from "../klaenge";
 import type { Settings } from "../settings";
 import { weckeAudio } from "../sound";
+import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { markiere } from "./eingabe";
-import { machAnsager } from "./ansagen";
 import { type Klang, reagiere } from "./ereignisse";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";

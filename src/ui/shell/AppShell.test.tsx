@@ -99,7 +99,7 @@ describe("home and campaign list", () => {
 			["https://tevras.de/", "noopener noreferrer", "_blank"],
 		]);
 
-		fireEvent.click(within(kampagne).getByRole("button", { name: "Play" }));
+		fireEvent.click(within(kampagne).getByRole("button", { name: "Play Campaign" }));
 		expect(screen.getByText("0 of 30 won · 0 ★")).toBeTruthy();
 		const karten = screen.getAllByRole("button", { name: /^Map \d+/ });
 		expect(karten).toHaveLength(30);
@@ -164,7 +164,7 @@ describe("battles", () => {
 		await starte();
 		fireEvent.click(
 			within(screen.getByRole("region", { name: "Daily map" })).getByRole("button", {
-				name: "Play",
+				name: "Play Daily map",
 			}),
 		);
 		expect(screen.getByText("battle Daily map")).toBeTruthy();
@@ -173,7 +173,7 @@ describe("battles", () => {
 
 		fireEvent.click(
 			within(screen.getByRole("region", { name: "Skirmish" })).getByRole("button", {
-				name: "Play",
+				name: "Play Skirmish",
 			}),
 		);
 		const dialog = screen.getByRole("dialog", { name: "Skirmish" });

@@ -1,6 +1,7 @@
-// A full-screen layer above the screen; it takes the focus so that reading and tabbing start in it.
+// A full-screen layer above the screen, modal like a dialog.
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { useModal } from "../modal";
 
 export function Overlay({
 	label,
@@ -12,10 +13,7 @@ export function Overlay({
 	children?: ComponentChildren;
 }) {
 	const ebene = useRef<HTMLDivElement>(null);
-	useEffect(() => {
-		const e = ebene.current;
-		if (e && !e.contains(document.activeElement)) e.focus();
-	}, []);
+	useModal(ebene);
 	return (
 		<div
 			ref={ebene}

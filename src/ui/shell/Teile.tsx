@@ -73,14 +73,25 @@ export interface CardProps {
 }
 
 export function Card({ titel, zeile, extra, knopf, primaer = false, onClick }: CardProps) {
+	const titelId = useId();
+	const knopfId = useId();
 	return (
 		<section class="karte" aria-label={titel}>
 			<div class="karte-text">
-				<h2 class="karte-titel">{titel}</h2>
+				<h2 id={titelId} class="karte-titel">
+					{titel}
+				</h2>
 				<p class="karte-zeile">{zeile}</p>
 				{extra !== undefined && <p class="karte-extra">{extra}</p>}
 			</div>
-			<button type="button" class={primaer ? "primaer" : undefined} onClick={onClick}>
+			{/* Several cards say "Play": the card's title tells them apart for screen readers. */}
+			<button
+				type="button"
+				id={knopfId}
+				class={primaer ? "primaer" : undefined}
+				aria-labelledby={knopf === titel ? undefined : `${knopfId} ${titelId}`}
+				onClick={onClick}
+			>
 				{knopf}
 			</button>
 		</section>
