@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { dictionaries } from "../src/ui";
-import { test } from "./harness";
+import { bild, test } from "./harness";
 
 const seite = "/e2e/seiten/aussehen.html";
 const schemes = [
@@ -18,6 +18,16 @@ async function oeffne(page: Page, url: (p: string) => string) {
 	await page.setViewportSize({ width: 412, height: 1100 });
 	await page.goto(url(seite));
 	await page.getByRole("button", { name: "Normal" }).waitFor();
+}
+
+async function dialogAuf(page: Page, name = "Skirmish") {
+	await page.getByRole("button", { name }).click();
+	await page.getByRole("dialog", { name }).waitFor();
+}
+
+async function dialogZu(page: Page) {
+	await page.locator(".dialog-scrim").click({ position: { x: 6, y: 6 } });
+	await page.locator(".dialog-scrim").waitFor({ state: "detached" });
 }
 
 function rgb(farbe: string): number[] {
@@ -74,6 +84,7 @@ test("every scheme and theme is applied, stored, readable, and shown", async ({ 
 				document.documentElement.dataset.theme,
 			]);
 			assert.deepEqual(attr, [scheme, theme]);
+			await dialogAuf(page);
 			const f = await leseFarben(page);
 			const fall = `${scheme} ${theme}`;
 			for (const [vorn, hinten, name] of [
@@ -93,7 +104,8 @@ test("every scheme and theme is applied, stored, readable, and shown", async ({ 
 				`${fall}: battlefield colours ${f.feld}`,
 			);
 			gesehen.set(fall, f.body + f.feld.join());
-			await page.screenshot({ path: `/tmp/aussehen-${scheme}-${theme}.png` });
+			await page.screenshot({ path: bild(`aussehen-${scheme}-${theme}.png`) });
+			await dialogZu(page);
 		}
 	}
 	assert.equal(new Set(gesehen.values()).size, 6, "each scheme and theme has its own colours");
@@ -132,11 +144,12 @@ test("the device's dark preference decides only while the theme follows the devi
 	assert.equal(await body(), hell);
 	await page.getByRole("button", { name: "Like the device" }).click();
 	assert.equal(await body(), dunkel);
-	await page.screenshot({ path: "/tmp/aussehen-geraet-dunkel.png" });
+	await page.screenshot({ path: bild("aussehen-geraet-dunkel.png") });
 });
 
 test("the dialog closes on a tap beside its card only", async ({ page, url }) => {
 	await oeffne(page, url);
+	await dialogAuf(page);
 	const karte = page.getByRole("dialog", { name: "Skirmish" });
 	await karte.getByRole("heading", { name: "Skirmish" }).click();
 	await karte.click({ position: { x: 20, y: 80 } });
@@ -153,8 +166,8 @@ test("the language select changes the texts of the pickers", async ({ page, url 
 	const fr = dictionaries.fr;
 	await page.getByRole("button", { name: fr.schemeVioland }).waitFor();
 	await page.getByRole("button", { name: fr.themeSystem }).waitFor();
-	await page.getByRole("dialog", { name: fr.skirmish }).waitFor();
-	await page.screenshot({ path: "/tmp/aussehen-fr.png" });
+	await dialogAuf(page, fr.skirmish);
+	await page.screenshot({ path: bild("aussehen-fr.png") });
 });
 
 test("icons keep their sizes and stay out of the accessibility tree", async ({ page, url }) => {
@@ -176,5 +189,5 @@ test("icons keep their sizes and stay out of the accessibility tree", async ({ p
 		.locator("svg")
 		.evaluateAll((svgs) => svgs.map((s) => Math.round(s.getBoundingClientRect().width)));
 	assert.deepEqual(groessen, [22, 22, 22, 22, 22, 15, 15, 15, 16]);
-	await symbole.screenshot({ path: "/tmp/aussehen-symbole.png", scale: "device" });
+	await symbole.screenshot({ path: bild("aussehen-symbole.png"), scale: "device" });
 });

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 
@@ -8,6 +9,24 @@ export type Kontext = { page: Page; url: (pfad: string) => string };
 type Fall = { name: string; datei: string; fn: (k: Kontext) => Promise<void> };
 
 export const faelle: Fall[] = [];
+
+// Pictures of one run go to a folder of their own, so parallel runs never overwrite each other's.
+let bilderOrdner: string | undefined;
+
+/** The path for a picture of this run; the folder is made on first use. */
+export function bild(name: string): string {
+	bilderOrdner ??= join(
+		tmpdir(),
+		`morvath-e2e-${new Date().toISOString().replace(/[:.]/g, "-")}-${process.pid}`,
+	);
+	mkdirSync(bilderOrdner, { recursive: true });
+	return join(bilderOrdner, name);
+}
+
+/** The folder this run's pictures went to, if any was taken. */
+export function bilderVerzeichnis(): string | undefined {
+	return bilderOrdner;
+}
 let aktuelleDatei = "";
 
 export function setzeDatei(datei: string): void {

@@ -3,7 +3,14 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { faelle, neueSeite, setzeDatei, starteBrowser, starteVorschau } from "./harness";
+import {
+	bilderVerzeichnis,
+	faelle,
+	neueSeite,
+	setzeDatei,
+	starteBrowser,
+	starteVorschau,
+} from "./harness";
 
 const genannt = process.argv.slice(2);
 const dateien = genannt.length
@@ -55,5 +62,7 @@ try {
 	await browser.close();
 	prozess.kill();
 }
+const bilder = bilderVerzeichnis();
+if (bilder) console.log(`pictures: ${bilder}`);
 console.log(`${bestanden} passed, ${fehlgeschlagen} failed`);
 process.exit(fehlgeschlagen === 0 && bestanden > 0 ? 0 : 1);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { CDPSession, Page } from "playwright-core";
 import type { Zustand } from "../src/sim";
-import { test } from "./harness";
+import { bild, test } from "./harness";
 import type { Seitenfenster } from "./seiten/schlacht";
 
 type Url = (pfad: string) => string;
@@ -94,7 +94,7 @@ test("battle: lines by mouse (either button) and by touch, a refusal, a swipe th
 	// The forest blocks the line to the opponent: refused with its message.
 	await ziehe(page, fort, await aufSchirm(page, 450, 150));
 	await page.getByRole("status").getByText("Forest, river or rock is in the way.").waitFor();
-	await page.screenshot({ path: "/tmp/schlacht-absage.png" });
+	await page.screenshot({ path: bild("schlacht-absage.png") });
 
 	const cdp = await page.context().newCDPSession(page);
 	await wische(cdp, await aufSchirm(page, 150, 750), await aufSchirm(page, 445, 745));
@@ -109,7 +109,7 @@ test("battle: lines by mouse (either button) and by touch, a refusal, a swipe th
 		["1:0>2", "1:4>5"],
 	);
 	await page.waitForTimeout(1500);
-	await page.screenshot({ path: "/tmp/schlacht-linien.png" });
+	await page.screenshot({ path: bild("schlacht-linien.png") });
 });
 
 test("battle: pause stops time but not orders; space continues; speed; tap and panel", async ({
@@ -134,7 +134,7 @@ test("battle: pause stops time but not orders; space continues; speed; tap and p
 	const fort = await aufSchirm(page, 150, 450);
 	await page.mouse.click(fort.x, fort.y);
 	await page.getByRole("button", { name: "Raise level (22)" }).waitFor();
-	await page.screenshot({ path: "/tmp/schlacht-pause.png" });
+	await page.screenshot({ path: bild("schlacht-pause.png") });
 
 	await page.keyboard.press("Escape");
 	await page.getByRole("region", { name: "Fort" }).waitFor({ state: "detached" });
@@ -159,7 +159,7 @@ test("battle: won by one line, the result dialog with stars, play again", async 
 	const dialog = page.getByRole("dialog", { name: "Victory!" });
 	await dialog.waitFor({ timeout: 8000 });
 	await page.getByRole("list", { name: "3 of 3 stars" }).waitFor();
-	await page.screenshot({ path: "/tmp/schlacht-sieg.png" });
+	await page.screenshot({ path: bild("schlacht-sieg.png") });
 	assert.deepEqual(await protokoll(page), ["ende 1"]);
 	assert.equal(await page.getByRole("button", { name: "Menu" }).isDisabled(), true);
 	await page.getByRole("button", { name: "Play again" }).click();
@@ -182,7 +182,7 @@ test("battle: the wheel and two fingers zoom a large map, the fit button shows t
 	await page.mouse.wheel(0, -100);
 	await fit.waitFor();
 	await page.waitForTimeout(100);
-	await page.screenshot({ path: "/tmp/schlacht-zoom.png" });
+	await page.screenshot({ path: bild("schlacht-zoom.png") });
 	await fit.click();
 	await fit.waitFor({ state: "detached" });
 

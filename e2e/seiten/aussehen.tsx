@@ -23,7 +23,8 @@ const feldFarben = ["grund", "rand", "text", "wald", "fluss", "fels"];
 
 function Schaukasten() {
 	const { lang, setLang, ready, t } = useI18n();
-	const [offen, setOffen] = useState(true);
+	// Closed at first: while open, the modal dialog leaves the rest of the page inert.
+	const [offen, setOffen] = useState(false);
 	if (!ready) return null;
 	return (
 		<main class="schau">
