@@ -2,12 +2,14 @@
 // seats end early, so battles of successive seeds are run until 14400 ticks (the time limit of
 // one battle) have been simulated; that run is measured five times. Prints ticks per second,
 // the slowest single tick and the cost of one opponent decision on states taken from those
-// battles. Young-generation garbage collections of the process pause a tick now and then: the
+// battles, and the same runs again with the battle record written as the battle screen writes it.
+// Young-generation garbage collections of the process pause a tick now and then: the
 // collections are counted and the slowest tick is given apart from the ticks one fell into.
 // The measured runs keep nothing but preallocated times, so that what the collector sees there
 // is the rules' own garbage; the sample states come from a run of their own.
 
 import { constants, PerformanceObserver } from "node:perf_hooks";
+import { type Aufzeichnung, neueAufzeichnung, vermerkeTakt } from "../src/karten";
 import { kiBefehle } from "../src/ki";
 import {
 	erzeugeZustand,
@@ -102,18 +104,29 @@ function kopie(z: Zustand): Zustand {
 const takte = new Zeiten(taktGrenze);
 const ereignisse: unknown[] = [];
 
-/** Runs battles of successive seeds for `taktGrenze` ticks; keeps every 250th state if asked. */
-function spiele(proben: Zustand[] | null) {
+function aufzeichnungFuer(z: Zustand): Aufzeichnung {
+	const belegung = z.parteien.slice(1).map((p) => ({ ki: p.ki, farbe: p.farbe }));
+	const partie = { art: "gefecht", karte: karte.id, mensch: 1 } as const;
+	return neueAufzeichnung(partie, { samen: z.samen, belegung }, z);
+}
+
+/**
+ * Runs battles of successive seeds for `taktGrenze` ticks; keeps every 250th state if asked;
+ * writes each battle's record after every tick if asked.
+ */
+function spiele(proben: Zustand[] | null, aufnahme = false) {
 	takte.zahl = 0;
 	const laengen: number[] = [];
 	const von = performance.now();
 	for (let n = 0; takte.zahl < taktGrenze; n++) {
 		const z = schlacht(`bank:${n}`);
+		const a = aufnahme ? aufzeichnungFuer(z) : null;
 		while (z.ergebnis === null && takte.zahl < taktGrenze) {
 			if (proben && z.takt % 250 === 0) proben.push(kopie(z));
 			ereignisse.length = 0;
 			takte.von[takte.zahl] = performance.now();
 			simuliereTakt(z, ereignisse as never[]);
+			if (a) vermerkeTakt(a, z);
 			takte.bis[takte.zahl++] = performance.now();
 		}
 		laengen.push(z.takt);
@@ -181,6 +194,19 @@ for (let i = 0; i < messLaeufe; i++) {
 	gc.andere += drin.andere;
 	gc.laengste = Math.max(gc.laengste, drin.laengste);
 }
+// The same runs with the record written, alternating with plain ones so that both meet the
+// same state of the machine.
+const mitAufnahme: number[] = [];
+const ohneAufnahme: number[] = [];
+for (let i = 0; i < messLaeufe; i++) {
+	const mit = spiele(null, true);
+	mitAufnahme.push(mit.bis - mit.von);
+	const ohne = spiele(null);
+	ohneAufnahme.push(ohne.bis - ohne.von);
+}
+const mittel = (werte: number[]) =>
+	werte.toSorted((a, b) => a - b)[Math.floor(werte.length / 2)] ?? 0;
+
 const proben: Zustand[] = [];
 spiele(proben);
 const denken = denkKosten(proben);
@@ -195,6 +221,9 @@ console.log(`map: ${karte.g.length} buildings, 4 seats "meister"; warm-up ${aufw
 console.log(`battles per run: ${laengen.length}, ended at ticks ${laengen.join(", ")}`);
 console.log(
 	`${taktGrenze} ticks in ${mitte.toFixed(1)} ms (median of ${messLaeufe} runs, ${spanne}): ${Math.round((taktGrenze * 1000) / mitte)} ticks/s, ${((mitte * 1000) / taktGrenze).toFixed(1)} µs per tick`,
+);
+console.log(
+	`with the battle record written after every tick: ${mittel(mitAufnahme).toFixed(1)} ms, without: ${mittel(ohneAufnahme).toFixed(1)} ms (medians of ${messLaeufe} alternating runs)`,
 );
 console.log(
 	`garbage collections in the ${messLaeufe} runs: ${gc.jung} young, ${gc.andere} other, longest ${gc.laengste.toFixed(3)} ms`,

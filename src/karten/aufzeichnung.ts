@@ -250,7 +250,7 @@ function pruefeZuege(wert: unknown): Zug[] | null {
 }
 
 function pruefeStaerke(wert: unknown, sitze: number): number[][] | null {
-	if (!Array.isArray(wert) || wert.length < 1 || wert.length > taktGrenze / probeAbstand + 2) {
+	if (!Array.isArray(wert) || wert.length > taktGrenze / probeAbstand + 2) {
 		return null;
 	}
 	const staerke: number[][] = [];

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../karten";
+import { pruefeBefehl, type Zustand } from "../sim";
+import { dekodiere, kodiere } from "./kampfkode";
+
+/** A finished battle: the human lays a line to the nearest building it may reach, now and then. */
+function fertig(spiel: { z: Zustand; aufzeichnung?: Aufzeichnung }): Aufzeichnung {
+	const a = spiel.aufzeichnung as Aufzeichnung;
+	const z = spiel.z;
+	for (let t = 3; t < 12000; t += 97) {
+		const von = z.gebaeude.find((g) => g.besitzer === 1)?.id ?? 0;
+		const nach = z.gebaeude.findIndex(
+			(g) => g.id !== von && pruefeBefehl(z, { p: 1, k: "verbinde", von, nach: g.id }) === null,
+		);
+		if (nach >= 0) a.zuege.push([t, "v", von, nach]);
+		a.zuege.push([t, "k", 1 + (t % 7), 10]);
+	}
+	const r = spieleNeu(a);
+	if (!r?.a.ergebnis) throw new Error("no end");
+	return { ...r.a, wann: 1766620800000 };
+}
+
+describe("battle codes", () => {
+	it.each([
+		["a campaign battle", () => kampagnenStart("k05", 1, "c0de") as { z: Zustand }],
+		["a daily battle", () => tagesStart("2026-12-24", 2)],
+		["a skirmish", () => gefechtStart(3, "gross", "schwer", 0, "5eed")],
+	])("carry %s whole, the result and samples made again", async (_, mach) => {
+		const a = fertig(mach());
+		const kode = await kodiere(a);
+		expect(kode).toMatch(/^TM1\.[A-Za-z0-9_-]+\.[0-9a-z]{7}$/);
+		expect(await dekodiere(` ${kode.slice(0, 20)}\n${kode.slice(20)} `)).toEqual({ a });
+	});
+
+	it("of a busy 10-minute battle of four stay under 4 KB, its record under 20 KB", async () => {
+		const spiel = gefechtStart(3, "gross", "meister", 0, "lang");
+		const a = spiel.aufzeichnung as Aufzeichnung;
+		// An order every second.
+		for (let t = 0; t < 12000; t += 20)
+			a.zuege.push([t, t % 40 ? "k" : "v", (t * 7) % 48, t % 300]);
+		const r = spieleNeu(a, 12000);
+		expect(r?.a.staerke).toHaveLength(601);
+		expect(JSON.stringify(r?.a).length).toBeLessThan(20_000);
+		expect((await kodiere(r?.a as Aufzeichnung)).length).toBeLessThan(4096);
+	});
+
+	it("are damaged when changed, cut short or not codes at all, and newer when they say so", async () => {
+		const kode = await kodiere(fertig(kampagnenStart("k02", 0, "ab") as { z: Zustand }));
+		const mitte = Math.floor(kode.length / 2);
+		const anders = kode[mitte] === "A" ? "B" : "A";
+		const faelle: [string, string][] = [
+			[`${kode.slice(0, mitte)}${anders}${kode.slice(mitte + 1)}`, "kaputt"],
+			[kode.slice(0, -3), "kaputt"],
+			[kode.slice(0, mitte), "kaputt"],
+			["", "kaputt"],
+			["hello", "kaputt"],
+			[kode.replace(/^TM1/, "TM0"), "kaputt"],
+			[kode.replace(/^TM1/, "TM2"), "neuer"],
+		];
+		for (const [text, fehler] of faelle) expect(await dekodiere(text)).toEqual({ fehler });
+	});
+});

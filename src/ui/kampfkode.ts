@@ -1,0 +1,66 @@
+// Battle codes: a battle's record as short URL-safe text to pass on. The code holds what the
+// battle is made of (match, start, orders); samples and result come from replaying it, so
+// nothing derived is taken on trust. "TM1." + base64url(deflate-raw(JSON)) + "." + check value.
+import { type Aufzeichnung, istNeuereAufzeichnung, pruefeAufzeichnung, spieleNeu } from "../karten";
+import { fnv1a } from "../sim";
+
+const kopf = "TM";
+const kodeVersion = 1;
+
+export type Lesefehler = "kaputt" | "neuer";
+
+function pruefwert(nutzlast: string): string {
+	return fnv1a(nutzlast).toString(36).padStart(7, "0");
+}
+
+async function durch(bytes: Uint8Array, strom: CompressionStream | DecompressionStream) {
+	const antwort = new Response(new Blob([bytes as BlobPart]).stream().pipeThrough(strom));
+	return new Uint8Array(await antwort.arrayBuffer());
+}
+
+function zuBase64url(bytes: Uint8Array): string {
+	let binaer = "";
+	for (const b of bytes) binaer += String.fromCharCode(b);
+	return btoa(binaer).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+function ausBase64url(text: string): Uint8Array {
+	const binaer = atob(text.replace(/-/g, "+").replace(/_/g, "/"));
+	return Uint8Array.from(binaer, (c) => c.charCodeAt(0));
+}
+
+/** The code of a record; fails only where the platform cannot compress. */
+export async function kodiere(a: Aufzeichnung): Promise<string> {
+	const kern = { v: a.v, partie: a.partie, anfang: a.anfang, zuege: a.zuege, wann: a.wann };
+	const json = new TextEncoder().encode(JSON.stringify(kern));
+	const nutzlast = zuBase64url(await durch(json, new CompressionStream("deflate-raw")));
+	return `${kopf}${kodeVersion}.${nutzlast}.${pruefwert(nutzlast)}`;
+}
+
+/**
+ * The whole record of a code, replayed to its end; or why there is none: a damaged or
+ * truncated code, or one of a format newer than this game. Never fails.
+ */
+export async function dekodiere(
+	text: string,
+): Promise<{ a: Aufzeichnung } | { fehler: Lesefehler }> {
+	// Codes pass through mail and chat, which may break or pad them.
+	const kode = text.replace(/\s+/g, "");
+	const teile = /^TM(\d{1,4})\.([A-Za-z0-9_-]+)\.([0-9a-z]{7})$/.exec(kode);
+	if (!teile) return { fehler: "kaputt" };
+	const [, version = "", nutzlast = "", wert = ""] = teile;
+	if (Number(version) > kodeVersion) return { fehler: "neuer" };
+	if (Number(version) !== kodeVersion || pruefwert(nutzlast) !== wert) return { fehler: "kaputt" };
+	let roh: unknown;
+	try {
+		const bytes = await durch(ausBase64url(nutzlast), new DecompressionStream("deflate-raw"));
+		roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+	} catch {
+		return { fehler: "kaputt" };
+	}
+	if (istNeuereAufzeichnung(roh)) return { fehler: "neuer" };
+	// The samples and the result are the replay's own: a code carries neither.
+	const a = pruefeAufzeichnung({ ...(roh as object), staerke: [], ergebnis: null });
+	const ganz = a && spieleNeu(a);
+	return ganz?.a.ergebnis ? { a: ganz.a } : { fehler: "kaputt" };
+}
