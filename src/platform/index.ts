@@ -20,3 +20,4 @@ export {
 	writeValue,
 } from "./speicher";
 export { type MemoryStore, memoryStore, type StoreFailure } from "./speicherProbe";
+export { kopiere, teile, type Weitergabe } from "./teilen";

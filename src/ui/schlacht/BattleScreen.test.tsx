@@ -398,4 +398,26 @@ describe("the result dialog", () => {
 		expect(screen.getByRole("dialog", { name: "The land is lost" })).toBeTruthy();
 		expect(screen.queryByText("New best time!")).toBeNull();
 	});
+
+	it("with a record: the strength chart with its text and the replay of this battle", () => {
+		const start = zustand();
+		start.ergebnis = { sieger: 1, takt: 50, grund: "sieg" };
+		const aufzeichnung = neueAufzeichnung(
+			{ art: "gefecht", karte: "b", mensch: 1 },
+			{ samen: "b", belegung: [] },
+			zustand(),
+		);
+		aufzeichnung.staerke.push([30, 10], [40, 0], [45, 0]);
+		aufzeichnung.ergebnis = start.ergebnis;
+		const onReplay = vi.fn();
+		zeige({ start, aufzeichnung, onReplay });
+		const kurve = screen.getByRole("img", { name: "Strength over time" });
+		expect(kurve.querySelectorAll("polyline")).toHaveLength(2);
+		expect(document.getElementById(kurve.getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+			"Blue (you) led from 0:00 to 0:02. Peak of Blue (you): 45 at 0:02. Peak of Red: 10 at 0:01.",
+		);
+		fireEvent.click(screen.getByRole("button", { name: "Watch replay" }));
+		expect(onReplay).toHaveBeenCalledWith(aufzeichnung);
+		expect(screen.getByRole("button", { name: "Share" })).toBeTruthy();
+	});
 });

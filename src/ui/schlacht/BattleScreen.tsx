@@ -26,7 +26,9 @@ import { Fuss } from "./Fuss";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
-import { artName, farbName, messText, naechstesTempo } from "./texte";
+import { Rueckblick } from "./Rueckblick";
+import { partieTitel } from "./teiltext";
+import { artName, farbName, messText, naechstesTempo, sitzName } from "./texte";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
 export interface BattleScreenProps {
@@ -46,6 +48,8 @@ export interface BattleScreenProps {
 	onVerlassen: (z: Zustand) => void;
 	onNochmal: () => void;
 	onWeiter?: () => void;
+	/** Opens the replay of the finished battle. */
+	onReplay?: (a: Aufzeichnung) => void;
 }
 
 /** The screen's own state; handlers change it and the view shows it at the next refresh. */
@@ -263,6 +267,21 @@ export function BattleScreen(props: BattleScreenProps) {
 	const banner = (lage.eigenePause || lage.menuOffen) && !vorbei;
 	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
 
+	const aufzeichnung = props.aufzeichnung;
+	const onReplay = props.onReplay;
+	const rueckblick = aufzeichnung?.ergebnis
+		? (sterne: number) => (
+				<Rueckblick
+					aufzeichnung={aufzeichnung}
+					titel={partieTitel(aufzeichnung.partie, t)}
+					sterne={sterne}
+					farben={z.parteien.slice(1).map((p) => p.farbe)}
+					namen={z.parteien.slice(1).map((p) => sitzName(z, p.platz, mensch, t))}
+					onReplay={onReplay && (() => onReplay(aufzeichnung))}
+				/>
+			)
+		: undefined;
+
 	const tafel = (g: Gebaeude) => (
 		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={vorbei} onStufe={hebeStufe} />
 	);
@@ -318,6 +337,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					onVerlassen={verlasse}
 					onNochmal={props.onNochmal}
 					onWeiter={props.onWeiter}
+					rueckblick={rueckblick}
 				/>
 			)}
 		</div>

@@ -1,4 +1,5 @@
 // The result: title, stars after a campaign win, time, loss, the daily best time and the way on.
+import type { ComponentChildren } from "preact";
 import type { Ergebnis, SternZiele } from "../../sim";
 import { Dialog } from "../Dialog";
 import { fuelleText, useI18n, zeitText } from "../i18n";
@@ -11,9 +12,13 @@ export interface ErgebnisDialogProps {
 	verlust: number;
 	ziele?: SternZiele | null;
 	frueherBest?: number | null;
-	onVerlassen: () => void;
-	onNochmal: () => void;
-	onWeiter?: () => void;
+	onVerlassen?: () => void;
+	onNochmal?: () => void;
+	onWeiter?: (() => void) | undefined;
+	/** What follows the lines, given the stars earned: chart, replay, share. */
+	rueckblick?: ((sterne: number) => ComponentChildren) | undefined;
+	/** Buttons in place of the way on, as at the end of a replay. */
+	aktionen?: ComponentChildren;
 }
 
 export function ErgebnisDialog(p: ErgebnisDialogProps) {
@@ -25,19 +30,21 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 		<Dialog
 			title={t(a.titel)}
 			actions={
-				<>
-					<button type="button" onClick={p.onVerlassen}>
-						{t("home")}
-					</button>
-					<button type="button" class={weiter ? undefined : "primaer"} onClick={p.onNochmal}>
-						{t("again")}
-					</button>
-					{weiter && (
-						<button type="button" class="primaer" onClick={weiter}>
-							{t("next")}
+				p.aktionen ?? (
+					<>
+						<button type="button" onClick={p.onVerlassen}>
+							{t("home")}
 						</button>
-					)}
-				</>
+						<button type="button" class={weiter ? undefined : "primaer"} onClick={p.onNochmal}>
+							{t("again")}
+						</button>
+						{weiter && (
+							<button type="button" class="primaer" onClick={weiter}>
+								{t("next")}
+							</button>
+						)}
+					</>
+				)
 			}
 		>
 			{a.sterne && (
@@ -64,6 +71,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 					</p>
 				)}
 			</div>
+			{p.rueckblick?.(a.gewonnen && a.sterne ? erreicht : 0)}
 		</Dialog>
 	);
 }
