@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { Zustand } from "../src/sim";
+import { beruehre, type Punkt, wische } from "./beruehrung";
 import { bild, test } from "./harness";
 import type { Seitenfenster } from "./seiten/schlacht";
 
 type Url = (pfad: string) => string;
-type Punkt = { x: number; y: number };
 
 async function oeffne(page: Page, url: Url, szene: string) {
 	await page.goto(url(`/e2e/seiten/schlacht.html?szene=${szene}`));
@@ -42,30 +42,6 @@ async function ziehe(page: Page, von: Punkt, nach: Punkt, button: "left" | "righ
 	await page.mouse.down({ button });
 	await page.mouse.move(nach.x, nach.y, { steps: 12 });
 	await page.mouse.up({ button });
-}
-
-type Beruehrung = { x: number; y: number; id: number };
-
-async function beruehre(
-	cdp: CDPSession,
-	type: "touchStart" | "touchMove" | "touchEnd",
-	punkte: Beruehrung[],
-) {
-	await cdp.send("Input.dispatchTouchEvent", {
-		type,
-		touchPoints: punkte.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 4, radiusY: 4 })),
-	});
-}
-
-/** A finger drag in steps, sent as real touch input. */
-async function wische(cdp: CDPSession, von: Punkt, nach: Punkt) {
-	await beruehre(cdp, "touchStart", [{ ...von, id: 1 }]);
-	for (let i = 1; i <= 10; i++) {
-		const x = von.x + ((nach.x - von.x) * i) / 10;
-		const y = von.y + ((nach.y - von.y) * i) / 10;
-		await beruehre(cdp, "touchMove", [{ x, y, id: 1 }]);
-	}
-	await beruehre(cdp, "touchEnd", []);
 }
 
 const linien = (z: Zustand) =>

@@ -3,6 +3,7 @@ import "../../src/ui/styles/app.css";
 import "../../src/ui/schlacht/schlacht.css";
 import { render } from "preact";
 import { useState } from "preact/hooks";
+import { kampagnenKarte } from "../../src/karten";
 import { memoryStore, SPEICHER_PREFIX, setStore } from "../../src/platform";
 import { erzeugeZustand, type Karte, type Zustand } from "../../src/sim";
 import { BattleScreen, defaultSettings, I18nProvider, type Settings } from "../../src/ui";
@@ -68,7 +69,8 @@ fenster.__protokoll = [];
 const merke = (eintrag: string) => fenster.__protokoll.push(eintrag);
 
 function neu(): Zustand {
-	const karte = karten[szene] ?? karten.klein;
+	// A campaign map by its id, else one of the small maps above.
+	const karte = kampagnenKarte(szene) ?? karten[szene] ?? karten.klein;
 	if (!karte) throw new Error("keine Karte");
 	return erzeugeZustand(structuredClone(karte), "e2e", [
 		{ ki: null, farbe: 0 },

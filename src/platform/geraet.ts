@@ -69,12 +69,19 @@ export function vibrate(): void {
 	}
 }
 
-function dunkelAbfrage(): MediaQueryList | undefined {
+function abfrage(medien: string): MediaQueryList | undefined {
 	try {
-		return globalThis.matchMedia?.("(prefers-color-scheme: dark)");
+		return globalThis.matchMedia?.(medien);
 	} catch {
 		return undefined;
 	}
+}
+
+const dunkelAbfrage = () => abfrage("(prefers-color-scheme: dark)");
+
+/** Whether the device asks for less motion; false when it does not tell. */
+export function prefersReducedMotion(): boolean {
+	return abfrage("(prefers-reduced-motion: reduce)")?.matches ?? false;
 }
 
 /** Whether the device prefers a dark look; false when it does not tell. */

@@ -7,6 +7,7 @@ export {
 	onPrefersDark,
 	platformName,
 	prefersDark,
+	prefersReducedMotion,
 	vibrate,
 } from "./geraet";
 export { type BarStyle, type Insets, MorvathInsets, type MorvathInsetsPlugin } from "./insets";

@@ -364,9 +364,10 @@ export class Zeichner {
 		this.malReichweite(z, ansicht.reichweite);
 		this.malLinien(z, farbeVon);
 		this.malEinheiten(z, anteil, farbeVon);
-		this.malGebaeude(z, ansicht.auswahl, farbeVon);
+		// Rings go under the buildings, so that the strength labels stay readable over them.
 		this.malFokus(z, ansicht.fokus);
 		this.malHinweis(z, ansicht.hinweis);
+		this.malGebaeude(z, ansicht.auswahl, farbeVon);
 		this.malZiehen(z, ansicht.ziehen, farbeVon);
 		this.malWisch(ansicht.wisch);
 	}

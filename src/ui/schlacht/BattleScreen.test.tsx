@@ -341,6 +341,113 @@ describe("the battle screen", () => {
 	});
 });
 
+const ansage = () =>
+	document.querySelector("[aria-live=polite]")?.textContent?.replace("\u200b", "");
+
+function ziehe(feld: HTMLElement, von: [number, number], nach: [number, number]) {
+	fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(...von) });
+	fireEvent.pointerMove(feld, {
+		pointerId: 1,
+		...aufFeld((von[0] + nach[0]) / 2, (von[1] + nach[1]) / 2),
+	});
+	fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(...nach) });
+	fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(...nach) });
+}
+
+describe("keyboard play", () => {
+	it("Tab reaches the field; arrows, Enter, Escape, L and I play through it", async () => {
+		const { props, feld } = zeige();
+		expect(feld.tabIndex).toBe(0);
+		// Paused, so that strengths stay while announcements take their turns in the live region.
+		taste(" ");
+		const gesagt = async () => {
+			await zeit(250);
+			return ansage();
+		};
+		// Focused by a click, the ring waits for the first key, which only brings it.
+		act(() => feld.focus());
+		taste("ArrowRight", feld);
+		expect(await gesagt()).toBe("Fort, yours, strength 20, level 1.");
+		taste("ArrowRight", feld);
+		expect(await gesagt()).toBe("Fort, Red, strength 0, level 1.");
+		taste("ArrowLeft", feld);
+		taste("Enter", feld);
+		await zeit(250);
+		expect(await gesagt()).toBe("Line from Fort: choose a target.");
+		// Escape drops the line being chosen and nothing else: no menu opens.
+		taste("Escape", feld);
+		expect(screen.queryByRole("dialog")).toBeNull();
+		taste("Escape", feld);
+		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+		taste("Escape", feld);
+		expect(screen.queryByRole("dialog")).toBeNull();
+		expect(screen.getByText("Paused — you can still give orders")).toBeTruthy();
+		taste("i", feld);
+		expect(screen.getByRole("region", { name: "Fort" })).toBeTruthy();
+		taste("L", feld);
+		expect(props.start.gebaeude[0]).toMatchObject({ stufe: 2, kraft: 10 });
+		taste("Enter", feld);
+		taste("ArrowRight", feld);
+		taste("Enter", feld);
+		expect(props.start.verbindungen.map((v) => [v.von, v.nach])).toEqual([[0, 1]]);
+	});
+});
+
+describe("hints", () => {
+	const leiste = () => document.querySelector(".hinweis-text")?.textContent;
+
+	it("map 1: one step at a time, each announced, until the battle is won", async () => {
+		const onHinweisEnde = vi.fn();
+		const { feld } = zeige({ hinweise: "k01", onHinweisEnde });
+		expect(leiste()).toBe("Drag from your fort to a grey building to take it.");
+		expect(ansage()).toBe(leiste());
+		ziehe(feld, [100, 100], [200, 100]);
+		expect(leiste()).toBe("Tap one of your buildings to see its strength and lines.");
+		tippe(feld, 500, 900);
+		await zeit(250);
+		expect(leiste()).toBe("Swipe across one of your lines to cut it.");
+		ziehe(feld, [150, 40], [150, 160]);
+		expect(leiste()).toBe("Take every building of Red to win.");
+		// Announcements take their turns in the live region: the one before is read first.
+		await zeit(500);
+		expect(ansage()).toBe(leiste());
+		expect(onHinweisEnde).not.toHaveBeenCalled();
+		ziehe(feld, [100, 100], [200, 100]);
+		await zeit(3000);
+		expect(onHinweisEnde).toHaveBeenCalledWith("k01");
+		expect(leiste()).toBeUndefined();
+	});
+
+	it("map 2: the level, then eight seconds of the note; Skip hints ends them for good", async () => {
+		const onHinweisEnde = vi.fn();
+		const { props, rerender } = zeige({ hinweise: "k02", onHinweisEnde });
+		expect(leiste()).toBe("Raise a level: tap your fort, then the level button.");
+		tippe(screen.getByRole("img", { name: "Battlefield" }), 100, 100);
+		fireEvent.click(screen.getByRole("button", { name: "Raise level (10)" }));
+		expect(leiste()).toBe("Higher levels send more units and hold more lines.");
+		await zeit(7750);
+		expect(leiste()).toBeTruthy();
+		await zeit(500);
+		expect(onHinweisEnde).toHaveBeenCalledWith("k02");
+
+		rerender(
+			<I18nProvider>
+				<BattleScreen {...props} hinweise="k01" />
+			</I18nProvider>,
+		);
+		fireEvent.click(screen.getByRole("button", { name: "Skip hints" }));
+		expect(onHinweisEnde).toHaveBeenLastCalledWith(null);
+		// The shell then turns them off: the bar goes.
+		const { hinweise: _, ...aus } = props;
+		rerender(
+			<I18nProvider>
+				<BattleScreen {...aus} />
+			</I18nProvider>,
+		);
+		expect(leiste()).toBeUndefined();
+	});
+});
+
 describe("the result dialog", () => {
 	function zeigeEnde(
 		ueber: Partial<BattleScreenProps>,

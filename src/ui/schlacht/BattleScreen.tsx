@@ -4,6 +4,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../karten";
 import { onAppState, vibrate } from "../../platform";
 import type { Absage, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
+import type { HinweisKarte } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import {
 	klangAbsage,
@@ -19,16 +20,27 @@ import type { Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
-import { markiere } from "./eingabe";
+import { markiere, type Tastenansage } from "./eingabe";
 import { type Klang, reagiere } from "./ereignisse";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
+import { HinweisLeiste } from "./HinweisLeiste";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { artName, farbName, messText, naechstesTempo, sitzName } from "./texte";
+import {
+	artName,
+	farbName,
+	fokusAnsage,
+	hinweisText,
+	linienAnsage,
+	messText,
+	naechstesTempo,
+	sitzName,
+} from "./texte";
+import { useHinweisfolge } from "./useHinweisfolge";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
 export interface BattleScreenProps {
@@ -50,6 +62,10 @@ export interface BattleScreenProps {
 	onWeiter?: () => void;
 	/** Opens the replay of the finished battle. */
 	onReplay?: (a: Aufzeichnung) => void;
+	/** The campaign map whose hints show; absent while they are off or done. */
+	hinweise?: HinweisKarte;
+	/** A map's hints were played to the end, or (null) skipped for good. */
+	onHinweisEnde?: (karte: HinweisKarte | null) => void;
 }
 
 /** The screen's own state; handlers change it and the view shows it at the next refresh. */
@@ -132,6 +148,7 @@ export function BattleScreen(props: BattleScreenProps) {
 			ansager.sage(fuelleText(tx(a.key), { name }));
 		}
 		if (r.ende) {
+			hinweise.melde("ende");
 			lage.ergebnis = z.ergebnis;
 			markiere(feld.ansicht, z, null);
 			aktuell.current.props.onEnde(z);
@@ -149,7 +166,40 @@ export function BattleScreen(props: BattleScreenProps) {
 			},
 			...(props.aufzeichnung ? nimmAuf(props.aufzeichnung) : {}),
 		},
-		eingabe: { absage: zeigeAbsage, wecke: weckeAudio, linie: klangLinie, kappen: klangKappen },
+		eingabe: {
+			absage: zeigeAbsage,
+			wecke: weckeAudio,
+			linie: () => {
+				klangLinie();
+				hinweise.melde("verbinde");
+			},
+			kappen: () => {
+				klangKappen();
+				hinweise.melde("kappe");
+			},
+		},
+		tasten: {
+			stufe: (g) => hebeStufe(g),
+			sage: (a: Tastenansage) => {
+				const g = feld.zustand().gebaeude[a.g];
+				if (!g) return;
+				const tx = aktuell.current.t;
+				ansager.sage(
+					a.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(feld.zustand(), g, mensch, tx),
+				);
+				feld.auffrischen();
+			},
+		},
+	});
+	const hinweise = useHinweisfolge({
+		karte: props.hinweise,
+		feld,
+		mensch,
+		sage: (key) => {
+			ansager.sage(hinweisText(feld.zustand(), mensch, key, aktuell.current.t));
+			feld.auffrischen();
+		},
+		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
 	});
 
 	const verlasse = () => aktuell.current.props.onVerlassen(feld.zustand());
@@ -178,6 +228,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		if (code !== null) zeigeAbsage(code);
 		else {
 			klangStufe();
+			hinweise.melde("stufe");
 			feld.auffrischen();
 		}
 	};
@@ -310,6 +361,12 @@ export function BattleScreen(props: BattleScreenProps) {
 					{lage.ansage}
 				</div>
 			</Feld>
+			{hinweise.schritt && !vorbei && (
+				<HinweisLeiste
+					text={hinweisText(z, mensch, hinweise.schritt.key, t)}
+					onUeberspringen={() => props.onHinweisEnde?.(null)}
+				/>
+			)}
 			<Fuss
 				pause={lage.eigenePause}
 				tempo={props.settings.tempo}

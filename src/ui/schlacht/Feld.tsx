@@ -2,16 +2,75 @@
 // the screen lays over it.
 import type { ComponentChildren } from "preact";
 import { useI18n } from "../i18n";
-import { bewege, brichAb, druecke, loese, rad, type Zeiger } from "./eingabe";
+import {
+	bewege,
+	brichAb,
+	druecke,
+	entfokussiere,
+	fokussiere,
+	loese,
+	rad,
+	type Taste,
+	taste,
+	type Zeiger,
+} from "./eingabe";
 import type { Schlachtfeld } from "./useSchlachtfeld";
 
 function zeigerVon(e: PointerEvent): Zeiger {
 	return { id: e.pointerId, x: e.clientX, y: e.clientY };
 }
 
+const tasten: Readonly<Record<string, Taste>> = {
+	ArrowLeft: "links",
+	ArrowRight: "rechts",
+	ArrowUp: "hoch",
+	ArrowDown: "runter",
+	Enter: "waehle",
+	Escape: "abbrechen",
+	x: "kappe",
+	l: "stufe",
+	i: "info",
+};
+
+/** The battlefield's key, or none for a key it leaves to the screen (Space, Tab, shortcuts). */
+function tasteVon(e: KeyboardEvent): Taste | undefined {
+	if (e.ctrlKey || e.metaKey || e.altKey) return undefined;
+	return tasten[e.key.length === 1 ? e.key.toLowerCase() : e.key];
+}
+
+function perTastatur(ziel: EventTarget | null): boolean {
+	try {
+		return ziel instanceof Element && ziel.matches(":focus-visible");
+	} catch {
+		// a browser without the selector: show the ring
+		return true;
+	}
+}
+
 export function Feld({ feld, children }: { feld: Schlachtfeld; children?: ComponentChildren }) {
 	const { t } = useI18n();
 	const { eingabe, umfeld } = feld;
+	const tastatur = feld.tastatur
+		? {
+				tabIndex: 0,
+				onKeyDown: (e: KeyboardEvent) => {
+					const k = tasteVon(e);
+					if (!k || !taste(eingabe, umfeld, k)) return;
+					// Used here: Escape then must not also go back, nor an arrow scroll the page.
+					e.preventDefault();
+					e.stopPropagation();
+					feld.auffrischen();
+				},
+				onFocus: (e: FocusEvent) => {
+					// A click focuses the field too; the ring waits for a key then.
+					if (perTastatur(e.currentTarget)) {
+						fokussiere(eingabe, umfeld);
+						feld.auffrischen();
+					}
+				},
+				onBlur: () => entfokussiere(eingabe, umfeld),
+			}
+		: {};
 	return (
 		<div class="schlacht-feld" ref={feld.feldRef}>
 			<canvas
@@ -28,6 +87,7 @@ export function Feld({ feld, children }: { feld: Schlachtfeld; children?: Compon
 					rad(umfeld, { x: e.clientX, y: e.clientY, dy: e.deltaY });
 				}}
 				onContextMenu={(e) => e.preventDefault()}
+				{...tastatur}
 			/>
 			{children}
 		</div>

@@ -373,6 +373,8 @@ export function entfokussiere(e: Eingabe, u: Umfeld): void {
 export function taste(e: Eingabe, u: Tastenumfeld, k: Taste): boolean {
 	const tg = u.taktgeber();
 	if (!tg || e.geste || e.griff) return false;
+	// Escape without a line being chosen is the screen's: back, menu or selection.
+	if (k === "abbrechen" && !e.tastenLinie) return false;
 	const z = tg.z;
 	const zeigte = u.ansicht.fokus != null;
 	if (!zeigte) fokussiere(e, u);
@@ -409,7 +411,6 @@ export function taste(e: Eingabe, u: Tastenumfeld, k: Taste): boolean {
 			}
 			return true;
 		case "abbrechen":
-			if (!e.tastenLinie) return false;
 			verwirf(e, u);
 			return true;
 		case "kappe": {

@@ -38,6 +38,12 @@ export function linienAnsage(g: Gebaeude, t: T): string {
 	return fuelleText(t("sayLineFrom"), { name: artName(g.art, t) });
 }
 
+/** A hint's text; the opponent it names is the first other seat, by its colour. */
+export function hinweisText(z: Zustand, mensch: number, key: string, t: T): string {
+	const gegner = z.parteien.find((p) => p.platz !== 0 && p.platz !== mensch);
+	return fuelleText(t(key), { name: farbName(z, gegner?.platz ?? 0, t) });
+}
+
 /** The speed after `tempo`, cyclically; a speed not in the list goes to the first. */
 export function naechstesTempo(tempo: number): number {
 	const i = (tempoStufen as readonly number[]).indexOf(tempo);

@@ -4,7 +4,14 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { onPrefersDark } from "../../platform";
 import { type Ansicht, geladenerAtlas, ladeAtlas, leseFarben, Zeichner } from "../../render";
 import { type Gebaeude, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
-import { type Eingabe, einpassen, markiere, neueEingabe, type Umfeld } from "./eingabe";
+import {
+	type Eingabe,
+	einpassen,
+	markiere,
+	neueEingabe,
+	type Tastenumfeld,
+	type Umfeld,
+} from "./eingabe";
 import { browserUhr } from "./uhr";
 
 const auffrischTakt = 250;
@@ -16,6 +23,8 @@ export interface FeldOptionen {
 	rufe: Omit<TaktgeberRufe, "zeichne">;
 	/** Sounds and the refusal message of the input. */
 	eingabe: Pick<Umfeld, "absage" | "wecke" | "linie" | "kappen">;
+	/** Given, the field takes keyboard focus and plays by keys too. */
+	tasten?: Pick<Tastenumfeld, "stufe" | "sage">;
 }
 
 export interface Schlachtfeld {
@@ -23,7 +32,9 @@ export interface Schlachtfeld {
 	feldRef: { current: HTMLDivElement | null };
 	ansicht: Ansicht;
 	eingabe: Eingabe;
-	umfeld: Umfeld;
+	umfeld: Tastenumfeld;
+	/** Whether the field plays by keys. */
+	tastatur: boolean;
 	gezoomt: boolean;
 	/** The loop and the renderer, from the first effect on. */
 	geber: Taktgeber | null;
@@ -50,7 +61,7 @@ function baueFeld(
 		markiere(ansicht, zustand(), id);
 		auffrischen();
 	};
-	const umfeld: Umfeld = {
+	const umfeld: Tastenumfeld = {
 		mensch: aktuell.current.mensch,
 		ansicht,
 		taktgeber: () => f.geber,
@@ -72,6 +83,8 @@ function baueFeld(
 		wecke: () => aktuell.current.eingabe.wecke(),
 		linie: () => aktuell.current.eingabe.linie(),
 		kappen: () => aktuell.current.eingabe.kappen(),
+		stufe: (g) => aktuell.current.tasten?.stufe(g),
+		sage: (a) => aktuell.current.tasten?.sage(a),
 	};
 	const f: Schlachtfeld = {
 		canvasRef,
@@ -79,6 +92,7 @@ function baueFeld(
 		ansicht,
 		eingabe: neueEingabe(),
 		umfeld,
+		tastatur: aktuell.current.tasten !== undefined,
 		gezoomt: false,
 		geber: null,
 		zeichner: null,
@@ -115,7 +129,11 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	const geber = new Taktgeber(
 		z,
 		{
-			zeichne: (zz, anteil, stand) => zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon, stand),
+			zeichne: (zz, anteil, stand) => {
+				// A hint's pointer moves with the clock, not with the battle.
+				if (f.ansicht.hinweis) f.ansicht.hinweis.zeit = performance.now();
+				zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon, stand);
+			},
 			ereignisse: (liste) => aktuell.current.rufe.ereignisse(liste),
 			messung: (m) => aktuell.current.rufe.messung?.(m),
 			vorTakt: (zz) => aktuell.current.rufe.vorTakt?.(zz),

@@ -220,6 +220,28 @@ describe("overlays", () => {
 		expect(screen.queryByRole("dialog")).toBeNull();
 	});
 
+	it("map 1 gets its hints until they are done; Skip ends them for good", async () => {
+		await starte();
+		fireEvent.click(
+			within(screen.getByRole("region", { name: "Campaign" })).getByRole("button", {
+				name: "Play",
+			}),
+		);
+		const karte1 = () =>
+			fireEvent.click(screen.getAllByRole("button", { name: /^Map 1/ })[0] as HTMLElement);
+		karte1();
+		expect(gegeben?.hinweise).toBe("k01");
+		act(() => gegeben?.onHinweisEnde?.("k01"));
+		expect(store.values.get(`${prefix}hinweise`)).toBe("k01");
+		expect(gegeben?.hinweise).toBeUndefined();
+		act(() => gegeben?.onHinweisEnde?.(null));
+		expect(store.values.get(`${prefix}hinweise`)).toBe("aus");
+		// Leaving a campaign battle shows the campaign list again.
+		fireEvent.click(knopf("leave"));
+		karte1();
+		expect(gegeben?.hinweise).toBeUndefined();
+	});
+
 	it("the hints switch keeps its state under a key of its own, never in the settings record", async () => {
 		await starte({ lang: "en", hinweise: "k01" });
 		fireEvent.click(knopf("Settings"));

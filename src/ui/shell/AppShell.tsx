@@ -5,7 +5,7 @@ import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
 import { onStoreChange } from "../../platform";
 import { ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
-import { schalteHinweise } from "../hinweisStand";
+import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import { schalteSound } from "../sound";
 import {
@@ -116,6 +116,10 @@ export function AppShell() {
 						ziele={kampagnenZiele(s.start.spiel.partie)}
 						bestzeit={tagesBestzeit(s, s.start.spiel.partie)}
 						weiter={folgeKarte(s.start.spiel.partie)}
+						hinweise={hinweisKarte(hinweise, s.start.spiel.partie)}
+						onHinweisEnde={(karte) =>
+							setzeHinweise(karte ? hinweisFertig(hinweise, karte) : schalteHinweise(false))
+						}
 						ablauf={ablauf}
 					/>
 				)}
@@ -146,6 +150,11 @@ export function AppShell() {
 			{inhalt}
 		</main>
 	);
+}
+
+/** The campaign map whose hints the battle shows, while they are on and not yet done. */
+function hinweisKarte(stand: HinweisStand, partie: Partie) {
+	return partie.art === "kampagne" && zeigtHinweise(stand, partie.karte) ? partie.karte : undefined;
 }
 
 function kampagnenZiele(partie: Partie) {

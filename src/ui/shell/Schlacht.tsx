@@ -1,6 +1,7 @@
 // Hands the shown battle to the battle screen and its results back to the shell.
 import type { Spielstart } from "../../karten";
 import type { SternZiele } from "../../sim";
+import type { HinweisKarte } from "../hinweisStand";
 import { BattleScreen } from "../schlacht";
 import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
@@ -15,6 +16,10 @@ export interface SchlachtProps {
 	bestzeit: number | null | undefined;
 	/** the following campaign map, when there is one */
 	weiter: string | undefined;
+	/** The campaign map whose hints show, while they are on and not done */
+	hinweise: HinweisKarte | undefined;
+	/** A map's hints were played to the end, or (null) skipped for good */
+	onHinweisEnde: (karte: HinweisKarte | null) => void;
 	ablauf: Ablauf;
 }
 
@@ -26,6 +31,8 @@ export function Schlacht({
 	ziele,
 	bestzeit,
 	weiter,
+	hinweise,
+	onHinweisEnde,
 	ablauf,
 }: SchlachtProps) {
 	const { partie, z, aufzeichnung } = spiel;
@@ -34,6 +41,7 @@ export function Schlacht({
 		...(ziele ? { ziele } : {}),
 		...(bestzeit !== undefined ? { bestzeit } : {}),
 		...(weiter ? { onWeiter: () => ablauf.next(weiter) } : {}),
+		...(hinweise ? { hinweise } : {}),
 	};
 	return (
 		<BattleScreen
@@ -48,6 +56,7 @@ export function Schlacht({
 			onEnde={(stand) => ablauf.finishBattle(partie, stand, aufzeichnung)}
 			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand, aufzeichnung)}
 			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
+			onHinweisEnde={onHinweisEnde}
 			{...kann}
 		/>
 	);
