@@ -552,17 +552,18 @@ describe("frame", () => {
 		expect(ende).toEqual([212, 312]);
 	});
 
-	it("rings the keyboard's building dashed, outside the selection ring, over a halo", () => {
+	it("rings the keyboard's building dashed, outside the selection ring, on a halo", () => {
 		const { zn, ctx } = zeichner(424, 424, 400, 400);
 		zn.zeichne(z, 0, { auswahl: 0, fokus: 0 }, farbeVon(z));
 		const ringe = ctx.namen("stroke").filter((a) => a.alpha === 1 && a.stroke !== farben.grund);
+		// Under the building, so its label stays readable; the selection ring follows with it.
 		expect(ringe.map((a) => [a.breite, a.strich])).toEqual([
-			[2.5, []],
 			[3, [7, 5]],
+			[2.5, []],
 		]);
 		expect(ctx.namen("arc").map((a) => a.args.slice(0, 3))).toEqual([
-			[112, 112, 51],
 			[112, 112, 58],
+			[112, 112, 51],
 		]);
 	});
 
