@@ -224,7 +224,7 @@ describe("overlays", () => {
 		await starte();
 		fireEvent.click(
 			within(screen.getByRole("region", { name: "Campaign" })).getByRole("button", {
-				name: "Play",
+				name: "Play Campaign",
 			}),
 		);
 		const karte1 = () =>
