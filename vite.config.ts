@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // The "e2e" build also holds the pages that only the browser tests open.
@@ -15,13 +15,57 @@ function testSeiten(): Record<string, string> {
 	return seiten;
 }
 
+// Scripts, styles, images and workers only from the page's own origin. Built pages only: the
+// dev server injects inline styles and scripts of its own.
+export const sicherheitsRegeln = [
+	"default-src 'self'",
+	"script-src 'self'",
+	"style-src 'self'",
+	"img-src 'self'",
+	"connect-src 'self'",
+	"worker-src 'self'",
+	"manifest-src 'self'",
+	"object-src 'none'",
+	"base-uri 'none'",
+	"form-action 'none'",
+].join("; ");
+
+function sicherheit(): Plugin {
+	return {
+		name: "morvath-sicherheit",
+		apply: "build",
+		transformIndexHtml: {
+			order: "post",
+			handler: (_html, ctx) =>
+				ctx.path !== "/index.html"
+					? []
+					: [
+							{
+								tag: "meta",
+								attrs: { "http-equiv": "Content-Security-Policy", content: sicherheitsRegeln },
+								injectTo: "head-prepend",
+							},
+							// Shows the page's message when the main script is missing; a file of its own,
+							// since the page allows no inline script.
+							{
+								tag: "script",
+								attrs: { src: "./startpruefung.js", defer: true },
+								injectTo: "body",
+							},
+						],
+		},
+	};
+}
+
 export default defineConfig(({ mode }) => ({
 	base: "./",
 	plugins: [
 		preact(),
+		sicherheit(),
+		// The app registers the worker itself and lets a new build take over only at a start.
 		VitePWA({
-			registerType: "autoUpdate",
-			injectRegister: "script-defer",
+			registerType: "prompt",
+			injectRegister: false,
 			disable: mode === "e2e",
 			includeAssets: ["icon-192.png", "gebaeude-grau.png", "gebaeude-maske.png"],
 			manifest: {

@@ -11,6 +11,8 @@ export interface Erneuerung {
 }
 
 let registrierung: ServiceWorkerRegistration | undefined;
+// Set once this page itself has asked the waiting build to take over.
+let neuLaden = false;
 
 function dienst(): ServiceWorkerContainer | undefined {
 	try {
@@ -29,6 +31,7 @@ function wartet(w: ServiceWorker | null | undefined, r: ServiceWorkerRegistratio
 export async function starteErneuerung(e: Erneuerung, skript = "./sw.js"): Promise<void> {
 	const sw = dienst();
 	if (!sw) return;
+	neuLaden = false;
 	try {
 		const r = await sw.register(skript, { scope: "./" });
 		registrierung = r;
@@ -50,8 +53,6 @@ export async function starteErneuerung(e: Erneuerung, skript = "./sw.js"): Promi
 		// no service worker here (private mode, a file page, a failed script): the app runs without
 	}
 }
-
-let neuLaden = false;
 
 function uebernimm(w: ServiceWorker | null): void {
 	const sw = dienst();

@@ -1,3 +1,4 @@
+export { type Erneuerung, ladeNeu, starteErneuerung } from "./erneuerung";
 export {
 	abmeldung,
 	exitApp,

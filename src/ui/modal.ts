@@ -1,6 +1,6 @@
 // A modal layer leaves the page behind it unreachable (inert) while it is open, takes the
 // focus so that reading and tabbing start in it, and gives the focus back to its opener.
-import { useEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 
 /** Makes everything outside `ebene` inert; the returned function undoes exactly that. */
 export function machInert(ebene: Element): () => void {
@@ -21,7 +21,7 @@ export function machInert(ebene: Element): () => void {
 }
 
 export function useModal(ref: { readonly current: HTMLElement | null }): void {
-	useEffect(() => {
+	useLayoutEffect(() => {
 		const ebene = ref.current;
 		if (!ebene) return;
 		const oeffner = document.activeElement;

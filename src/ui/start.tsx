@@ -27,5 +27,7 @@ export function starteAussehen(): void {
 /** Starts the look, then shows the shell inside the language provider in `ziel`. */
 export function starteApp(ziel: Element, shell: ComponentChild): void {
 	starteAussehen();
+	// The page's message for a game that failed to load goes; the game is here.
+	ziel.replaceChildren();
 	render(<I18nProvider>{shell}</I18nProvider>, ziel);
 }

@@ -118,6 +118,8 @@ export const de: Dictionary = {
 	measure: "Leistungsanzeige (Bilder pro Sekunde)",
 	yourColor: "Deine Farbe",
 	version: "Version",
+	updateReady: "Eine neue Version ist bereit.",
+	reload: "Neu laden",
 	privacyNote:
 		"Dieses Spiel sammelt und sendet keine Daten. Deine Spielstände bleiben auf diesem Gerät. Es gibt keine Werbung und keine Käufe.",
 	done: "Fertig",

@@ -117,6 +117,8 @@ export const en = {
 	measure: "Performance display (frames per second)",
 	yourColor: "Your colour",
 	version: "Version",
+	updateReady: "A new version is ready.",
+	reload: "Reload",
 	privacyNote:
 		"This game collects and sends no data. Your saved games stay on this device. There are no ads and no purchases.",
 	done: "Done",

@@ -118,6 +118,8 @@ export const es: Dictionary = {
 	measure: "Indicador de rendimiento (fotogramas por segundo)",
 	yourColor: "Tu color",
 	version: "Versión",
+	updateReady: "Hay una nueva versión lista.",
+	reload: "Recargar",
 	privacyNote:
 		"Este juego no recopila ni envía ningún dato. Tus partidas guardadas se quedan en este dispositivo. Sin anuncios y sin compras.",
 	done: "Listo",

@@ -119,6 +119,8 @@ export const fr: Dictionary = {
 	measure: "Affichage des performances (images par seconde)",
 	yourColor: "Ta couleur",
 	version: "Version",
+	updateReady: "Une nouvelle version est prête.",
+	reload: "Recharger",
 	privacyNote:
 		"Ce jeu ne collecte et n’envoie aucune donnée. Tes parties sauvegardées restent sur cet appareil. Pas de publicité, pas d’achats.",
 	done: "Terminé",

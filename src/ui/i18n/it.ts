@@ -118,6 +118,8 @@ export const it: Dictionary = {
 	measure: "Indicatore prestazioni (fotogrammi al secondo)",
 	yourColor: "Il tuo colore",
 	version: "Versione",
+	updateReady: "È pronta una nuova versione.",
+	reload: "Ricarica",
 	privacyNote:
 		"Questo gioco non raccoglie né invia alcun dato. Le partite salvate restano su questo dispositivo. Niente pubblicità e niente acquisti.",
 	done: "Fatto",

@@ -2,7 +2,7 @@
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
-import { onStoreChange } from "../../platform";
+import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
@@ -11,6 +11,7 @@ import { schalteSound } from "../sound";
 import {
 	type Ablauf,
 	folgeKarte,
+	type Lage,
 	leseAufzeichnungen,
 	machAblauf,
 	type SchalenStand,
@@ -34,25 +35,27 @@ export function battleTitle(partie: Partie, t: (key: string) => string): string 
 }
 
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
-function useSchale(): [SchalenStand, Ablauf] {
+function useSchale(): [SchalenStand, Ablauf, Lage] {
 	const kopie = useRef<SchalenStand | undefined>(undefined);
 	kopie.current ??= schalenAnfang();
 	const [stand, setzeStand] = useState(kopie.current);
-	const [ablauf] = useState(() =>
-		machAblauf({
+	const [[ablauf, lage]] = useState(() => {
+		const l: Lage = {
 			get: () => kopie.current ?? schalenAnfang(),
 			set: (neu) => {
 				kopie.current = neu;
 				setzeStand(neu);
 			},
-		}),
-	);
-	return [stand, ablauf];
+		};
+		return [machAblauf(l), l] as const;
+	});
+	return [stand, ablauf, lage];
 }
 
 export function AppShell() {
 	const { ready, hasChosen, lang, setLang, t } = useI18n();
-	const [s, ablauf] = useSchale();
+	const [s, ablauf, lage] = useSchale();
+	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 
 	useEffect(() => {
@@ -63,6 +66,12 @@ export function AppShell() {
 		// One registration for the whole run; the handling always sees the latest state.
 		const ohneZurueck = registerBackButton(ablauf.handleBack);
 		const ohneFremdes = onStoreChange(ablauf.nimmFremdes);
+		if (import.meta.env.MODE === "production") {
+			void starteErneuerung({
+				darfNeuLaden: () => lage.get().screen !== "schlacht",
+				bereit: () => setNeuBereit(true),
+			});
+		}
 		return () => {
 			da = false;
 			ohneZurueck();
@@ -97,6 +106,7 @@ export function AppShell() {
 						onTag={ablauf.startDaily}
 						onGuide={oeffne({ guideOpen: true })}
 						onSettings={oeffne({ settingsOpen: true })}
+						{...(neuBereit ? { onNeuLaden: ladeNeu } : {})}
 					/>
 				)}
 				{s.screen === "kampagne" && (

@@ -21,6 +21,8 @@ export interface HomeScreenProps {
 	onTag: () => void;
 	onGuide: () => void;
 	onSettings: () => void;
+	/** Present while a new version waits: the note offering to reload. */
+	onNeuLaden?: () => void;
 }
 
 export function HomeScreen(p: HomeScreenProps) {
@@ -40,6 +42,14 @@ export function HomeScreen(p: HomeScreenProps) {
 						<p class="home-zeile">{t("tagline")}</p>
 					</div>
 				</header>
+				{p.onNeuLaden && (
+					<p class="neu-bereit" role="status">
+						<span>{t("updateReady")}</span>
+						<button type="button" onClick={p.onNeuLaden}>
+							{t("reload")}
+						</button>
+					</p>
+				)}
 				{p.gesichert && (
 					<Card
 						titel={t("resume")}
