@@ -102,7 +102,7 @@ export const de: Dictionary = {
 	ownerNeutral: "neutral",
 	sayLineFrom: "Linie von {name}: Wähle ein Ziel.",
 	controlsKeys:
-		"Tastatur: mit Tab zum Schlachtfeld · Pfeiltasten: von Gebäude zu Gebäude · Eingabe: Linie beginnen, noch einmal Eingabe: legen · X: Linie zum Gebäude kappen · L: Stufe erhöhen · I: Info · Escape: abbrechen",
+		"Tastatur: mit Tab zum Schlachtfeld · Pfeiltasten: von Gebäude zu Gebäude · Eingabe: Linie beginnen, noch einmal Eingabe: legen · X beim Wählen des Ziels: die Linie dorthin kappen · L: Stufe erhöhen · I: Info · Escape: abbrechen",
 	settingsTitle: "Einstellungen",
 	language: "Sprache der Oberfläche",
 	scheme: "Farbschema",

@@ -101,7 +101,7 @@ export const en = {
 	ownerNeutral: "neutral",
 	sayLineFrom: "Line from {name}: choose a target.",
 	controlsKeys:
-		"Keyboard: Tab to the battlefield · Arrow keys: from building to building · Enter: start a line, Enter again: lay it · X: cut the line to the building · L: raise level · I: info · Escape: cancel",
+		"Keyboard: Tab to the battlefield · Arrow keys: from building to building · Enter: start a line, Enter again: lay it · X while choosing a target: cut the line to it · L: raise level · I: info · Escape: cancel",
 	settingsTitle: "Settings",
 	language: "Interface language",
 	scheme: "Colour scheme",

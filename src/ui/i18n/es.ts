@@ -102,7 +102,7 @@ export const es: Dictionary = {
 	ownerNeutral: "neutral",
 	sayLineFrom: "Línea desde {name}: elige un objetivo.",
 	controlsKeys:
-		"Teclado: Tab hasta el campo de batalla · Flechas: de edificio en edificio · Intro: empezar una línea, otra vez Intro: trazarla · X: cortar la línea hacia el edificio · L: subir de nivel · I: info · Escape: cancelar",
+		"Teclado: Tab hasta el campo de batalla · Flechas: de edificio en edificio · Intro: empezar una línea, otra vez Intro: trazarla · X al elegir el objetivo: cortar la línea hacia él · L: subir de nivel · I: info · Escape: cancelar",
 	settingsTitle: "Ajustes",
 	language: "Idioma de la interfaz",
 	scheme: "Esquema de colores",

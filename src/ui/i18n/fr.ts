@@ -93,7 +93,7 @@ export const fr: Dictionary = {
 	hintSwipe: "Balaie une de tes lignes pour la couper.",
 	hintWin: "Prends tous les bâtiments de {name} pour gagner.",
 	hintLevel: "Monte de niveau\u00a0: touche ton fort, puis le bouton de niveau.",
-	hintLevels: "Plus le niveau est haut, plus un bâtiment envoie de troupes et tient de lignes.",
+	hintLevels: "Les niveaux élevés envoient plus de troupes et tiennent plus de lignes.",
 	skipHints: "Passer les conseils",
 	hintsSetting: "Conseils dans les premières batailles",
 	sayFocus: "{kind}, {owner}, force {n}, niveau {l}.",
@@ -103,7 +103,7 @@ export const fr: Dictionary = {
 	ownerNeutral: "neutre",
 	sayLineFrom: "Ligne depuis {name}\u00a0: choisis une cible.",
 	controlsKeys:
-		"Clavier\u00a0: Tab jusqu’au champ de bataille · Flèches\u00a0: de bâtiment en bâtiment · Entrée\u00a0: commencer une ligne, encore Entrée\u00a0: la tracer · X\u00a0: couper la ligne vers le bâtiment · L\u00a0: monter de niveau · I\u00a0: infos · Échap\u00a0: annuler",
+		"Clavier\u00a0: Tab jusqu’au champ de bataille · Flèches\u00a0: de bâtiment en bâtiment · Entrée\u00a0: commencer une ligne, encore Entrée\u00a0: la tracer · X pendant le choix de la cible\u00a0: couper la ligne vers elle · L\u00a0: monter de niveau · I\u00a0: infos · Échap\u00a0: annuler",
 	settingsTitle: "Réglages",
 	language: "Langue de l’interface",
 	scheme: "Palette de couleurs",

@@ -102,7 +102,7 @@ export const it: Dictionary = {
 	ownerNeutral: "neutrale",
 	sayLineFrom: "Linea da {name}: scegli un obiettivo.",
 	controlsKeys:
-		"Tastiera: Tab fino al campo di battaglia · Frecce: da edificio a edificio · Invio: inizia una linea, di nuovo Invio: tracciala · X: taglia la linea verso l’edificio · L: sali di livello · I: info · Esc: annulla",
+		"Tastiera: Tab fino al campo di battaglia · Frecce: da edificio a edificio · Invio: inizia una linea, di nuovo Invio: tracciala · X durante la scelta del bersaglio: taglia la linea verso di esso · L: sali di livello · I: info · Esc: annulla",
 	settingsTitle: "Impostazioni",
 	language: "Lingua dell’interfaccia",
 	scheme: "Schema di colori",
