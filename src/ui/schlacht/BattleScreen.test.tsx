@@ -7,6 +7,7 @@ import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
 import { defaultSettings, type Settings } from "../settings";
 import { BattleScreen, type BattleScreenProps } from "./BattleScreen";
+import { richteFeldEin } from "./testfeld";
 
 vi.mock("../../platform", async (original) => ({
 	...(await original<typeof import("../../platform")>()),
@@ -33,55 +34,9 @@ function zustand(): Zustand {
 	]);
 }
 
-// Any 2D call draws nothing; reads give a function or a number, so the renderer runs.
-// Every call answers with another empty stand-in, so chained uses (patterns, gradients) work.
-const leer: object = new Proxy(
-	{},
-	{
-		get: (_, name) => (name === "then" ? undefined : () => leer),
-		set: () => true,
-	},
-);
-const leererKontext = new Proxy(
-	{},
-	{
-		get: (_, name) => (name === "canvas" ? { width: 1, height: 1 } : () => leer),
-		set: () => true,
-	},
-);
-
 beforeEach(() => {
 	setStore(memoryStore());
-	vi.useFakeTimers({
-		toFake: [
-			"setTimeout",
-			"clearTimeout",
-			"setInterval",
-			"clearInterval",
-			"requestAnimationFrame",
-			"cancelAnimationFrame",
-			"performance",
-		],
-	});
-	vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
-		leererKontext as unknown as CanvasRenderingContext2D,
-	);
-	// jsdom has no Path2D; the field's paths only ever reach the empty context.
-	vi.stubGlobal("Path2D", function LeererPfad() {
-		return new Proxy({}, { get: () => () => {} });
-	});
-	// A laid-out field of 400 × 400 pixels.
-	vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-		x: 0,
-		y: 0,
-		left: 0,
-		top: 0,
-		width: 400,
-		height: 400,
-		right: 400,
-		bottom: 400,
-		toJSON: () => ({}),
-	});
+	richteFeldEin();
 });
 
 afterEach(() => {

@@ -19,6 +19,8 @@ export interface ErgebnisDialogProps {
 	rueckblick?: ((sterne: number) => ComponentChildren) | undefined;
 	/** Buttons in place of the way on, as at the end of a replay. */
 	aktionen?: ComponentChildren;
+	/** A tap beside the dialog. */
+	onClose?: () => void;
 }
 
 export function ErgebnisDialog(p: ErgebnisDialogProps) {
@@ -29,6 +31,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 	return (
 		<Dialog
 			title={t(a.titel)}
+			{...(p.onClose ? { onClose: p.onClose } : {})}
 			actions={
 				p.aktionen ?? (
 					<>

@@ -18,7 +18,8 @@ export interface InfoTafelProps {
 	mensch: number;
 	oben: boolean;
 	vorbei: boolean;
-	onStufe: (g: number) => void;
+	/** Absent where no orders are given, as on a replay: then there is no level button. */
+	onStufe?: (g: number) => void;
 }
 
 /** One part of a line, kept whole when the line wraps. */
@@ -59,7 +60,7 @@ export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProp
 				</p>
 				<p class="leise klein">{t(`artDesc_${g.art}`)}</p>
 			</div>
-			{eigen && (
+			{eigen && onStufe && (
 				<button
 					type="button"
 					class="info-stufe"

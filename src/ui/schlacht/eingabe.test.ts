@@ -403,6 +403,37 @@ describe("gestures as event scripts", () => {
 			befehle: ["verbinde 0>2 ok"],
 			klaenge: ["wecke", "linie"],
 		},
+		{
+			name: "watching, a drag from an own fort shows and lays no line",
+			vorher: (a) => {
+				a.u.zusehen = true;
+			},
+			skript: [
+				["ab", 1, fenster(200, 500)],
+				["zu", 1, fenster(480, 230)],
+				["hoch", 1, fenster(480, 230)],
+			],
+			befehle: [],
+			klaenge: ["wecke"],
+		},
+		{
+			name: "watching, a swipe across an own line leaves it, and a tap still selects",
+			vorher: (a) => {
+				linie(a.z, 1, 0, 2);
+				a.u.zusehen = true;
+			},
+			skript: [
+				["ab", 1, fenster(800, 500)],
+				["zu", 1, fenster(350, 500)],
+				["zu", 1, fenster(350, 300)],
+				["hoch", 1, fenster(340, 300)],
+				["ab", 1, fenster(200, 500)],
+				["hoch", 1, fenster(200, 500)],
+			],
+			befehle: [],
+			klaenge: ["wecke", "wecke"],
+			auswahl: 0,
+		},
 	];
 
 	it.each(faelle)("$name", (f) => {

@@ -68,6 +68,8 @@ export interface Tastenansage {
 /** What the battle screen lends the input. */
 export interface Umfeld {
 	mensch: number;
+	/** Watching only, as on a replay: taps select and fingers zoom, but nothing is drawn or ordered. */
+	zusehen?: boolean;
 	ansicht: Ansicht;
 	taktgeber(): Pick<Taktgeber, "z" | "befehl"> | null;
 	sicht(): Sicht | null;
@@ -232,7 +234,7 @@ export function druecke(e: Eingabe, u: Umfeld, p: Zeiger): void {
 	const b = gebaeudeBei(tg.z, k.x, k.y, greifWeite(sicht));
 	e.geste = { id: p.id, cx: p.x, cy: p.y, bewegt: false, unter: b, wisch: [k.x, k.y] };
 	// The stub from the building to the finger shows at once.
-	if (b !== null && tg.z.gebaeude[b]?.besitzer === u.mensch) {
+	if (b !== null && !u.zusehen && tg.z.gebaeude[b]?.besitzer === u.mensch) {
 		u.ansicht.ziehen = { von: b, x: k.x, y: k.y, ziel: null, ok: false };
 	}
 }
@@ -252,6 +254,7 @@ export function bewege(e: Eingabe, u: Umfeld, p: Zeiger): void {
 	if (!tg || !sicht || !g || g.id !== p.id) return;
 	if (!g.bewegt && Math.hypot(p.x - g.cx, p.y - g.cy) < ziehSchwelle) return;
 	g.bewegt = true;
+	if (u.zusehen) return;
 	const k = aufKarte(u, sicht, p);
 	const ziehen = u.ansicht.ziehen;
 	if (ziehen) {
@@ -284,6 +287,7 @@ export function loese(e: Eingabe, u: Umfeld, p: Zeiger): void {
 		u.waehle(g.unter === (u.ansicht.auswahl ?? null) ? null : g.unter);
 		return;
 	}
+	if (u.zusehen) return;
 	const tg = u.taktgeber();
 	const sicht = u.sicht();
 	if (!tg || !sicht) return;

@@ -20,6 +20,8 @@ const auffrischTakt = 250;
 export interface FeldOptionen {
 	start: Zustand;
 	mensch: number;
+	/** Watching only, as on a replay: the input selects and zooms but gives no orders. */
+	zusehen?: boolean;
 	rufe: Omit<TaktgeberRufe, "zeichne">;
 	/** Sounds and the refusal message of the input. */
 	eingabe: Pick<Umfeld, "absage" | "wecke" | "linie" | "kappen">;
@@ -63,6 +65,7 @@ function baueFeld(
 	};
 	const umfeld: Tastenumfeld = {
 		mensch: aktuell.current.mensch,
+		zusehen: aktuell.current.zusehen === true,
 		ansicht,
 		taktgeber: () => f.geber,
 		sicht: () => f.zeichner,

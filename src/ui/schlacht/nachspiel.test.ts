@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { type Aufzeichnung, kampagnenStart, spieleBis, spieleNeu } from "../../karten";
+import { schreibeZustand } from "../../sim";
+import { Nachspiel } from "./nachspiel";
+
+function aufzeichnung(): Aufzeichnung {
+	const spiel = kampagnenStart("k04", 0, "5eek");
+	const a = spiel?.aufzeichnung as Aufzeichnung;
+	for (let t = 10; t < 6000; t += 150) a.zuege.push([t, "v", 0, t % 5]);
+	return a;
+}
+
+describe("seeking in a replay", () => {
+	const a = aufzeichnung();
+	const nachspiel = Nachspiel.aus(a) as Nachspiel;
+
+	it("gives at any tick the state of playing from the start, forwards and back", () => {
+		expect(nachspiel.ende).toBe(spieleNeu(a)?.z.ergebnis?.takt);
+		for (const takt of [nachspiel.ende, 0, 299, 300, 301, 1234, nachspiel.ende - 1]) {
+			const z = nachspiel.bei(takt);
+			const ab = spieleNeu(a, 0)?.z;
+			if (ab) spieleBis(a, ab, takt);
+			expect(z.takt).toBe(takt);
+			expect(schreibeZustand(z)).toBe(ab && schreibeZustand(ab));
+		}
+	});
+
+	it("hands out copies: playing one on leaves the kept states as they were", () => {
+		const z = nachspiel.bei(600);
+		spieleBis(a, z, 900);
+		expect(schreibeZustand(nachspiel.bei(600))).not.toBe(schreibeZustand(z));
+		expect(nachspiel.bei(600).takt).toBe(600);
+	});
+
+	it("keeps within the battle, and is none for a start that cannot be made", () => {
+		expect(nachspiel.bei(-5).takt).toBe(0);
+		expect(nachspiel.bei(1e9).ergebnis).toEqual(nachspiel.a.ergebnis);
+		expect(Nachspiel.aus({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBeNull();
+	});
+});
