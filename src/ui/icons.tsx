@@ -102,3 +102,14 @@ export function GearIcon() {
 		</Linien>
 	);
 }
+
+/** A turning arrow round a play sign: watching a battle again. */
+export function ReplayIcon() {
+	return (
+		<Linien>
+			<path d="M4 12a8 8 0 1 0 2.3-5.7" />
+			<path d="M4 4v4.5h4.5" />
+			<path d="M10.5 9l4.5 3-4.5 3z" />
+		</Linien>
+	);
+}

@@ -14,8 +14,13 @@ function pruefwert(nutzlast: string): string {
 }
 
 async function durch(bytes: Uint8Array, strom: CompressionStream | DecompressionStream) {
-	const antwort = new Response(new Blob([bytes as BlobPart]).stream().pipeThrough(strom));
-	return new Uint8Array(await antwort.arrayBuffer());
+	const schreiber = strom.writable.getWriter();
+	// A broken input fails the reading side; the writing side's failure says the same.
+	void schreiber
+		.write(bytes as Uint8Array<ArrayBuffer>)
+		.then(() => schreiber.close())
+		.catch(() => {});
+	return new Uint8Array(await new Response(strom.readable).arrayBuffer());
 }
 
 function zuBase64url(bytes: Uint8Array): string {

@@ -9,3 +9,6 @@ export {
 	wischSchritt,
 	ziehSchwelle,
 } from "./eingabe";
+export { Nachspiel } from "./nachspiel";
+export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
+export { partieTitel, teilText } from "./teiltext";

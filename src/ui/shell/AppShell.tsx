@@ -7,6 +7,7 @@ import { ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
+import { ReplayScreen } from "../schlacht";
 import { schalteSound } from "../sound";
 import {
 	type Ablauf,
@@ -21,6 +22,7 @@ import { CampaignScreen } from "./CampaignScreen";
 import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
+import { ReplaysScreen } from "./ReplaysScreen";
 import { Schlacht } from "./Schlacht";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
@@ -107,7 +109,18 @@ export function AppShell() {
 						onGuide={oeffne({ guideOpen: true })}
 						onSettings={oeffne({ settingsOpen: true })}
 						{...(neuBereit ? { onNeuLaden: ladeNeu } : {})}
+						onReplays={oeffne({ screen: "replays" })}
 					/>
+				)}
+				{s.screen === "replays" && (
+					<ReplaysScreen
+						replays={s.replays}
+						onWatch={ablauf.watchReplay}
+						onClose={oeffne({ screen: "home" })}
+					/>
+				)}
+				{s.screen === "replay" && s.replay && (
+					<ReplayScreen nachspiel={s.replay.nachspiel} onClose={ablauf.closeReplay} />
 				)}
 				{s.screen === "kampagne" && (
 					<CampaignScreen

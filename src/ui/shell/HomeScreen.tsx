@@ -3,7 +3,7 @@ import { kampagnenIds, tagesPlaetze } from "../../karten";
 import type { Stand } from "../../sim";
 import { type Fortschritt, fortschrittSumme } from "../fortschritt";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { BookIcon, GearIcon } from "../icons";
+import { BookIcon, GearIcon, ReplayIcon } from "../icons";
 import type { Settings } from "../settings";
 import { Logo } from "./Logo";
 import { Card } from "./Teile";
@@ -23,6 +23,7 @@ export interface HomeScreenProps {
 	onSettings: () => void;
 	/** Present while a new version waits: the note offering to reload. */
 	onNeuLaden?: () => void;
+	onReplays: () => void;
 }
 
 export function HomeScreen(p: HomeScreenProps) {
@@ -105,6 +106,10 @@ export function HomeScreen(p: HomeScreenProps) {
 					<button type="button" onClick={p.onSettings}>
 						<GearIcon />
 						<span>{t("settings")}</span>
+					</button>
+					<button type="button" onClick={p.onReplays}>
+						<ReplayIcon />
+						<span>{t("replays")}</span>
 					</button>
 				</div>
 				<footer class="fuss">

@@ -57,6 +57,7 @@ export function Schlacht({
 			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand, aufzeichnung)}
 			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
+			onReplay={ablauf.watchReplay}
 			{...kann}
 		/>
 	);

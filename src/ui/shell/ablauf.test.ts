@@ -212,7 +212,7 @@ describe("results", () => {
 		expect(stand.progress.kampagne.k01).toEqual({ sterne: 2, zeit: 5000, verlust: 0 });
 	});
 
-	it("a battle's record goes with its save and resume, and the finished one is kept first", () => {
+	it("a battle's record goes with its save and resume, and the finished one is kept first", async () => {
 		const spiel = kampagnenStart("k01", 0, "beef");
 		if (!spiel?.aufzeichnung) throw new Error("no record");
 		ablauf.startBattle(spiel);
@@ -228,8 +228,12 @@ describe("results", () => {
 		expect(weiter?.staerke).toHaveLength(4);
 		if (!weiter) return;
 		weiter.ergebnis = { sieger: 2, takt: 61, grund: "sieg" };
+		// Another tab kept a battle meanwhile: it stays, behind this one.
+		const fremd = { ...weiter, wann: 5, ergebnis: { sieger: 1, takt: 61, grund: "sieg" } };
+		store.values.set(`${prefix}aufzeichnungen`, JSON.stringify([fremd]));
 		ablauf.finishBattle(spiel.partie, beendet(spiel.z, 2, 61), weiter);
-		expect(stand.replays).toEqual([{ ...weiter, wann: expect.any(Number) }]);
+		await fertig();
+		expect(stand.replays).toEqual([{ ...weiter, wann: expect.any(Number) }, fremd]);
 		expect(gespeichert("aufzeichnungen")).toEqual(stand.replays);
 
 		neueSchale();
@@ -239,7 +243,7 @@ describe("results", () => {
 			stand: undefined,
 			aufzeichnungen: gespeichert("aufzeichnungen"),
 		});
-		expect(stand.replays).toHaveLength(1);
+		expect(stand.replays).toHaveLength(2);
 	});
 });
 

@@ -32,11 +32,12 @@ import {
 	vermerkeKampagne,
 	vermerkeTageszeit,
 } from "../fortschritt";
+import { Nachspiel } from "../schlacht";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
 
-export type Screen = "home" | "kampagne" | "schlacht";
+export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
 
 /** The battle being shown; a new number means a new battle screen. */
 export interface Gezeigt {
@@ -51,6 +52,8 @@ export interface SchalenStand {
 	saved: GesicherteSchlacht | undefined;
 	/** The kept records of finished battles, newest first. */
 	replays: Aufzeichnung[];
+	/** The replay shown, and the screen its "Close" goes back to. */
+	replay: { nachspiel: Nachspiel; zurueck: Screen } | undefined;
 	start: Gezeigt | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
@@ -65,6 +68,7 @@ export function schalenAnfang(): SchalenStand {
 		progress: leererFortschritt(),
 		saved: undefined,
 		replays: [],
+		replay: undefined,
 		start: undefined,
 		screen: "home",
 		settingsOpen: false,
@@ -209,6 +213,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			if (name === "" || name === "stand") {
 				void leseGesichert().then((saved) => aendere({ saved }));
 			}
+			if (name === "" || name === "aufzeichnungen") {
+				void leseEintrag("aufzeichnungen", jederWert).then((a) =>
+					aendere({ replays: pruefeAufzeichnungen(a) }),
+				);
+			}
 		},
 
 		/** Takes over what was read at start; a saved battle that no longer restores is removed. */
@@ -256,9 +265,14 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			clearSaved();
 			if (a?.ergebnis) {
-				const replays = behalte(lage.get().replays, { ...kopiere(a), wann: Date.now() });
-				aendere({ replays });
-				schreibeEintrag("aufzeichnungen", replays);
+				const fertig = { ...kopiere(a), wann: Date.now() };
+				aendere({ replays: behalte(lage.get().replays, fertig) });
+				// Read again before writing, so that what another tab kept meanwhile stays.
+				void leseEintrag("aufzeichnungen", jederWert).then((gelesen) => {
+					const replays = behalte(pruefeAufzeichnungen(gelesen), fertig);
+					aendere({ replays });
+					schreibeEintrag("aufzeichnungen", replays);
+				});
 			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
@@ -272,6 +286,16 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
+		/** Opens the replay of a record; false when the battle cannot be made again. */
+		watchReplay(a: Aufzeichnung): boolean {
+			const nachspiel = Nachspiel.aus(a);
+			if (!nachspiel) return false;
+			aendere({ replay: { nachspiel, zurueck: lage.get().screen }, screen: "replay" });
+			return true;
+		},
+		closeReplay() {
+			aendere({ screen: lage.get().replay?.zurueck ?? "home", replay: undefined });
+		},
 		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			if (z.ergebnis) clearSaved();
 			else saveBattle(partie, z, a);
@@ -283,7 +307,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
-			else if (s.screen === "schlacht") zurueck();
+			else if (s.screen === "schlacht" || s.screen === "replay") zurueck();
+			else if (s.screen === "replays") aendere({ screen: "home" });
 			else if (s.screen === "kampagne") aendere({ screen: "home" });
 			else return false;
 			return true;

@@ -1,0 +1,119 @@
+// The kept battles with "Watch" and "Copy battle code", and watching a battle from a code.
+// Watching a code keeps nothing: it changes nothing stored.
+import { useId, useState } from "preact/hooks";
+import type { Aufzeichnung } from "../../karten";
+import { kopiere } from "../../platform";
+import { useI18n, zeitText } from "../i18n";
+import { BackIcon } from "../icons";
+import { dekodiere, kodiere } from "../kampfkode";
+import { partieTitel } from "../schlacht";
+
+export interface ReplaysScreenProps {
+	replays: readonly Aufzeichnung[];
+	/** False when the battle cannot be made again. */
+	onWatch: (a: Aufzeichnung) => boolean;
+	onClose: () => void;
+	/** The zone dates are shown in; the device's own without it. */
+	zeitzone?: string;
+}
+
+function ergebnisKey(a: Aufzeichnung): string {
+	const e = a.ergebnis;
+	if (!e || e.grund === "patt") return "drawTitle";
+	return e.sieger === a.partie.mensch ? "resultWon" : "resultLost";
+}
+
+export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysScreenProps) {
+	const { t, lang } = useI18n();
+	const feldId = useId();
+	const [kode, setzeKode] = useState("");
+	const [fehler, setzeFehler] = useState("");
+	const [meldung, setzeMeldung] = useState("");
+	const datum = new Intl.DateTimeFormat(lang, {
+		dateStyle: "medium",
+		timeStyle: "short",
+		...(zeitzone ? { timeZone: zeitzone } : {}),
+	});
+	const kopiereKode = async (a: Aufzeichnung) => {
+		setzeMeldung("");
+		let ok = false;
+		try {
+			ok = await kopiere(await kodiere(a));
+		} catch {
+			ok = false;
+		}
+		setzeMeldung(t(ok ? "copied" : "shareFailed"));
+	};
+	const schaue = async (e: Event) => {
+		e.preventDefault();
+		setzeFehler("");
+		const r = await dekodiere(kode);
+		if ("fehler" in r) setzeFehler(t(r.fehler === "neuer" ? "codeNewer" : "codeDamaged"));
+		else if (!onWatch(r.a)) setzeFehler(t("codeDamaged"));
+	};
+	return (
+		<div class="seite">
+			<div class="spalte replays">
+				<header class="kopf">
+					<button type="button" class="zurueck" aria-label={t("back")} onClick={onClose}>
+						<BackIcon />
+					</button>
+					<h1 class="kopf-titel">{t("replays")}</h1>
+				</header>
+				{replays.length === 0 ? (
+					<p class="gedaempft">{t("replaysEmpty")}</p>
+				) : (
+					<ul class="replayliste">
+						{replays.map((a, i) => {
+							const id = `${feldId}-${i}`;
+							return (
+								<li key={`${a.wann ?? 0}-${i}`} class="replay-eintrag">
+									<div id={id} class="replay-text">
+										<span class="replay-titel">{partieTitel(a.partie, t)}</span>
+										<span class="gedaempft">
+											{a.wann === undefined ? "" : `${datum.format(a.wann)} · `}
+											{t(ergebnisKey(a))} · {zeitText(a.ergebnis?.takt ?? 0)}
+										</span>
+									</div>
+									<div class="replay-knoepfe">
+										<button type="button" aria-describedby={id} onClick={() => onWatch(a)}>
+											{t("watch")}
+										</button>
+										<button type="button" aria-describedby={id} onClick={() => void kopiereKode(a)}>
+											{t("copyCode")}
+										</button>
+									</div>
+								</li>
+							);
+						})}
+					</ul>
+				)}
+				<p class="teilen-meldung" role="status">
+					{meldung}
+				</p>
+				<form class="kode-form" onSubmit={(e) => void schaue(e)}>
+					<h2 class="kode-titel">{t("watchBattle")}</h2>
+					<label for={`${feldId}-kode`}>{t("battleCode")}</label>
+					<div class="kode-zeile">
+						<input
+							id={`${feldId}-kode`}
+							type="text"
+							value={kode}
+							autocomplete="off"
+							spellcheck={false}
+							aria-invalid={fehler !== ""}
+							aria-describedby={`${feldId}-fehler`}
+							onInput={(e) => setzeKode((e.target as HTMLInputElement).value)}
+						/>
+						<button type="submit" class="primaer">
+							{t("watch")}
+						</button>
+					</div>
+					<p id={`${feldId}-fehler`} class="kode-fehler" role="alert">
+						{fehler}
+					</p>
+				</form>
+			</div>
+		</div>
+	);
+}
