@@ -1,0 +1,200 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import {
+	type Aufzeichnung,
+	kampagnenStart,
+	spieleNeu,
+	vermerkeBefehl,
+	vermerkeTakt,
+} from "../src/karten";
+import { kiBefehle } from "../src/ki";
+import {
+	fuehreBefehlAus,
+	leseZustand,
+	schreibeZustand,
+	simuliereTakt,
+	taktGrenze,
+} from "../src/sim";
+import { baueGesicherte } from "../src/ui/aufzeichnungen";
+import { zeitText } from "../src/ui/i18n";
+import { bild, test } from "./harness";
+
+const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
+
+/**
+ * A first-map battle the human seat wins, its orders thought up by the "schwer" profile:
+ * the record of the whole battle, and of its part until 3 seconds before the end.
+ */
+function gewonnen(): { ganz: Aufzeichnung; vorEnde: ReturnType<typeof baueGesicherte> } {
+	for (let n = 0; ; n++) {
+		const spiel = kampagnenStart("k01", 0, `e2e-${n}`);
+		const a = spiel?.aufzeichnung;
+		if (!spiel || !a) throw new Error("no record");
+		const z = spiel.z;
+		while (z.ergebnis === null && z.takt < taktGrenze) {
+			if (z.takt % 25 === 0) {
+				const blick = leseZustand(schreibeZustand(z));
+				const p = blick.parteien[1];
+				if (p) p.ki = "schwer";
+				for (const b of kiBefehle(blick, 1))
+					if (fuehreBefehlAus(z, b) === null) vermerkeBefehl(a, z, b);
+			}
+			simuliereTakt(z, []);
+			vermerkeTakt(a, z);
+		}
+		if (z.ergebnis?.sieger !== 1) continue;
+		const ende = z.ergebnis.takt;
+		const teil = spieleNeu(a, ende - 60);
+		// Without the orders of its last 3 seconds the battle must still be won at once.
+		const ohne =
+			teil && spieleNeu({ ...teil.a, zuege: teil.a.zuege.filter((zug) => zug[0] < ende - 60) });
+		if (!teil || ohne?.a.ergebnis?.sieger !== 1) continue;
+		return { ganz: ohne.a, vorEnde: baueGesicherte(teil.a.partie, teil.z, teil.a) };
+	}
+}
+
+async function mitWerten(page: Page, url: string, werte: Record<string, string>): Promise<void> {
+	await page.goto(url);
+	await page.evaluate(
+		(eintraege) => {
+			for (const [k, v] of eintraege) localStorage.setItem(k, v);
+		},
+		Object.entries(werte).map(([k, v]) => [schluessel(k), v] as const),
+	);
+	await page.reload();
+}
+
+async function ohneTeilenBlatt(page: Page): Promise<void> {
+	await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+	// The clipboard path: a browser without a share sheet.
+	await page.addInitScript({ content: "delete Navigator.prototype.share;" });
+}
+
+const zwischenablage = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test("a won battle: its chart, sharing by clipboard, and its replay to the same result, seeking", async ({
+	page,
+	url,
+}) => {
+	const { vorEnde } = gewonnen();
+	await ohneTeilenBlatt(page);
+	await mitWerten(page, url("/"), { lang: "en", stand: JSON.stringify(vorEnde) });
+	await page
+		.getByRole("region", { name: "Resume" })
+		.getByRole("button", { name: "Resume" })
+		.click();
+	const ergebnis = page.getByRole("dialog", { name: "Victory!" });
+	await ergebnis.waitFor({ timeout: 20000 });
+	const zeit = (await ergebnis.getByText(/^Time: /).textContent()) ?? "";
+	await ergebnis.getByRole("img", { name: "Strength over time" }).waitFor();
+	const beschreibung = await ergebnis
+		.getByRole("img", { name: "Strength over time" })
+		.evaluate(
+			(e) => document.getElementById(e.getAttribute("aria-describedby") ?? "")?.textContent,
+		);
+	assert.match(beschreibung ?? "", /led from 0:00 to .*Peak of Blue \(you\): \d+ at /);
+
+	await ergebnis.getByRole("button", { name: "Share" }).click();
+	await ergebnis.getByRole("status").getByText("Copied.").waitFor();
+	const [zeile, kode] = (await zwischenablage(page)).split("\n");
+	assert.match(zeile ?? "", new RegExp(`^Tevras Morvath · Map 1 · ${zeit.slice(6)} · ★{1,3}$`));
+	assert.match(kode ?? "", /^TM1\.[A-Za-z0-9_-]+\.[0-9a-z]{7}$/);
+
+	await ergebnis.getByRole("button", { name: "Watch replay" }).click();
+	await page.getByRole("heading", { name: "Replay: Map 1" }).waitFor();
+	const position = page.getByRole("slider", { name: "Position" });
+	const ende = Number(await position.getAttribute("max"));
+	await page.waitForTimeout(500);
+	assert.ok(Number(await position.inputValue()) > 0, "the replay plays");
+	const vorher = Date.now();
+	await position.fill(String(ende));
+	const am = page.getByRole("dialog", { name: "Victory!" });
+	await am.waitFor();
+	const dauer = Date.now() - vorher;
+	assert.ok(dauer < 1000, `seeking to the end took ${dauer} ms`);
+	assert.equal(await am.getByText(/^Time: /).textContent(), zeit);
+	await am.getByRole("img", { name: "Strength over time" }).waitFor();
+	await am.getByRole("button", { name: "Close" }).click();
+	// Back at the battle's own result.
+	await page
+		.getByRole("dialog", { name: "Victory!" })
+		.getByRole("button", { name: "Play again" })
+		.waitFor();
+});
+
+test("a battle code copied from the list plays in a fresh browser profile; a damaged one does not", async ({
+	page,
+	url,
+}) => {
+	const { ganz } = gewonnen();
+	await ohneTeilenBlatt(page);
+	const behalten = JSON.stringify([{ ...ganz, wann: Date.UTC(2026, 11, 24, 12) }]);
+	await mitWerten(page, url("/"), { lang: "en", aufzeichnungen: behalten });
+	await page.getByRole("button", { name: "Replays" }).click();
+	await page.getByRole("heading", { name: "Replays" }).waitFor();
+	const eintrag = page.getByRole("listitem");
+	await eintrag.getByText(/Won · \d+:\d\d$/).waitFor();
+	await eintrag.getByRole("button", { name: "Copy battle code" }).click();
+	await page.getByRole("status").getByText("Copied.").waitFor();
+	const kode = await zwischenablage(page);
+
+	const browser = page.context().browser();
+	assert.ok(browser);
+	const fremd = await browser.newContext({ viewport: { width: 360, height: 780 } });
+	try {
+		await fremd.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
+		const seite = await fremd.newPage();
+		await mitWerten(seite, url("/"), { lang: "en" });
+		await seite.getByRole("button", { name: "Replays" }).click();
+		await seite.getByText("No finished battles kept yet.").waitFor();
+		const feld = seite.getByRole("textbox", { name: "Battle code" });
+		await feld.fill(`${kode.slice(0, 25)}Q${kode.slice(26)}`);
+		await seite.getByRole("button", { name: "Watch" }).click();
+		await seite.getByRole("alert").getByText("This battle code is damaged.").waitFor();
+		await feld.fill(kode.replace(/^TM1/, "TM7"));
+		await seite.getByRole("button", { name: "Watch" }).click();
+		await seite
+			.getByRole("alert")
+			.getByText("This battle code needs a newer version of the game.")
+			.waitFor();
+		const gespeichert = await seite.evaluate(() => Object.keys(localStorage).sort());
+		assert.ok(!gespeichert.some((k) => k.endsWith("aufzeichnungen")), gespeichert.join());
+
+		await feld.fill(kode);
+		await seite.getByRole("button", { name: "Watch" }).click();
+		await seite.getByRole("heading", { name: "Replay: Map 1" }).waitFor();
+		const position = seite.getByRole("slider", { name: "Position" });
+		await position.fill((await position.getAttribute("max")) ?? "0");
+		const am = seite.getByRole("dialog", { name: "Victory!" });
+		await am.waitFor();
+		assert.equal(
+			await am.getByText(/^Time: /).textContent(),
+			`Time: ${zeitText(ganz.ergebnis?.takt ?? 0)}`,
+		);
+		await am.getByRole("button", { name: "Close" }).click();
+		await seite.getByRole("heading", { name: "Replays" }).waitFor();
+		assert.deepEqual(await seite.evaluate(() => Object.keys(localStorage).sort()), gespeichert);
+	} finally {
+		await fremd.close();
+	}
+});
+
+test("pictures: the result dialog with its chart, light and dark, on a 360 px phone", async ({
+	page,
+	url,
+}) => {
+	const { vorEnde } = gewonnen();
+	await page.setViewportSize({ width: 360, height: 780 });
+	for (const theme of ["light", "dark"]) {
+		await mitWerten(page, url("/"), { lang: "en", theme, stand: JSON.stringify(vorEnde) });
+		await page
+			.getByRole("region", { name: "Resume" })
+			.getByRole("button", { name: "Resume" })
+			.click();
+		const ergebnis = page.getByRole("dialog", { name: "Victory!" });
+		await ergebnis.waitFor({ timeout: 20000 });
+		const box = await ergebnis.boundingBox();
+		assert.ok(box && box.x >= 0 && box.x + box.width <= 360, `dialog ${JSON.stringify(box)}`);
+		await page.screenshot({ path: bild(`ergebnis-kurve-${theme}.png`) });
+	}
+});
