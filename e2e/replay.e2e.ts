@@ -106,6 +106,7 @@ test("a won battle: its chart, sharing by clipboard, and its replay to the same 
 	const ende = Number(await position.getAttribute("max"));
 	await page.waitForTimeout(500);
 	assert.ok(Number(await position.inputValue()) > 0, "the replay plays");
+	await page.screenshot({ path: bild("replay.png") });
 	const vorher = Date.now();
 	await position.fill(String(ende));
 	const am = page.getByRole("dialog", { name: "Victory!" });
@@ -134,6 +135,7 @@ test("a battle code copied from the list plays in a fresh browser profile; a dam
 	await page.getByRole("heading", { name: "Replays" }).waitFor();
 	const eintrag = page.getByRole("listitem");
 	await eintrag.getByText(/Won · \d+:\d\d$/).waitFor();
+	await page.screenshot({ path: bild("replays.png") });
 	await eintrag.getByRole("button", { name: "Copy battle code" }).click();
 	await page.getByRole("status").getByText("Copied.").waitFor();
 	const kode = await zwischenablage(page);

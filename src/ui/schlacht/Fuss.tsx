@@ -1,4 +1,6 @@
-// The footer: pause, speed, the fit button while zoomed, and the menu.
+// The footer: pause, speed, the fit button while zoomed, and the menu; a replay puts its
+// position slider in the middle and "Close" in place of the menu.
+import type { ComponentChildren } from "preact";
 import { fuelleText, useI18n } from "../i18n";
 import { FitIcon, PauseIcon, PlayIcon } from "../icons";
 import { tempoText } from "./texte";
@@ -11,7 +13,11 @@ export interface FussProps {
 	onPause: () => void;
 	onTempo: () => void;
 	onEinpassen: () => void;
-	onMenue: () => void;
+	onMenue?: () => void;
+	/** Between speed and the fit button; free space without it. */
+	mitte?: ComponentChildren;
+	/** In place of the menu button. */
+	ende?: ComponentChildren;
 }
 
 export function Fuss(p: FussProps) {
@@ -35,7 +41,7 @@ export function Fuss(p: FussProps) {
 			>
 				{tempoText(p.tempo, t)}
 			</button>
-			<span class="luecke" />
+			{p.mitte ?? <span class="luecke" />}
 			{p.gezoomt && (
 				<button
 					type="button"
@@ -47,9 +53,11 @@ export function Fuss(p: FussProps) {
 					<FitIcon />
 				</button>
 			)}
-			<button type="button" disabled={p.vorbei} onClick={p.onMenue}>
-				{t("menu")}
-			</button>
+			{p.ende ?? (
+				<button type="button" disabled={p.vorbei} onClick={p.onMenue}>
+					{t("menu")}
+				</button>
+			)}
 		</footer>
 	);
 }

@@ -4,18 +4,23 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { kampagnenKarte, spieleNach } from "../../karten";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { FitIcon, PauseIcon } from "../icons";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { Feld } from "./Feld";
+import { Fuss } from "./Fuss";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { sitzName, tempoText } from "./texte";
+import { sitzName } from "./texte";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
 export const replayTempi = [1, 2, 4, 8] as const;
+
+function naechstesReplayTempo(tempo: number): number {
+	const i = (replayTempi as readonly number[]).indexOf(tempo);
+	return replayTempi[(i + 1) % replayTempi.length] ?? 1;
+}
 
 export interface ReplayScreenProps {
 	nachspiel: Nachspiel;
@@ -91,49 +96,33 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
 				{gewaehlt && !oben && tafel(gewaehlt)}
 			</Feld>
-			<footer class="schlacht-fuss">
-				<button
-					type="button"
-					class="mit-symbol"
-					aria-pressed={pause}
-					onClick={() => setzePause(!pause)}
-				>
-					<PauseIcon />
-					<span class="knopf-text">{pause ? t("continue") : t("pause")}</span>
-				</button>
-				<button
-					type="button"
-					aria-label={fuelleText(t("speedLabel"), { n: tempo })}
-					onClick={() => setzeTempo(replayTempi[(replayTempi.indexOf(tempo as 1) + 1) % 4] ?? 1)}
-				>
-					{tempoText(tempo, t)}
-				</button>
-				<input
-					type="range"
-					class="position"
-					min={0}
-					max={nachspiel.ende}
-					step={1}
-					value={z.takt}
-					aria-label={t("position")}
-					aria-valuetext={zeitText(z.takt)}
-					onInput={(e) => suche(Number((e.target as HTMLInputElement).value))}
-				/>
-				{feld.gezoomt && (
-					<button
-						type="button"
-						class="symbol"
-						aria-label={t("fitMap")}
-						title={t("fitMap")}
-						onClick={feld.einpassen}
-					>
-						<FitIcon />
+			<Fuss
+				pause={pause}
+				tempo={tempo}
+				gezoomt={feld.gezoomt}
+				vorbei={false}
+				onPause={() => setzePause(!pause)}
+				onTempo={() => setzeTempo(naechstesReplayTempo(tempo))}
+				onEinpassen={feld.einpassen}
+				mitte={
+					<input
+						type="range"
+						class="position"
+						min={0}
+						max={nachspiel.ende}
+						step={1}
+						value={z.takt}
+						aria-label={t("position")}
+						aria-valuetext={zeitText(z.takt)}
+						onInput={(e) => suche(Number((e.target as HTMLInputElement).value))}
+					/>
+				}
+				ende={
+					<button type="button" onClick={onClose}>
+						{t("close")}
 					</button>
-				)}
-				<button type="button" onClick={onClose}>
-					{t("close")}
-				</button>
-			</footer>
+				}
+			/>
 			{ergebnis && !weg && (
 				<ErgebnisDialog
 					ergebnis={ergebnis}
