@@ -313,6 +313,8 @@ describe("keyboard play", () => {
 	it("Tab reaches the field; arrows, Enter, Escape, L and I play through it", async () => {
 		const { props, feld } = zeige();
 		expect(feld.tabIndex).toBe(0);
+		const hilfe = document.getElementById(feld.getAttribute("aria-describedby") ?? "");
+		expect(hilfe?.textContent).toMatch(/^Keyboard: Tab to the battlefield · Arrow keys/);
 		// Paused, so that strengths stay while announcements take their turns in the live region.
 		taste(" ");
 		const gesagt = async () => {

@@ -184,9 +184,9 @@ export function BattleScreen(props: BattleScreenProps) {
 				const g = feld.zustand().gebaeude[a.g];
 				if (!g) return;
 				const tx = aktuell.current.t;
-				ansager.sage(
-					a.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(feld.zustand(), g, mensch, tx),
-				);
+				const text =
+					a.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(feld.zustand(), g, mensch, tx);
+				ansager.sage(text, "tasten");
 				feld.auffrischen();
 			},
 		},

@@ -1,6 +1,7 @@
 // The battlefield's surface: the canvas with its pointer and wheel input, and the overlays
 // the screen lays over it.
 import type { ComponentChildren } from "preact";
+import { useId } from "preact/hooks";
 import { useI18n } from "../i18n";
 import {
 	bewege,
@@ -50,9 +51,12 @@ function perTastatur(ziel: EventTarget | null): boolean {
 export function Feld({ feld, children }: { feld: Schlachtfeld; children?: ComponentChildren }) {
 	const { t } = useI18n();
 	const { eingabe, umfeld } = feld;
+	const hilfeId = useId();
 	const tastatur = feld.tastatur
 		? {
 				tabIndex: 0,
+				// The keys are told once the field has the focus; its name stays "Battlefield".
+				"aria-describedby": hilfeId,
 				onKeyDown: (e: KeyboardEvent) => {
 					const k = tasteVon(e);
 					if (!k || !taste(eingabe, umfeld, k)) return;
@@ -89,6 +93,11 @@ export function Feld({ feld, children }: { feld: Schlachtfeld; children?: Compon
 				onContextMenu={(e) => e.preventDefault()}
 				{...tastatur}
 			/>
+			{feld.tastatur && (
+				<span id={hilfeId} class="sr-only">
+					{t("controlsKeys")}
+				</span>
+			)}
 			{children}
 		</div>
 	);

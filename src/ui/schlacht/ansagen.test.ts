@@ -22,6 +22,17 @@ describe("announcement queue", () => {
 		expect(gezeigt.at(-1)).toBe("Red is out.");
 	});
 
+	it("a text of a sorte replaces the one of that sorte still waiting, keeping its turn", () => {
+		const gezeigt: string[] = [];
+		const a = machAnsager((t) => gezeigt.push(t));
+		a.sage("Fort, yours.", "tasten");
+		a.sage("Fort, Red.", "tasten");
+		a.sage("Taken: Fort.");
+		a.sage("Tower, neutral.", "tasten");
+		vi.advanceTimersByTime(ansageAbstand * 3);
+		expect(gezeigt).toEqual(["Fort, yours.", "Tower, neutral.", "Taken: Fort."]);
+	});
+
 	it("says nothing more once stopped", () => {
 		const gezeigt: string[] = [];
 		const a = machAnsager((t) => gezeigt.push(t));
