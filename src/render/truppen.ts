@@ -1,5 +1,6 @@
 // Units on their lines. Drawing calls cost far more than the pixels they touch, so a line's units
 // are kept as one path that moves as a whole while they only march; anything else rebuilds it.
+// Their outlines are kept as filled rings: stroking is the costliest raster of a frame.
 import { type Einheit, tempoProTakt, type Verbindung, WAGEN } from "../sim";
 
 export const einzelGrenze = 40;
@@ -18,10 +19,41 @@ export function kreis(ctx: CanvasPath, x: number, y: number, r: number): void {
 	ctx.bezierCurveTo(x + k, y - r, x + r, y - k, x + r, y);
 }
 
+/** The circle of `kreis` the other way round: inside one of those, it cuts a hole. */
+function kreisZurueck(ctx: CanvasPath, x: number, y: number, r: number): void {
+	const k = kappa * r;
+	ctx.moveTo(x + r, y);
+	ctx.bezierCurveTo(x + r, y - k, x + k, y - r, x, y - r);
+	ctx.bezierCurveTo(x - k, y - r, x - r, y - k, x - r, y);
+	ctx.bezierCurveTo(x - r, y + k, x - k, y + r, x, y + r);
+	ctx.bezierCurveTo(x + k, y + r, x + r, y + k, x + r, y);
+}
+
 /** A warrior is a circle of radius u, a chariot a rectangle 2u wide and 1.5u high. */
 function form(ctx: CanvasPath, wagen: boolean, x: number, y: number, u: number): void {
 	if (wagen) ctx.rect(x - u, y - 0.75 * u, 2 * u, 1.5 * u);
 	else kreis(ctx, x, y, u);
+}
+
+/**
+ * What a stroke of width b draws along the shape: the shape grown by b/2 less the shape shrunk by
+ * b/2, whose reversed outline cuts it out (a fill closes it); a rectangle's corners square, as a
+ * stroke's.
+ */
+function rand(ctx: CanvasPath, wagen: boolean, x: number, y: number, u: number, b: number): void {
+	const h = b / 2;
+	if (!wagen) {
+		kreis(ctx, x, y, u + h);
+		if (u > h) kreisZurueck(ctx, x, y, u - h);
+		return;
+	}
+	const w = 0.75 * u;
+	ctx.rect(x - u - h, y - w - h, 2 * (u + h), 2 * (w + h));
+	if (w <= h) return;
+	ctx.moveTo(x - u + h, y - w + h);
+	ctx.lineTo(x - u + h, y + w - h);
+	ctx.lineTo(x + u - h, y + w - h);
+	ctx.lineTo(x + u - h, y - w + h);
 }
 
 /** The screen a line's units are drawn on: its source centre and its direction per unit of position. */
@@ -37,10 +69,14 @@ type Zug = {
 	rx: number;
 	ry: number;
 	u: number;
+	b: number;
 	pos: Float64Array;
 	rueck: Uint8Array;
 	vor: Path2D | null;
 	zurueck: Path2D | null;
+	/** The outlines of the units in `vor` and `zurueck`. */
+	vorRand: Path2D | null;
+	zurueckRand: Path2D | null;
 	/** Smallest and largest position in each path, to know when a unit would pass an end. */
 	vorMin: number;
 	vorMax: number;
@@ -93,8 +129,9 @@ function bleibtDrin(zug: Zug, w: number, laenge: number): boolean {
 
 export class Truppen {
 	private zuege = new WeakMap<Verbindung, Zug>();
-	/** A warrior and a chariot around the origin, for units placed on their own. */
-	private readonly formen: ({ u: number; pfad: Path2D } | undefined)[] = [];
+	/** A warrior and a chariot around the origin, with their outlines, for units placed on their own. */
+	private readonly formen: ({ u: number; b: number; pfad: Path2D; rand: Path2D } | undefined)[] =
+		[];
 	private readonly los: number[] = [];
 	/** How far the frame's transform has been moved, in pixels. */
 	private ortX = 0;
@@ -111,53 +148,79 @@ export class Truppen {
 
 	/**
 	 * The units of a line with fewer than 40, each at its position moved by j, held within the line,
-	 * all filled before any is outlined. Fill, outline and width are set; the origin is left moved.
+	 * all filled before any is outlined with width b. Sets the fill; the origin is left moved.
 	 */
-	einzeln(ctx: CanvasRenderingContext2D, v: Verbindung, st: Strecke, u: number, j: number): void {
-		const { x0, y0, rx, ry, laenge } = st;
+	einzeln(
+		ctx: CanvasRenderingContext2D,
+		v: Verbindung,
+		st: Strecke,
+		u: number,
+		j: number,
+		farbe: { farbe: string; rand: string },
+		b: number,
+	): void {
+		const { rx, ry, laenge } = st;
 		const einheiten = v.einheiten;
 		let zug = this.zuege.get(v);
-		const los = this.los;
 		if (
 			!zug ||
 			zug.rx !== rx ||
 			zug.ry !== ry ||
 			zug.u !== u ||
+			zug.b !== b ||
 			!folgt(zug, einheiten) ||
 			!bleibtDrin(zug, zug.d + j, laenge) ||
 			this.sammleLose(zug, einheiten.length) > hoechstensEinzeln
 		) {
-			zug = baue(v, rx, ry, u, j);
+			zug = baue(v, rx, ry, u, b, j);
 			this.zuege.set(v, zug);
 			this.sammleLose(zug, einheiten.length);
 		}
 		const w = zug.d + j;
-		const { vor, zurueck } = zug;
-		const gestalt = this.einzelForm(v.art === WAGEN, u);
-		if (vor) {
-			this.gehe(ctx, x0 + rx * w, y0 + ry * w);
-			ctx.fill(vor);
-		}
-		if (zurueck) {
-			this.gehe(ctx, x0 - rx * w, y0 - ry * w);
-			ctx.fill(zurueck);
-		}
-		for (const i of los) {
-			this.geheZu(ctx, einheiten[i] as Einheit, st, j);
-			ctx.fill(gestalt);
-		}
+		const gestalt = this.einzelForm(v.art === WAGEN, u, b);
+		ctx.fillStyle = farbe.farbe;
+		this.fuelle(ctx, zug.vor, zug.zurueck, gestalt.pfad, einheiten, st, j, w, false);
 		// Outlines in the other order, to spare moves: all of one colour, only fills first matters.
-		for (let k = los.length - 1; k >= 0; k--) {
-			this.geheZu(ctx, einheiten[los[k] as number] as Einheit, st, j);
-			ctx.stroke(gestalt);
+		ctx.fillStyle = farbe.rand;
+		this.fuelle(ctx, zug.vorRand, zug.zurueckRand, gestalt.rand, einheiten, st, j, w, true);
+	}
+
+	/** The paths of marching and returning units moved by w, and each unit outside them, in turn. */
+	private fuelle(
+		ctx: CanvasRenderingContext2D,
+		vor: Path2D | null,
+		zurueck: Path2D | null,
+		einzel: Path2D,
+		einheiten: readonly Einheit[],
+		st: Strecke,
+		j: number,
+		w: number,
+		rueckwaerts: boolean,
+	): void {
+		const { x0, y0, rx, ry } = st;
+		const los = this.los;
+		if (rueckwaerts) {
+			for (let k = los.length - 1; k >= 0; k--) {
+				this.geheZu(ctx, einheiten[los[k] as number] as Einheit, st, j);
+				ctx.fill(einzel);
+			}
 		}
-		if (zurueck) {
-			this.gehe(ctx, x0 - rx * w, y0 - ry * w);
-			ctx.stroke(zurueck);
+		const erst = rueckwaerts ? zurueck : vor;
+		const dann = rueckwaerts ? vor : zurueck;
+		const richtung = rueckwaerts ? -1 : 1;
+		if (erst) {
+			this.gehe(ctx, x0 + richtung * rx * w, y0 + richtung * ry * w);
+			ctx.fill(erst);
 		}
-		if (vor) {
-			this.gehe(ctx, x0 + rx * w, y0 + ry * w);
-			ctx.stroke(vor);
+		if (dann) {
+			this.gehe(ctx, x0 - richtung * rx * w, y0 - richtung * ry * w);
+			ctx.fill(dann);
+		}
+		if (!rueckwaerts) {
+			for (const i of los) {
+				this.geheZu(ctx, einheiten[i] as Einheit, st, j);
+				ctx.fill(einzel);
+			}
 		}
 	}
 
@@ -196,14 +259,17 @@ export class Truppen {
 		return los.length;
 	}
 
-	private einzelForm(wagen: boolean, u: number): Path2D {
+	private einzelForm(wagen: boolean, u: number, b: number): { pfad: Path2D; rand: Path2D } {
 		const formen = this.formen;
 		const bekannt = formen[wagen ? 1 : 0];
-		if (bekannt?.u === u) return bekannt.pfad;
+		if (bekannt?.u === u && bekannt.b === b) return bekannt;
 		const pfad = new Path2D();
 		form(pfad, wagen, 0, 0, u);
-		formen[wagen ? 1 : 0] = { u, pfad };
-		return pfad;
+		const umriss = new Path2D();
+		rand(umriss, wagen, 0, 0, u, b);
+		const neu = { u, b, pfad, rand: umriss };
+		formen[wagen ? 1 : 0] = neu;
+		return neu;
 	}
 
 	/**
@@ -287,7 +353,7 @@ export class Truppen {
 }
 
 /** The paths of a line's units where they stand now; those that may reach an end within the tick stay out. */
-function baue(v: Verbindung, rx: number, ry: number, u: number, j: number): Zug {
+function baue(v: Verbindung, rx: number, ry: number, u: number, b: number, j: number): Zug {
 	const einheiten = v.einheiten;
 	const n = einheiten.length;
 	const laenge = v.laenge;
@@ -299,10 +365,13 @@ function baue(v: Verbindung, rx: number, ry: number, u: number, j: number): Zug 
 		rx,
 		ry,
 		u,
+		b,
 		pos: new Float64Array(n),
 		rueck: new Uint8Array(n),
 		vor: null,
 		zurueck: null,
+		vorRand: null,
+		zurueckRand: null,
 		vorMin: Number.POSITIVE_INFINITY,
 		vorMax: Number.NEGATIVE_INFINITY,
 		rueckMin: Number.POSITIVE_INFINITY,
@@ -323,18 +392,24 @@ function baue(v: Verbindung, rx: number, ry: number, u: number, j: number): Zug 
 			continue;
 		}
 		let pfad: Path2D;
+		let umriss: Path2D;
 		if (e.rueck === 1) {
 			zug.zurueck ??= new Path2D();
+			zug.zurueckRand ??= new Path2D();
 			pfad = zug.zurueck;
+			umriss = zug.zurueckRand;
 			zug.rueckMin = Math.min(zug.rueckMin, p);
 			zug.rueckMax = Math.max(zug.rueckMax, p);
 		} else {
 			zug.vor ??= new Path2D();
+			zug.vorRand ??= new Path2D();
 			pfad = zug.vor;
+			umriss = zug.vorRand;
 			zug.vorMin = Math.min(zug.vorMin, p);
 			zug.vorMax = Math.max(zug.vorMax, p);
 		}
 		form(pfad, wagen, rx * p, ry * p, u);
+		rand(umriss, wagen, rx * p, ry * p, u, b);
 	}
 	return zug;
 }

@@ -10,6 +10,7 @@ import {
 	type Zustand,
 } from "../sim";
 import type { Atlas } from "./atlas";
+import { spielerFarben } from "./farben";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
@@ -52,6 +53,14 @@ function krieger(pos: number, rueck: 0 | 1 = 0): Einheit {
 	return { art: 0, lp: 1, pos, rueck };
 }
 
+/** The surface of ground, range and lines that the frame put down first. */
+function linienEbene(ctx: TestKontext): TestKontext {
+	const bild = ctx.namen("drawImage")[0]?.args[0];
+	const ebene = flaechen.find((f) => f.bild === bild)?.ctx;
+	if (!ebene) throw new Error("no layer of lines drawn");
+	return ebene;
+}
+
 type Befehl = { name: string; args: number[]; matrix: Matrix };
 
 const pfadBefehle = new Set(["moveTo", "lineTo", "arc", "rect", "bezierCurveTo"]);
@@ -73,8 +82,12 @@ function fuellungen(ctx: TestKontext): { fill: string; befehle: Befehl[] }[] {
 }
 
 /** Filled circles drawn as four cubic curves after a moveTo: their centres and radii in device pixels. */
-function kreise(ctx: TestKontext): { x: number; y: number; r: number }[] {
-	return fuellungen(ctx).flatMap(({ befehle }) =>
+const raender = new Set(spielerFarben.map((f) => f.rand));
+
+/** Filled circles in device pixels; those of units' outlines (`rand`) only when asked. */
+function kreise(ctx: TestKontext, umrisse = false): { x: number; y: number; r: number }[] {
+	const teil = fuellungen(ctx).filter(({ fill }) => raender.has(fill) === umrisse);
+	return teil.flatMap(({ befehle }) =>
 		befehle.flatMap((start, i) => {
 			const viertel = befehle[i + 1];
 			if (start.name !== "moveTo" || viertel?.name !== "bezierCurveTo") return [];
@@ -86,8 +99,9 @@ function kreise(ctx: TestKontext): { x: number; y: number; r: number }[] {
 }
 
 /** Filled rectangles as x, y, width and height in device pixels. */
-function rechtecke(ctx: TestKontext): number[][] {
-	return fuellungen(ctx).flatMap(({ befehle }) =>
+function rechtecke(ctx: TestKontext, umrisse = false): number[][] {
+	const teil = fuellungen(ctx).filter(({ fill }) => raender.has(fill) === umrisse);
+	return teil.flatMap(({ befehle }) =>
 		befehle
 			.filter((b) => b.name === "rect")
 			.map((b) => {
@@ -242,7 +256,7 @@ describe("caches", () => {
 		const neu = flaechen.find((f) => f.bild === zn.hintergrund);
 		expect(neu?.ctx.namen("fillRect").map((a) => a.fill)).toEqual([farben.grundRand, "#111111"]);
 		expect(neu?.ctx.namen("fill")[0]?.fill).toBe("#224422");
-		expect(ctx.namen("drawImage")[0]?.args[0]).toBe(neu?.bild);
+		expect(linienEbene(ctx).namen("drawImage").at(-1)?.args[0]).toBe(neu?.bild);
 	});
 
 	it("paints rivers before forests and rocks, each in its colour", () => {
@@ -351,13 +365,35 @@ describe("units and clusters", () => {
 		// One colour, all filled before any is outlined: the order among them does not show.
 		const xs = kreise(ctx).map((k) => Number(k.x.toFixed(6)));
 		expect(xs.sort((a, b) => a - b)).toEqual([62, 62 + 96.4, 62 + 303.6, 62 + 650]);
+		// Each outlined as a stroke of width 1.6 would: a ring from radius 8.2 to 9.8, its inner
+		// circle the other way round.
+		const ringe = kreise(ctx, true).map((k) => [Number(k.x.toFixed(6)), Number(k.r.toFixed(6))]);
+		expect(ringe.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0) || (a[1] ?? 0) - (b[1] ?? 0))).toEqual(
+			xs.flatMap((x) => [
+				[x, -8.2],
+				[x, 9.8],
+			]),
+		);
 	});
 
 	it("draws chariots as rectangles 2u wide and 1.5u high", () => {
 		const { ctx } = zeichne([{ art: 1, lp: 5, pos: 100, rueck: 0 }], 0, 1);
 		expect(rechtecke(ctx)).toEqual([[62 + 100 - 13, 212 - 9.75, 26, 19.5]]);
 		expect(ctx.namen("fill")[0]).toMatchObject({ fill: "#2f6db5" });
-		expect(ctx.namen("stroke").at(-1)).toMatchObject({ stroke: "#173a63", breite: 1.6 });
+		// The outline is what a stroke of width 1.6 draws: the rectangle grown by 0.8 less the
+		// rectangle shrunk by 0.8, cut out by its reversed outline.
+		expect(rechtecke(ctx, true)).toEqual([[62 + 100 - 13.8, 212 - 10.55, 27.6, 21.1]]);
+		const innen = fuellungen(ctx)
+			.filter(({ fill }) => fill === "#173a63")
+			.flatMap(({ befehle }) => befehle.filter((b) => b.name !== "rect"))
+			.map((b) => TestKontext.geraet(b, b.args[0] ?? 0, b.args[1] ?? 0))
+			.map((p) => [Number(p.x.toFixed(6)), Number(p.y.toFixed(6))]);
+		expect(innen).toEqual([
+			[149.8, 203.05],
+			[149.8, 220.95],
+			[174.2, 220.95],
+			[174.2, 203.05],
+		]);
 	});
 });
 
@@ -421,7 +457,17 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage") return a.args[0] === zn.hintergrund ? "grund" : "gebaeude";
+			if (a.name === "drawImage") {
+				const grund =
+					a.args[0] === zn.hintergrund ||
+					(a.args[0] !== undefined &&
+						flaechen.some(
+							(f) =>
+								f.bild === a.args[0] &&
+								f.ctx.namen("drawImage").some((d) => d.args[0] === zn.hintergrund),
+						));
+				return grund ? "grund" : "gebaeude";
+			}
 			if (a.name === "fillRect" && (a.fill as unknown) instanceof TestMuster) return "gebaeude";
 			if (a.name === "fill") return "einheiten";
 			if (a.name === "fillText") return "gebaeude";
@@ -433,26 +479,25 @@ describe("frame", () => {
 			if (a.alpha === 0.5) return "wisch";
 			return a.stroke === "#173a63" ? "einheiten" : "?";
 		};
-		const folge = ctx.aufrufe
-			.map(schritt)
-			.filter((s) => s !== undefined)
-			.filter((s, i, alle) => s !== alle[i - 1]);
-		expect(folge).toEqual([
-			"grund",
-			"reichweite",
-			"linien",
-			"einheiten",
-			"gebaeude",
-			"ziehen",
-			"wisch",
-		]);
+		const folge = (k: TestKontext) =>
+			k.aufrufe
+				.map(schritt)
+				.filter((s) => s !== undefined)
+				.filter((s, i, alle) => s !== alle[i - 1]);
+		// Range and lines lie on the ground's image, drawn with the first frame and kept.
+		const ebene = linienEbene(ctx);
+		expect(folge(ebene)).toEqual(["grund", "reichweite", "linien"]);
+		expect(folge(ctx)).toEqual(["grund", "einheiten", "gebaeude", "ziehen", "wisch"]);
 		// Range of a level-1 tower and the selection ring; the unit is a curve-drawn circle.
-		expect(ctx.namen("arc").map((a) => a.args[2])).toEqual([150, 51]);
+		expect(ebene.namen("arc").map((a) => a.args[2])).toEqual([150]);
+		expect(ctx.namen("arc").map((a) => a.args[2])).toEqual([51]);
 		expect(kreise(ctx).map((k) => k.r)).toEqual([9]);
 		const ziehen = ctx.aufrufe.find((a) => a.name === "stroke" && a.alpha === 0.85);
 		expect(ziehen).toMatchObject({ stroke: "#888", strich: [8, 8], breite: 9 });
-		const k = ctx as unknown as { globalAlpha: number };
-		expect([k.globalAlpha, ctx.getLineDash()]).toEqual([1, []]);
+		for (const c of [ctx, ebene]) {
+			const k = c as unknown as { globalAlpha: number };
+			expect([k.globalAlpha, c.getLineDash()]).toEqual([1, []]);
+		}
 	});
 
 	it("draws lines with their pattern at scale and skips seats without a colour", () => {
@@ -463,7 +508,9 @@ describe("frame", () => {
 		];
 		const { zn, ctx } = zeichner(824, 824, 400, 400);
 		zn.zeichne(z, 0, {}, (p) => (p === 1 ? -1 : farbeVon(z)(p)));
-		const striche = ctx.namen("stroke").filter((a) => a.alpha !== 1);
+		const striche = linienEbene(ctx)
+			.namen("stroke")
+			.filter((a) => a.alpha !== 1);
 		expect(striche.map((a) => [a.stroke, a.alpha, a.breite, a.strich])).toEqual([
 			["#c2413a", 0.75, 14, [32, 16]],
 			["#c2413a", 0.3, 6, [32, 16]],
@@ -490,7 +537,11 @@ describe("frame", () => {
 		expect([...zn.sprites.keys()]).toEqual(["0:1:0", "1:1:1"]);
 		const xs = kreise(ctx).map((k) => Math.round(k.x));
 		expect(xs.sort((a, b) => a - b)).toEqual([Math.round(715 * 0.582), Math.round(760 * 0.582)]);
-		expect(ctx.namen("stroke").filter((a) => a.alpha === 0.75)).toHaveLength(1);
+		expect(
+			linienEbene(ctx)
+				.namen("stroke")
+				.filter((a) => a.alpha === 0.75),
+		).toHaveLength(1);
 	});
 
 	it("does no canvas work for a frame that would show what the canvas shows", () => {

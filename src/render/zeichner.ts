@@ -14,7 +14,7 @@ import {
 import { type Atlas, malAusAtlas } from "./atlas";
 import { Beschriftungen } from "./beschriftung";
 import { neutralFarbe, type SpielerFarbe, spielerFarben } from "./farben";
-import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
+import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import { malGebaeude } from "./gebaeude";
 import { malHindernis } from "./hindernis";
 import type { Farben } from "./schlachtfarben";
@@ -149,6 +149,12 @@ function masse(s: number) {
 	};
 }
 
+function gleicheZahlen(a: readonly number[], b: readonly number[]): boolean {
+	if (a.length !== b.length) return false;
+	for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+	return true;
+}
+
 /** Centred when the map fits with room to spare, else never more than the margin from an edge. */
 function versatz(gewollt: number, karte: number, sicht: number): number {
 	if (karte + 2 * rand <= sicht) return (sicht - karte) / 2;
@@ -178,10 +184,14 @@ export class Zeichner {
 	private readonly truppen = new Truppen();
 	private readonly stempler = new Stempler();
 	private readonly linien = new WeakMap<Verbindung, Linie>();
+	/** The lines as the frame finds them, to compare with those drawn; one list for every frame. */
+	private readonly linienKennung: number[] = [];
 	/** Where the units of the line being drawn go; one record for every line, to spare allocations. */
 	private readonly strecke: Strecke = { x0: 0, y0: 0, rx: 0, ry: 0, laenge: 0 };
 	private masse = masse(1);
 	hintergrund: Bild | null = null;
+	/** The background with the tower range and the lines over it, redrawn only when they change. */
+	private linienBild: { flaeche: Bildflaeche; grund: Bild | null; kennung: number[] } | null = null;
 	atlas: Atlas | null = null;
 	private readonly gezeigt: Gezeigt = {
 		z: null,
@@ -359,10 +369,8 @@ export class Zeichner {
 		ctx.imageSmoothingEnabled = false;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		this.hintergrund ??= this.malHintergrund(z);
-		ctx.drawImage(this.hintergrund, 0, 0);
+		ctx.drawImage(this.grundMitLinien(z, ansicht.reichweite, farbeVon), 0, 0);
 		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-		this.malReichweite(z, ansicht.reichweite);
-		this.malLinien(z, farbeVon);
 		this.malEinheiten(z, anteil, farbeVon);
 		// Rings go under the buildings, so that the strength labels stay readable over them.
 		this.malFokus(z, ansicht.fokus);
@@ -380,10 +388,43 @@ export class Zeichner {
 		return this.versatzY + g.y * this.massstab;
 	}
 
-	private malReichweite(z: Zustand, id: number | null | undefined): void {
+	/**
+	 * The background, the selected tower's range and the lines, as one image: stroking dashed lines
+	 * costs much raster, and they change seldom. Drawn again when the background, the range or a
+	 * line's ends, owner colour or state changed.
+	 */
+	private grundMitLinien(
+		z: Zustand,
+		reichweite: number | null | undefined,
+		farbeVon: (platz: number) => number,
+	): Bild {
+		const grund = this.hintergrund as Bild;
+		const kennung = this.linienKennung;
+		kennung.length = 0;
+		kennung.push(reichweite ?? -1);
+		for (const v of z.verbindungen) kennung.push(v.von, v.nach, farbeVon(v.besitzer), v.aktiv);
+		let lb = this.linienBild;
+		if (lb && lb.grund === grund && gleicheZahlen(lb.kennung, kennung)) return lb.flaeche.bild;
+		const { width, height } = this.canvas;
+		if (!lb || lb.flaeche.bild.width !== width || lb.flaeche.bild.height !== height) {
+			lb = { flaeche: neueFlaeche(width, height), grund: null, kennung: [] };
+			this.linienBild = lb;
+		}
+		const ctx = lb.flaeche.ctx;
+		ctx.setTransform(1, 0, 0, 1, 0, 0);
+		ctx.imageSmoothingEnabled = false;
+		ctx.drawImage(grund, 0, 0);
+		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+		this.malReichweite(ctx, z, reichweite);
+		this.malLinien(ctx, z, farbeVon);
+		lb.grund = grund;
+		lb.kennung = [...kennung];
+		return lb.flaeche.bild;
+	}
+
+	private malReichweite(ctx: Flaeche, z: Zustand, id: number | null | undefined): void {
 		const g = id == null ? undefined : z.gebaeude[id];
 		if (!g) return;
-		const ctx = this.ctx;
 		ctx.globalAlpha = 0.35;
 		ctx.strokeStyle = this.farben.text;
 		ctx.lineWidth = 1.5;
@@ -395,8 +436,7 @@ export class Zeichner {
 		ctx.globalAlpha = 1;
 	}
 
-	private malLinien(z: Zustand, farbeVon: (platz: number) => number): void {
-		const ctx = this.ctx;
+	private malLinien(ctx: Flaeche, z: Zustand, farbeVon: (platz: number) => number): void {
 		const s = this.massstab;
 		// Style changes cost more than the lines: set each only when it differs from the last line's.
 		let zuletzt: SpielerFarbe | undefined;
@@ -485,18 +525,20 @@ export class Zeichner {
 			strecke.ry = laenge > 0 ? ((b.y - a.y) / laenge) * s : 0;
 			strecke.laenge = laenge;
 			const j = tempoProTakt[v.art] * anteil;
-			if (e !== zuletzt) {
-				ctx.fillStyle = e.farbe;
-				ctx.strokeStyle = e.rand;
-				zuletzt = e;
-			}
 			if (v.einheiten.length < einzelGrenze) {
 				const u = v.art === WAGEN ? Math.max(4, 13 * s) : Math.max(3, 9 * s);
 				if (!this.streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), u + breite)) {
 					continue;
 				}
-				truppen.einzeln(ctx, v, strecke, u, j);
+				truppen.einzeln(ctx, v, strecke, u, j, e, breite);
+				// The outlines left their colour as the fill.
+				zuletzt = undefined;
 				continue;
+			}
+			if (e !== zuletzt) {
+				ctx.fillStyle = e.farbe;
+				ctx.strokeStyle = e.rand;
+				zuletzt = e;
 			}
 			truppen.ende(ctx, dpr);
 			if (!schrift) {
