@@ -3,7 +3,7 @@
 // large four-seat skirmish, the tap on a campaign map up to the first battle frame, the cold start
 // on a slow network, the precache and the script size.
 //
-//   tsx bench/bild.bench.ts [--vorher REV] [--runden N]
+//   tsx bench/bild.bench.ts [--vorher REV] [--runden N] [--nur gedraenge,gefecht,start,kalt]
 //
 // With --vorher the build of an older revision is measured in the same run, round by round in turn
 // with the current one, so that both meet the same load on the machine.
@@ -27,8 +27,13 @@ import { baueStand } from "../src/sim";
 import { schwererZustand } from "./gedraenge";
 
 const { values: optionen } = parseArgs({
-	options: { vorher: { type: "string" }, runden: { type: "string", default: "3" } },
+	options: {
+		vorher: { type: "string" },
+		runden: { type: "string", default: "3" },
+		nur: { type: "string", default: "gedraenge,gefecht,start,kalt" },
+	},
 });
+const nur = new Set((optionen.nur ?? "").split(","));
 const runden = Math.max(1, Number.parseInt(optionen.runden ?? "3", 10) || 3);
 const wurzel = resolve(import.meta.dirname, "..");
 const anlaufMs = 5000;
@@ -386,11 +391,12 @@ try {
 				const e = ergebnisse.get(b) as Ergebnis;
 				const basis = (server[i] as { basis: string }).basis;
 				console.log(`round ${r + 1}/${runden}: ${b.name}`);
-				e.gedraenge.push(await gedraengeLauf(browser, basis));
-				e.gefecht.push(await gefechtLauf(browser, basis));
-				for (let k = 0; k < Math.ceil(tapLaeufe / runden); k++)
+				if (nur.has("gedraenge")) e.gedraenge.push(await gedraengeLauf(browser, basis));
+				if (nur.has("gefecht")) e.gefecht.push(await gefechtLauf(browser, basis));
+				for (let k = 0; nur.has("start") && k < Math.ceil(tapLaeufe / runden); k++) {
 					e.start.push(await startLauf(browser, basis));
-				e.kalt.push(await kaltLauf(browser, basis));
+				}
+				if (nur.has("kalt")) e.kalt.push(await kaltLauf(browser, basis));
 			}
 		}
 	} finally {
@@ -408,15 +414,17 @@ try {
 		const e = ergebnisse.get(b) as Ergebnis;
 		const g = groessen(b.ordner);
 		console.log(`${b.name}`);
-		console.log(zeile("crowded battle, speed 2", e.gedraenge));
-		console.log(zeile("large 4-seat skirmish", e.gefecht));
+		if (e.gedraenge.length) console.log(zeile("crowded battle, speed 2", e.gedraenge));
+		if (e.gefecht.length) console.log(zeile("large 4-seat skirmish", e.gefecht));
 		const s = e.start;
-		console.log(
-			`  tap on Map 1 → first battle frame: median ${ms(median(s.map((x) => x.bisBild)))} (${s.map((x) => Math.round(x.bisBild)).join(", ")}); first second: longest frame ${ms(median(s.map((x) => x.laengstesBild)))}, longest interval ${ms(median(s.map((x) => x.laengsterAbstand)))} (medians of ${s.length})`,
-		);
-		console.log(
-			`  cold home, 150 ms RTT, 1.6 Mbit/s: median ${ms(median(e.kalt))} (${e.kalt.map((x) => Math.round(x)).join(", ")})`,
-		);
+		if (s.length)
+			console.log(
+				`  tap on Map 1 → first battle frame: median ${ms(median(s.map((x) => x.bisBild)))} (${s.map((x) => Math.round(x.bisBild)).join(", ")}); first second: longest frame ${ms(median(s.map((x) => x.laengstesBild)))}, longest interval ${ms(median(s.map((x) => x.laengsterAbstand)))} (medians of ${s.length})`,
+			);
+		if (e.kalt.length)
+			console.log(
+				`  cold home, 150 ms RTT, 1.6 Mbit/s: median ${ms(median(e.kalt))} (${e.kalt.map((x) => Math.round(x)).join(", ")})`,
+			);
 		console.log(
 			`  precache ${(g.precache / 1024).toFixed(0)} KiB; scripts ${(g.js / 1024).toFixed(1)} KiB gzipped`,
 		);
