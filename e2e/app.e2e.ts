@@ -47,7 +47,7 @@ test("the campaign list locks all but the first map; settings open above home", 
 	const frei = await karten.evaluateAll((knoepfe) =>
 		knoepfe.filter((k) => !(k as HTMLButtonElement).disabled).map((k) => k.textContent),
 	);
-	assert.deepEqual(frei, ["Map 12 sides · computer easy"]);
+	assert.deepEqual(frei, ["Map 12 sides\u00a0· computer easy"]);
 	// Scrolled to the last map, the back button is still in view.
 	await karten.last().scrollIntoViewIfNeeded();
 	const zurueck = await page.getByRole("button", { name: "Back" }).boundingBox();

@@ -20,7 +20,8 @@ export interface I18nContextValue {
 	ready: boolean;
 	hasChosen: boolean;
 	setLang: (code: string) => void;
-	t: (key: string) => string;
+	/** With a number, the text agrees with it in number. */
+	t: (key: string, anzahl?: number) => string;
 }
 
 const I18nContext = createContext<I18nContextValue | undefined>(undefined);
@@ -67,7 +68,7 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
 	}, []);
 
 	const value = useMemo<I18nContextValue>(
-		() => ({ lang, ready, hasChosen, setLang, t: (key) => translate(lang, key) }),
+		() => ({ lang, ready, hasChosen, setLang, t: (key, anzahl) => translate(lang, key, anzahl) }),
 		[lang, ready, hasChosen, setLang],
 	);
 	return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

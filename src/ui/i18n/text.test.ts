@@ -20,6 +20,23 @@ describe("fuelleText", () => {
 	});
 });
 
+describe("texts that agree in number", () => {
+	it.each([
+		["en", "skirmishSummary", 1, "{n} opponent\u00a0· computer {name}\u00a0· {t} map"],
+		["en", "skirmishSummary", 2, "{n} opponents\u00a0· computer {name}\u00a0· {t} map"],
+		["fr", "starsLabel", 1, "{n} étoile sur 3"],
+		// French counts zero as one.
+		["fr", "starsLabel", 0, "{n} étoile sur 3"],
+		["fr", "starsLabel", 2, "{n} étoiles sur 3"],
+		["it", "starsLabel", 0, "{n} stelle su 3"],
+		["es", "skirmishSummary", 1, "{n} rival\u00a0· IA {name}\u00a0· mapa {t}"],
+		// A key without variants gives its text for every number.
+		["de", "levelN", 1, "Stufe {n}"],
+	] as const)("%s %s for %d", (lang, key, n, text) => {
+		expect(translate(lang, key, n)).toBe(text);
+	});
+});
+
 describe("zeitText", () => {
 	it.each([
 		[0, "0:00"],

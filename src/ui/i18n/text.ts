@@ -7,8 +7,28 @@ function eintrag(dict: Dictionary, key: string): string | undefined {
 	return Object.hasOwn(dict, key) ? dict[key as keyof Dictionary] : undefined;
 }
 
-/** The text of `key` in `lang`, else in English, else the key itself. */
-export function translate(lang: LangCode, key: string): string {
+const pluralRegeln = new Map<LangCode, Intl.PluralRules>();
+
+/** The plural category a number takes in a language ("one", "other", …). */
+export function pluralForm(lang: LangCode, anzahl: number): Intl.LDMLPluralRule {
+	let regel = pluralRegeln.get(lang);
+	if (!regel) {
+		regel = new Intl.PluralRules(lang);
+		pluralRegeln.set(lang, regel);
+	}
+	return regel.select(anzahl);
+}
+
+/**
+ * The text of `key` in `lang`, else in English, else the key itself. With a number, the
+ * variant `key_one` (and the like) that the language's plural rules choose for it, where the
+ * dictionary has one; the plain key holds the text for every other number.
+ */
+export function translate(lang: LangCode, key: string, anzahl?: number): string {
+	if (anzahl !== undefined) {
+		const variante = eintrag(dictionaries[lang], `${key}_${pluralForm(lang, anzahl)}`);
+		if (variante !== undefined) return variante;
+	}
 	return eintrag(dictionaries[lang], key) ?? eintrag(dictionaries.en, key) ?? key;
 }
 

@@ -23,6 +23,15 @@ function franzoesisch(text: string): boolean {
 	});
 }
 
+// Every language keeps " · ", a dash and the star on the line of the word before them.
+function bindetVorTrenner(text: string): boolean {
+	return [...text].every((c, i) => {
+		if ("·—–★".includes(c) && text[i - 1] === " ") return false;
+		if (c === "\u00a0") return "·—–★".includes(text[i + 1] ?? "");
+		return true;
+	});
+}
+
 describe.each(CURATED_CODES)("dictionary %s", (code) => {
 	it("has the English keys in the English order", () => {
 		expect(Object.keys(dictionaries[code])).toEqual(Object.keys(en));
@@ -42,8 +51,26 @@ describe.each(CURATED_CODES)("dictionary %s", (code) => {
 	});
 
 	it("spaces punctuation by its language's rules", () => {
-		const regel = code === "fr" ? franzoesisch : (text: string) => !text.includes("\u00a0");
+		const regel = code === "fr" ? franzoesisch : bindetVorTrenner;
 		expect(verstoesse(code, regel)).toEqual([]);
+		if (code === "fr") {
+			// French spaces of its own come before : ? ! », so only the separators are tested.
+			const trenner = (text: string) => !/ [·—–★]/.test(text);
+			expect(verstoesse(code, trenner)).toEqual([]);
+		}
+	});
+});
+
+describe("the separator check", () => {
+	it.each([
+		["a\u00a0· b", true],
+		["a · b", false],
+		["Zu weit\u00a0– die Linie", true],
+		["a\u00a0b", false],
+		["3–4", true],
+		["{s} ★", false],
+	])("%j passes: %s", (text, ok) => {
+		expect(bindetVorTrenner(text)).toBe(ok);
 	});
 });
 

@@ -169,7 +169,7 @@ describe("the battle screen", () => {
 		const { feld } = zeige();
 		tippe(feld, 100, 100);
 		expect(screen.getByRole("region", { name: "Fort" }).textContent).toContain(
-			"Level 1 · Blue (you)",
+			"Level 1\u00a0· Blue (you)",
 		);
 		fireEvent.click(screen.getByRole("button", { name: "Menu" }));
 		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
@@ -273,7 +273,7 @@ describe("the battle screen", () => {
 		tippe(feld, 500, 900);
 		const tafel = screen.getByRole("region", { name: "Archer tower" });
 		expect(tafel.className).toContain("oben");
-		expect(tafel.textContent).toContain("Strength 4 of 20 · Lines 0 of 1");
+		expect(tafel.textContent).toContain("Strength 4 of 20\u00a0· Lines 0 of 1");
 		const knopf = screen.getByRole("button", { name: "Raise level (10)" });
 		expect(knopf.hasAttribute("disabled")).toBe(true);
 		tippe(feld, 100, 100);
@@ -288,7 +288,9 @@ describe("the battle screen", () => {
 		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
 		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(500, 890) });
 		fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(500, 890) });
-		expect(screen.getByRole("status").textContent).toBe("Too far — the line would be too long.");
+		expect(screen.getByRole("status").textContent).toBe(
+			"Too far\u00a0— the line would be too long.",
+		);
 		await zeit(2399);
 		expect(screen.getByRole("status").textContent).not.toBe("");
 		await zeit(1);

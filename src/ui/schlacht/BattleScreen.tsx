@@ -341,7 +341,6 @@ export function BattleScreen(props: BattleScreenProps) {
 		<div class="schlacht">
 			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
 			<Feld feld={feld}>
-				{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
 				<div class="feld-oben">
 					{banner && (
 						<div class="pause-banner">
@@ -356,7 +355,11 @@ export function BattleScreen(props: BattleScreenProps) {
 				<div class={gewaehlt ? "meldung mitte" : "meldung unten"} role="status">
 					{lage.meldung && <span class="meldung-text">{lage.meldung}</span>}
 				</div>
-				{gewaehlt && !oben && tafel(gewaehlt)}
+				{/* The performance line stands above a panel at the bottom, never under it. */}
+				<div class="feld-unten">
+					{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
+					{gewaehlt && !oben && tafel(gewaehlt)}
+				</div>
 				<div class="sr-only" aria-live="polite">
 					{lage.ansage}
 				</div>

@@ -51,7 +51,10 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 			}
 		>
 			{a.sterne && (
-				<ul class="sterne-liste" aria-label={fuelleText(t("starsLabel"), { n: erreicht })}>
+				<ul
+					class="sterne-liste"
+					aria-label={fuelleText(t("starsLabel", erreicht), { n: erreicht })}
+				>
 					{a.sterne.map((s) => (
 						<li key={s.key} class={s.erreicht ? "erreicht" : undefined}>
 							<StarIcon voll={s.erreicht} />

@@ -46,14 +46,17 @@ export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProp
 			<span class="swatch gross" style={{ backgroundColor: farbe }} />
 			<div class="info-text">
 				<p class="info-titel">
-					<Stueck>{name}</Stueck> · <Stueck>{fuelleText(t("levelN"), { n: g.stufe })}</Stueck> ·{" "}
+					<Stueck>{name}</Stueck>
+					{"\u00a0· "}
+					<Stueck>{fuelleText(t("levelN"), { n: g.stufe })}</Stueck>
+					{"\u00a0· "}
 					<Stueck>{sitzName(z, g.besitzer, mensch, t)}</Stueck>
 				</p>
 				<p class="leise">
 					<Stueck>{kraft}</Stueck>
 					{eigen && (
 						<>
-							{" · "}
+							{"\u00a0· "}
 							<Stueck>{linien}</Stueck>
 						</>
 					)}

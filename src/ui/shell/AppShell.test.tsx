@@ -106,7 +106,7 @@ describe("home and campaign list", () => {
 		expect(karten.filter((k) => !(k as HTMLButtonElement).disabled)).toEqual([karten[0]]);
 		expect(karten[0]?.className).toContain("naechste");
 		const hinweis = document.getElementById(karten[1]?.getAttribute("aria-describedby") ?? "");
-		expect(hinweis?.textContent).toBe("Still locked — win the previous map first.");
+		expect(hinweis?.textContent).toBe("Still locked\u00a0— win the previous map first.");
 		fireEvent.click(knopf("Back"));
 		expect(screen.getByText("Draw lines from fort to fort and win the land.")).toBeTruthy();
 	});
@@ -125,9 +125,22 @@ describe("home and campaign list", () => {
 				.getByRole("img")
 				.getAttribute("aria-label"),
 		).toBe("3 of 3 stars");
-		expect(k1?.textContent).toContain("2:00 · 12");
+		expect(k1?.textContent).toContain("2:00\u00a0· 12");
 		expect(k3?.className).toContain("naechste");
 		expect((k3 as HTMLButtonElement).disabled).toBe(false);
+	});
+
+	it.each([
+		["as many won maps as maps, one under a stray id", 29, true],
+		["29 won maps", 28, false],
+	])("the campaign list is complete with %s", async (_, echte, fertig) => {
+		const kampagne: Record<string, object> = { k99: { sterne: 1, zeit: 9, verlust: 0 } };
+		for (let i = 1; i <= echte; i++) {
+			kampagne[`k${String(i).padStart(2, "0")}`] = { sterne: 1, zeit: 9, verlust: 0 };
+		}
+		await starte({ lang: "en", fortschritt: JSON.stringify({ v: 1, kampagne, tag: {} }) });
+		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
+		expect(screen.queryByText("All maps won. Any stars missing?") !== null).toBe(fertig);
 	});
 });
 

@@ -1,5 +1,5 @@
 // The campaign list: one button per map, the next one highlighted, locked ones disabled.
-import { useId } from "preact/hooks";
+import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { kampagnenIds, kampagnenKarte } from "../../karten";
 import { type Fortschritt, fortschrittSumme, freigeschaltet } from "../fortschritt";
 import { fuelleText, useI18n, zeitText } from "../i18n";
@@ -21,7 +21,13 @@ export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreen
 		Object.hasOwn(fortschritt.kampagne, id) ? fortschritt.kampagne[id] : undefined;
 	const offen = (id: string) => freigeschaltet(fortschritt, ids, id);
 	const naechste = ids.find((id) => !eintrag(id) && offen(id));
-	const alleGewonnen = ids.every((id) => eintrag(id));
+	// Counted as the progress line counts: a stray stored id never hides "All maps won".
+	const alleGewonnen = summe.karten === ids.length;
+	const naechsterKnopf = useRef<HTMLButtonElement>(null);
+	// The list opens with the next map to play in view.
+	useLayoutEffect(() => {
+		naechsterKnopf.current?.scrollIntoView?.({ block: "center" });
+	}, []);
 	return (
 		<div class="seite">
 			<div class="spalte kampagne">
@@ -34,7 +40,7 @@ export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreen
 						<p class="kopf-zeile">
 							{alleGewonnen
 								? t("campaignDone")
-								: fuelleText(t("campaignProgress"), {
+								: fuelleText(t("campaignProgress", summe.karten), {
 										n: summe.karten,
 										max: ids.length,
 										s: summe.sterne,
@@ -54,6 +60,7 @@ export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreen
 							<li key={id}>
 								<button
 									type="button"
+									ref={id === naechste ? naechsterKnopf : undefined}
 									class={id === naechste ? "kartenknopf naechste" : "kartenknopf"}
 									disabled={gesperrt}
 									aria-describedby={gesperrt ? gesperrtId : undefined}
@@ -62,7 +69,10 @@ export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreen
 									<span class="kartenknopf-kopf">
 										<span class="kartenknopf-name">{fuelleText(t("mapN"), { n: i + 1 })}</span>
 										{e ? (
-											<StarRow n={e.sterne} label={fuelleText(t("starsLabel"), { n: e.sterne })} />
+											<StarRow
+												n={e.sterne}
+												label={fuelleText(t("starsLabel", e.sterne), { n: e.sterne })}
+											/>
 										) : (
 											gesperrt && <LockIcon />
 										)}
@@ -74,7 +84,7 @@ export function CampaignScreen({ fortschritt, onStart, onClose }: CampaignScreen
 										})}
 									</span>
 									{e && (
-										<span class="kartenknopf-werte">{`${zeitText(e.zeit)} · ${e.verlust}`}</span>
+										<span class="kartenknopf-werte">{`${zeitText(e.zeit)}\u00a0· ${e.verlust}`}</span>
 									)}
 								</button>
 							</li>

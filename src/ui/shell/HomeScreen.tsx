@@ -65,7 +65,7 @@ export function HomeScreen(p: HomeScreenProps) {
 					zeile={t("campaignDesc")}
 					extra={
 						summe.karten > 0
-							? fuelleText(t("campaignProgress"), {
+							? fuelleText(t("campaignProgress", summe.karten), {
 									n: summe.karten,
 									max: kampagnenIds().length,
 									s: summe.sterne,
@@ -90,7 +90,7 @@ export function HomeScreen(p: HomeScreenProps) {
 				<Card
 					titel={t("skirmish")}
 					zeile={t("skirmishDesc")}
-					extra={fuelleText(t("skirmishSummary"), {
+					extra={fuelleText(t("skirmishSummary", s.gegner), {
 						n: s.gegner,
 						name: t(`ki_${s.schwierigkeit}`),
 						t: t(`size_${s.groesse}`),

@@ -82,13 +82,13 @@ export function SettingsOverlay({
 					</button>
 					<h2 class="abschnitt">{t("controlsTitle")}</h2>
 					<ul class="gedaempft steuerung">
-						{`${t("controlsText")} · ${t("controlsKeys")}`.split(" · ").map((zeile) => (
+						{`${t("controlsText")} · ${t("controlsKeys")}`.split(/\s·\s/).map((zeile) => (
 							<li key={zeile}>{zeile}</li>
 						))}
 					</ul>
 					<h2 class="abschnitt">{t("privacy")}</h2>
 					<p class="gedaempft">{t("privacyNote")}</p>
-					<p class="gedaempft">{`Tevras Morvath · ${t("version")} ${version}`}</p>
+					<p class="gedaempft">{`Tevras Morvath\u00a0· ${t("version")} ${version}`}</p>
 					<p class="fuss">
 						<Verweise />
 					</p>
