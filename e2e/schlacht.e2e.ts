@@ -106,7 +106,7 @@ test("battle: pause stops time but not orders; space continues; speed; tap and p
 	await page.mouse.click(turm.x, turm.y);
 	const tafel = page.getByRole("region", { name: "Archer tower" });
 	await tafel.waitFor();
-	assert.match(await tafel.innerText(), /Level 1 · Neutral/);
+	assert.match(await tafel.innerText(), /Level 1\u00a0· Neutral/);
 	const fort = await aufSchirm(page, 150, 450);
 	await page.mouse.click(fort.x, fort.y);
 	await page.getByRole("button", { name: "Raise level (22)" }).waitFor();
