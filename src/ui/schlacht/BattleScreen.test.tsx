@@ -316,7 +316,7 @@ describe("keyboard play", () => {
 		const { props, feld } = zeige();
 		expect(feld.tabIndex).toBe(0);
 		const hilfe = document.getElementById(feld.getAttribute("aria-describedby") ?? "");
-		expect(hilfe?.textContent).toMatch(/^Keyboard: Tab to the battlefield · Arrow keys/);
+		expect(hilfe?.textContent).toMatch(/^Keyboard: Tab to the battlefield\u00a0· Arrow keys/);
 		// Paused, so that strengths stay while announcements take their turns in the live region.
 		taste(" ");
 		const gesagt = async () => {
