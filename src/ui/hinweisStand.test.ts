@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { memoryStore, setStore } from "../platform";
 import {
 	hinweisFertig,
-	hinweisText,
+	hinweisStandText,
 	leseHinweise,
 	leseHinweisText,
 	schalteHinweise,
@@ -26,10 +26,10 @@ describe("the stored hint state", () => {
 
 	it("map 1 done keeps map 2's hints; map 2 done too turns them off", () => {
 		const eins = hinweisFertig(leseHinweisText(undefined), "k01");
-		expect(hinweisText(eins)).toBe("k01");
+		expect(hinweisStandText(eins)).toBe("k01");
 		expect([zeigtHinweise(eins, "k01"), zeigtHinweise(eins, "k02")]).toEqual([false, true]);
 		const beide = hinweisFertig(eins, "k02");
-		expect(hinweisText(beide)).toBe("aus");
+		expect(hinweisStandText(beide)).toBe("aus");
 		expect(zeigtHinweise(beide, "k02")).toBe(false);
 		// Turning them on again shows every map's hints; other maps never show any.
 		const wieder = schalteHinweise(true);

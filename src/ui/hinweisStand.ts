@@ -13,16 +13,14 @@ export interface HinweisStand {
 }
 
 const name = "hinweise";
-export const hinweiseAn: Readonly<HinweisStand> = Object.freeze({ an: true, fertig: [] });
-const hinweiseAus: Readonly<HinweisStand> = Object.freeze({ an: false, fertig: [] });
 
 export function leseHinweisText(text: string | undefined): HinweisStand {
-	if (text === "aus") return { ...hinweiseAus };
+	if (text === "aus") return schalteHinweise(false);
 	const teile = (text ?? "").split(",");
 	return { an: true, fertig: hinweisKarten.filter((k) => teile.includes(k)) };
 }
 
-export function hinweisText(s: HinweisStand): string {
+export function hinweisStandText(s: HinweisStand): string {
 	if (!s.an) return "aus";
 	return s.fertig.length > 0 ? s.fertig.join(",") : "an";
 }
@@ -32,7 +30,7 @@ export async function leseHinweise(): Promise<HinweisStand> {
 }
 
 export function schreibeHinweise(s: HinweisStand): void {
-	writeValue(name, hinweisText(s));
+	writeValue(name, hinweisStandText(s));
 }
 
 /** Whether a battle on this map shows its hints. */
@@ -43,10 +41,10 @@ export function zeigtHinweise(s: HinweisStand, karte: string): karte is HinweisK
 /** The record after a map's hints were played to the end: off once every map is done. */
 export function hinweisFertig(s: HinweisStand, karte: HinweisKarte): HinweisStand {
 	const fertig = hinweisKarten.filter((k) => k === karte || s.fertig.includes(k));
-	return fertig.length === hinweisKarten.length ? { ...hinweiseAus } : { an: s.an, fertig };
+	return fertig.length === hinweisKarten.length ? schalteHinweise(false) : { an: s.an, fertig };
 }
 
 /** The switch: on shows every map's hints again; off ends them, as "Skip hints" does. */
 export function schalteHinweise(an: boolean): HinweisStand {
-	return an ? { ...hinweiseAn, fertig: [] } : { ...hinweiseAus };
+	return { an, fertig: [] };
 }

@@ -6,7 +6,6 @@ import {
 	folgeHinweis,
 	type HinweisAnlass,
 	type HinweisEnde,
-	hinweiseFertig,
 	hinweisZiel,
 	neueHinweise,
 } from "./hinweise";
@@ -73,7 +72,7 @@ describe("hint steps as event scripts", () => {
 		let h = neueHinweise("k02", 0);
 		h = folgeHinweis(h, { k: "stufe", jetzt: 0 });
 		h = folgeHinweis(h, { k: "zeit", jetzt: 8000 });
-		expect(hinweiseFertig(h)).toBe(true);
+		expect(aktuellerSchritt(h)).toBeNull();
 		expect(folgeHinweis(h, { k: "stufe", jetzt: 9000 })).toBe(h);
 	});
 });

@@ -51,10 +51,6 @@ export function aktuellerSchritt(h: Hinweise): HinweisSchritt | null {
 	return hinweisSchritte[h.karte][h.schritt] ?? null;
 }
 
-export function hinweiseFertig(h: Hinweise): boolean {
-	return aktuellerSchritt(h) === null;
-}
-
 /** The hints after `anlass`: the same record when the step goes on, else one with the next step. */
 export function folgeHinweis(h: Hinweise, anlass: HinweisAnlass): Hinweise {
 	const s = aktuellerSchritt(h);
