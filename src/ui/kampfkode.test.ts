@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../karten";
-import { pruefeBefehl, type Zustand } from "../sim";
+import { fnv1a, pruefeBefehl, type Zustand } from "../sim";
 import { dekodiere, kodiere } from "./kampfkode";
 
 /** A finished battle: the human lays a line to the nearest building it may reach, now and then. */
@@ -58,5 +58,25 @@ describe("battle codes", () => {
 			[kode.replace(/^TM1/, "TM2"), "neuer"],
 		];
 		for (const [text, fehler] of faelle) expect(await dekodiere(text)).toEqual({ fehler });
+	});
+
+	it("turn down a code that would inflate beyond any battle's record", async () => {
+		// A valid code of a 4 MB record: a few kilobytes that must not be unpacked whole.
+		const leer = new TextEncoder().encode(`{"v":1,"x":"${" ".repeat(4 << 20)}"}`);
+		const strom = new CompressionStream("deflate-raw");
+		const gepackt = new Uint8Array(
+			await new Response(new Blob([leer]).stream().pipeThrough(strom)).arrayBuffer(),
+		);
+		const nutzlast = btoa(String.fromCharCode(...gepackt))
+			.replace(/\+/g, "-")
+			.replace(/\//g, "_")
+			.replace(/=+$/, "");
+		const wert = fnv1a(nutzlast).toString(36).padStart(7, "0");
+		expect(nutzlast.length).toBeLessThan(10_000);
+		const lesen = vi.spyOn(JSON, "parse");
+		expect(await dekodiere(`TM1.${nutzlast}.${wert}`)).toEqual({ fehler: "kaputt" });
+		expect(lesen.mock.calls.filter(([t]) => t.length > 1 << 20)).toEqual([]);
+		lesen.mockRestore();
+		expect(await dekodiere(`TM1.${"A".repeat(200_000)}.0000000`)).toEqual({ fehler: "kaputt" });
 	});
 });

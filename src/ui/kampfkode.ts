@@ -13,14 +13,43 @@ function pruefwert(nutzlast: string): string {
 	return fnv1a(nutzlast).toString(36).padStart(7, "0");
 }
 
-async function durch(bytes: Uint8Array, strom: CompressionStream | DecompressionStream) {
+// The longest record a battle can make is far below these; a code beyond them is not one of ours,
+// and a tiny code that inflates without end must not fill the memory.
+const maxKode = 100_000;
+const maxJson = 1 << 20;
+
+/** The bytes through the stream; fails on broken input and beyond `grenze` bytes out. */
+async function durch(
+	bytes: Uint8Array,
+	strom: CompressionStream | DecompressionStream,
+	grenze = Number.POSITIVE_INFINITY,
+): Promise<Uint8Array> {
 	const schreiber = strom.writable.getWriter();
 	// A broken input fails the reading side; the writing side's failure says the same.
 	void schreiber
 		.write(bytes as Uint8Array<ArrayBuffer>)
 		.then(() => schreiber.close())
 		.catch(() => {});
-	return new Uint8Array(await new Response(strom.readable).arrayBuffer());
+	const leser = strom.readable.getReader();
+	const stuecke: Uint8Array[] = [];
+	let laenge = 0;
+	for (;;) {
+		const { done, value } = await leser.read();
+		if (done) break;
+		laenge += value.length;
+		if (laenge > grenze) {
+			void leser.cancel().catch(() => {});
+			throw new Error("too long");
+		}
+		stuecke.push(value);
+	}
+	const alle = new Uint8Array(laenge);
+	let bei = 0;
+	for (const s of stuecke) {
+		alle.set(s, bei);
+		bei += s.length;
+	}
+	return alle;
 }
 
 function zuBase64url(bytes: Uint8Array): string {
@@ -50,6 +79,7 @@ export async function dekodiere(
 	text: string,
 ): Promise<{ a: Aufzeichnung } | { fehler: Lesefehler }> {
 	// Codes pass through mail and chat, which may break or pad them.
+	if (text.length > maxKode) return { fehler: "kaputt" };
 	const kode = text.replace(/\s+/g, "");
 	const teile = /^TM(\d{1,4})\.([A-Za-z0-9_-]+)\.([0-9a-z]{7})$/.exec(kode);
 	if (!teile) return { fehler: "kaputt" };
@@ -58,7 +88,11 @@ export async function dekodiere(
 	if (Number(version) !== kodeVersion || pruefwert(nutzlast) !== wert) return { fehler: "kaputt" };
 	let roh: unknown;
 	try {
-		const bytes = await durch(ausBase64url(nutzlast), new DecompressionStream("deflate-raw"));
+		const bytes = await durch(
+			ausBase64url(nutzlast),
+			new DecompressionStream("deflate-raw"),
+			maxJson,
+		);
 		roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
 	} catch {
 		return { fehler: "kaputt" };
