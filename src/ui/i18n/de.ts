@@ -94,7 +94,7 @@ export const de: Dictionary = {
 	hintTap: "Tippe auf eines deiner Gebäude, um seine Stärke und Linien zu sehen.",
 	hintSwipe: "Wische über eine deiner Linien, um sie zu kappen.",
 	hintWin: "Nimm alle Gebäude von {name} ein, um zu gewinnen.",
-	hintLevel: "Stufe erhöhen: Tippe auf deine Burg, dann auf den Stufenknopf.",
+	hintLevel: "Stufe erhöhen: Tippe auf deine Burg, dann auf „Ausbauen“.",
 	hintLevels: "Höhere Stufen schicken mehr Truppen und halten mehr Linien.",
 	skipHints: "Tipps überspringen",
 	hintsSetting: "Tipps in den ersten Schlachten",

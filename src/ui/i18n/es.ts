@@ -94,7 +94,7 @@ export const es: Dictionary = {
 	hintTap: "Toca uno de tus edificios para ver su fuerza y sus líneas.",
 	hintSwipe: "Desliza sobre una de tus líneas para cortarla.",
 	hintWin: "Toma todos los edificios de {name} para ganar.",
-	hintLevel: "Sube de nivel: toca tu fuerte y luego el botón de nivel.",
+	hintLevel: "Sube de nivel: toca tu fuerte y luego «Subir nivel».",
 	hintLevels: "Los niveles altos envían más tropas y sostienen más líneas.",
 	skipHints: "Saltar consejos",
 	hintsSetting: "Consejos en las primeras batallas",

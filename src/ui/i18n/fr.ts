@@ -95,7 +95,7 @@ export const fr: Dictionary = {
 	hintTap: "Touche un de tes bâtiments pour voir sa force et ses lignes.",
 	hintSwipe: "Balaie une de tes lignes pour la couper.",
 	hintWin: "Prends tous les bâtiments de {name} pour gagner.",
-	hintLevel: "Monte de niveau\u00a0: touche ton fort, puis le bouton de niveau.",
+	hintLevel: "Monte de niveau\u00a0: touche ton fort, puis «\u00a0Améliorer\u00a0».",
 	hintLevels: "Les niveaux élevés envoient plus de troupes et tiennent plus de lignes.",
 	skipHints: "Passer les conseils",
 	hintsSetting: "Conseils dans les premières batailles",

@@ -94,7 +94,7 @@ export const it: Dictionary = {
 	hintTap: "Tocca uno dei tuoi edifici per vederne la forza e le linee.",
 	hintSwipe: "Scorri su una delle tue linee per tagliarla.",
 	hintWin: "Conquista tutti gli edifici di {name} per vincere.",
-	hintLevel: "Sali di livello: tocca il tuo forte, poi il pulsante del livello.",
+	hintLevel: "Sali di livello: tocca il tuo forte, poi «Potenzia».",
 	hintLevels: "I livelli più alti mandano più truppe e reggono più linee.",
 	skipHints: "Salta i consigli",
 	hintsSetting: "Consigli nelle prime battaglie",
