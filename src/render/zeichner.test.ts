@@ -223,7 +223,7 @@ describe("caches", () => {
 	it.each([
 		["the atlas arrives", (zn: Zeichner) => zn.setzeAtlas(atlas), true, false],
 		["the colours change", (zn: Zeichner) => zn.setzeFarben(farben), true, true],
-		["the view is resized", (zn: Zeichner) => zn.groesse(412, 915, 2000, 4000), true, true],
+		["the view is resized", (zn: Zeichner) => zn.groesse(412, 900, 2000, 4000), true, true],
 		["the scale changes", (zn: Zeichner) => zn.zoome(2, 206, 457, 1000, 2000), true, true],
 		["only the offsets move", (zn: Zeichner) => zn.zoome(1.6, 306, 457, 1000, 2000), false, true],
 		["nothing moves", (zn: Zeichner) => zn.zoome(1.6, 206, 457, 1000, 2000), false, false],
@@ -566,7 +566,7 @@ describe("frame", () => {
 			["the drag moving", () => (ziehen.x = 151)],
 			["the swipe growing", () => wisch.push(3, 4)],
 			["a zoom", () => zn.zoome(2, 206, 457, 1000, 2000)],
-			["a resize to the same size", () => zn.groesse(412, 915, 2000, 4000)],
+			["a resize", () => zn.groesse(412, 900, 2000, 4000)],
 			["new colours", () => zn.setzeFarben(farben)],
 			["a new atlas", () => zn.setzeAtlas(null)],
 			["a request for animation", () => zn.neuZeichnen()],
@@ -581,6 +581,13 @@ describe("frame", () => {
 			expect(bild(), name).toBeGreaterThan(0);
 			expect(bild(), `after ${name}, nothing changed`).toBe(0);
 		}
+		// The same size reported again keeps canvas, images and view.
+		const vorher = { breite: zn.canvas.width, sprites: zn.sprites.size, grund: zn.hintergrund };
+		zn.groesse(412, 900, 2000, 4000);
+		expect(bild(), "the same size reported again").toBe(0);
+		expect({ breite: zn.canvas.width, sprites: zn.sprites.size, grund: zn.hintergrund }).toEqual(
+			vorher,
+		);
 		// A pulsing hint moves by itself: every frame draws.
 		ansicht.hinweis = { ring: 1, von: null, nach: null, still: false, zeit: 0 };
 		expect([bild(), bild()].every((n) => n > 0)).toBe(true);

@@ -246,7 +246,12 @@ export class Zeichner {
 	groesse(w: number, h: number, kw: number, kh: number): void {
 		const geraet =
 			typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
-		this.dpr = Math.min(2, geraet);
+		const dpr = Math.min(2, geraet);
+		// A resize observer reports the size it starts with, too: the same size keeps canvas, images
+		// and view, and the battle's first frames are not drawn twice.
+		const gleich = w === this.cssW && h === this.cssH && kw === this.kw && kh === this.kh;
+		if (gleich && dpr === this.dpr) return;
+		this.dpr = dpr;
 		this.cssW = w;
 		this.cssH = h;
 		// Setting the size empties the canvas, even to the same size.

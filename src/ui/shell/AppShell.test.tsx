@@ -5,6 +5,7 @@ import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import type { Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
 import type { BattleScreenProps } from "../schlacht";
+import { weckeAudio } from "../sound";
 import { AppShell } from "./AppShell";
 
 // The battle screen stands in as a few buttons that call back what the shell handed it.
@@ -31,6 +32,11 @@ vi.mock("../schlacht", async () => {
 		},
 	};
 });
+
+vi.mock("../sound", async (original) => ({
+	...(await original<typeof import("../sound")>()),
+	weckeAudio: vi.fn(),
+}));
 
 const prefix = "tevras.morvath.";
 let store: MemoryStore;
@@ -99,7 +105,10 @@ describe("home and campaign list", () => {
 			["https://tevras.de/", "noopener noreferrer", "_blank"],
 		]);
 
+		vi.mocked(weckeAudio).mockClear();
 		fireEvent.click(within(kampagne).getByRole("button", { name: "Play Campaign" }));
+		// Any tap wakes the audio output, long before a battle's first frame needs it.
+		expect(weckeAudio).toHaveBeenCalledTimes(1);
 		expect(screen.getByText("0 of 30 won · 0 ★")).toBeTruthy();
 		const karten = screen.getAllByRole("button", { name: /^Map \d+/ });
 		expect(karten).toHaveLength(30);

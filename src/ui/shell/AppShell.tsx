@@ -8,7 +8,7 @@ import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import { ReplayScreen } from "../schlacht";
-import { schalteSound } from "../sound";
+import { schalteSound, weckeAudio } from "../sound";
 import {
 	type Ablauf,
 	folgeKarte,
@@ -82,6 +82,13 @@ export function AppShell() {
 	}, [ablauf]);
 
 	useEffect(() => schalteSound(s.settings.sound), [s.settings.sound]);
+	// Creating the audio output takes long: the first tap anywhere does it, so that the tap that
+	// starts a battle (which wakes it too) does not wait for it before the first frame.
+	useEffect(() => {
+		const wecke = () => weckeAudio();
+		document.addEventListener("click", wecke, true);
+		return () => document.removeEventListener("click", wecke, true);
+	}, []);
 	// Home and the campaign list lead to a battle: its atlas loads and decodes meanwhile.
 	const vorBattle =
 		ready && s.loaded && hasChosen && (s.screen === "home" || s.screen === "kampagne");
