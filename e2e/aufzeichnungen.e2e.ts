@@ -4,20 +4,12 @@ import type { Page } from "playwright-core";
 import { kampagnenStart, tagesStart } from "../src/karten";
 import { baueStand, type Stand } from "../src/sim";
 import { test } from "./harness";
+import { einheitVor, karte, schluessel, zuhause } from "./lagen";
 
-const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
-const karte = (page: Page, name: string) => page.getByRole("region", { name });
 const lies = (page: Page, name: string) =>
 	page.evaluate((k) => localStorage.getItem(k), schluessel(name));
 const schreib = (page: Page, name: string, wert: string) =>
 	page.evaluate(([k, v]) => localStorage.setItem(k, v), [schluessel(name), wert] as const);
-
-async function zuhause(page: Page, url: string, werte: Record<string, string> = {}) {
-	await page.goto(url);
-	for (const [k, v] of Object.entries({ lang: "en", ...werte })) await schreib(page, k, v);
-	await page.reload();
-	await karte(page, "Campaign").waitFor();
-}
 
 /** A daily battle one step from its end: the opponent's last building falls at the next tick. */
 function fastGewonnen(datum: string): Stand {
@@ -26,19 +18,8 @@ function fastGewonnen(datum: string): Stand {
 	const quelle = z.gebaeude.find((g) => g.besitzer === 1);
 	assert.ok(feind && quelle);
 	for (const g of z.gebaeude) if (g !== feind) g.besitzer = 1;
-	feind.kraft = 0;
 	z.takt = 200;
-	const art = quelle.art === 2 ? 1 : 0;
-	z.verbindungen.push({
-		id: z.naechsteId++,
-		von: quelle.id,
-		nach: feind.id,
-		besitzer: 1,
-		laenge: 40,
-		art,
-		aktiv: 1,
-		einheiten: [{ art, lp: art ? 5 : 1, pos: 36, rueck: 0 }],
-	});
+	einheitVor(z, quelle, feind);
 	return baueStand(partie, z);
 }
 

@@ -1,24 +1,9 @@
 // What a player with a keyboard or a screen reader meets, and the page's security policy.
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { tagesStart } from "../src/karten";
 import { baueStand } from "../src/sim";
 import { test } from "./harness";
-
-const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
-const karte = (page: Page, name: string) => page.getByRole("region", { name });
-
-async function zuhause(page: Page, url: string, werte: Record<string, string> = {}) {
-	await page.goto(url);
-	await page.evaluate(
-		(eintraege) => {
-			for (const [k, v] of eintraege) localStorage.setItem(k, v);
-		},
-		Object.entries({ lang: "en", ...werte }).map(([k, v]) => [schluessel(k), v] as const),
-	);
-	await page.reload();
-	await karte(page, "Campaign").waitFor();
-}
+import { einheitVor, karte, zuhause } from "./lagen";
 
 test("Tab stays inside an open overlay, and the focus goes back to its opener", async ({
 	page,
@@ -57,20 +42,7 @@ test("two captures in one frame both reach the live region", async ({ page, url 
 	const ziele = z.gebaeude.filter((g) => g.besitzer === 0).slice(0, 2);
 	assert.ok(eigen && ziele.length === 2);
 	z.takt = 100;
-	for (const g of ziele) {
-		g.kraft = 0;
-		const art = eigen.art === 2 ? 1 : 0;
-		z.verbindungen.push({
-			id: z.naechsteId++,
-			von: eigen.id,
-			nach: g.id,
-			besitzer: 1,
-			laenge: 400,
-			art,
-			aktiv: 0,
-			einheiten: [{ art, lp: art ? 5 : 1, pos: 399, rueck: 0 }],
-		});
-	}
+	for (const g of ziele) einheitVor(z, eigen, g);
 	await zuhause(page, url("/"), { stand: JSON.stringify(baueStand(partie, z)) });
 	await page.evaluate(() => {
 		const gehoert: string[] = [];

@@ -1,0 +1,38 @@
+// Stored values and prepared battles the browser tests start the app with.
+import type { Page } from "playwright-core";
+import type { Gebaeude, Zustand } from "../src/sim";
+
+// The web store keeps each value in localStorage under this group prefix.
+export const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
+
+export const karte = (page: Page, name: string) => page.getByRole("region", { name });
+
+/** Home in English after the given values were stored. */
+export async function zuhause(page: Page, url: string, werte: Record<string, string> = {}) {
+	await page.goto(url);
+	await page.evaluate(
+		(eintraege) => {
+			for (const [k, v] of eintraege) localStorage.setItem(k, v);
+		},
+		Object.entries({ lang: "en", ...werte }).map(([k, v]) => [schluessel(k), v] as const),
+	);
+	await page.reload();
+	await karte(page, "Campaign").waitFor();
+}
+
+/** An empty target with one unit of the source's owner a step before it: it falls at once. */
+export function einheitVor(z: Zustand, von: Gebaeude, nach: Gebaeude): void {
+	nach.kraft = 0;
+	const art = von.art === 2 ? 1 : 0;
+	const laenge = 40;
+	z.verbindungen.push({
+		id: z.naechsteId++,
+		von: von.id,
+		nach: nach.id,
+		besitzer: von.besitzer,
+		laenge,
+		art,
+		aktiv: 0,
+		einheiten: [{ art, lp: art ? 5 : 1, pos: laenge - 1, rueck: 0 }],
+	});
+}
