@@ -144,7 +144,7 @@ export function AppShell() {
 						settings={s.settings}
 						ausgesetzt={s.settingsOpen || s.guideOpen}
 						ziele={kampagnenZiele(s.start.spiel.partie)}
-						bestzeit={tagesBestzeit(s, s.start.spiel.partie)}
+						bestzeit={s.start.bestzeit}
 						weiter={folgeKarte(s.start.spiel.partie)}
 						hinweise={hinweisKarte(hinweise, s.start.spiel.partie)}
 						onHinweisEnde={(karte) =>
@@ -192,9 +192,3 @@ function kampagnenZiele(partie: Partie) {
 }
 
 /** Daily match: the stored best of its date, or null for none yet; other matches: absent. */
-function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
-	if (partie.art !== "tag") return undefined;
-	return Object.hasOwn(s.progress.tag, partie.karte)
-		? (s.progress.tag[partie.karte] ?? null)
-		: null;
-}

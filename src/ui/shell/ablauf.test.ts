@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { kampagnenStart, type Partie, spieleBis, tagesStart } from "../../karten";
+import {
+	type Aufzeichnung,
+	kampagnenStart,
+	type Partie,
+	spieleBis,
+	tagesStart,
+} from "../../karten";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Stand, type Zustand } from "../../sim";
 import { leererFortschritt } from "../fortschritt";
@@ -79,6 +85,7 @@ describe("back handling", () => {
 			[{}, true, { settingsOpen: false }],
 			[{ skirmishOpen: true }, true, { skirmishOpen: false }],
 			[{ screen: "kampagne" }, true, { screen: "home" }],
+			[{ screen: "replays" }, true, { screen: "home" }],
 			[{}, false, { screen: "home" }],
 		];
 		for (const [vorher, behandelt, nachher] of schritte) {
@@ -87,6 +94,23 @@ describe("back handling", () => {
 			expect(stand).toMatchObject(nachher);
 		}
 		expect(zurueckGesendet).toBe(0);
+	});
+
+	it("a replay opens over the screen it came from and goes back there; one that cannot be made does not open", () => {
+		const spiel = kampagnenStart("k01", 0, "cafe");
+		const a = spiel?.aufzeichnung;
+		if (!a) throw new Error("no record");
+		ablauf.zeige({ screen: "replays" });
+		expect(ablauf.watchReplay({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBe(false);
+		expect(stand.screen).toBe("replays");
+		expect(ablauf.watchReplay(a)).toBe(true);
+		expect(stand).toMatchObject({ screen: "replay", replay: { zurueck: "replays" } });
+		// The replay screen answers the back event itself, as the battle screen does.
+		expect(ablauf.handleBack()).toBe(true);
+		expect(zurueckGesendet).toBe(1);
+		ablauf.closeReplay();
+		expect(stand).toMatchObject({ screen: "replays", replay: undefined });
+		expect(store.calls.filter((c) => !c.startsWith("get"))).toEqual([]);
 	});
 
 	it("during a battle sends the back event and changes nothing else", () => {
@@ -321,5 +345,17 @@ describe("another tab on the same store", () => {
 		ablauf.finishBattle(k.partie, beendet(k.z, 2, 900));
 		await fertig();
 		expect(gespeichert("stand")).toEqual(fremd);
+	});
+
+	it("back from a daily win's replay, the result still compares with the best time before it", () => {
+		ablauf.changeProgress({ ...stand.progress, tag: { "2024-03-30": 2500 } });
+		const tag = tagesStart("2024-03-30", 0);
+		ablauf.startBattle(tag);
+		expect(stand.start?.bestzeit).toBe(2500);
+		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2000));
+		expect(stand.progress.tag["2024-03-30"]).toBe(2000);
+		ablauf.watchReplay(tag.aufzeichnung as Aufzeichnung);
+		ablauf.closeReplay();
+		expect(stand).toMatchObject({ screen: "schlacht", start: { bestzeit: 2500 } });
 	});
 });

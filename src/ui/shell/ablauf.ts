@@ -43,6 +43,16 @@ export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
 export interface Gezeigt {
 	spiel: Spielstart;
 	nr: number;
+	/** The daily best time from before this battle, kept for its result after a replay too. */
+	bestzeit: number | null | undefined;
+}
+
+/** Absent (undefined) outside the daily map; null there while it has no best time. */
+export function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
+	if (partie.art !== "tag") return undefined;
+	return Object.hasOwn(s.progress.tag, partie.karte)
+		? (s.progress.tag[partie.karte] ?? null)
+		: null;
 }
 
 export interface SchalenStand {
@@ -164,7 +174,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	const showBattle = (spiel: Spielstart) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
-		aendere({ start: { spiel, nr: (lage.get().start?.nr ?? 0) + 1 }, screen: "schlacht" });
+		const s = lage.get();
+		const bestzeit = tagesBestzeit(s, spiel.partie);
+		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
 	};
 	const startBattle = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
