@@ -346,6 +346,9 @@ describe("keyboard play", () => {
 		taste("L", feld);
 		expect(props.start.gebaeude[0]).toMatchObject({ stufe: 2, kraft: 10 });
 		taste("Enter", feld);
+		// A held Enter acts once: it does not lay the line at once onto its own source.
+		fireEvent.keyDown(feld, { key: "Enter", repeat: true });
+		expect(screen.getByRole("status").textContent).toBe("");
 		taste("ArrowRight", feld);
 		taste("Enter", feld);
 		expect(props.start.verbindungen.map((v) => [v.von, v.nach])).toEqual([[0, 1]]);

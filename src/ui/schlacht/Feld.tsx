@@ -33,6 +33,8 @@ const tasten: Readonly<Record<string, Taste>> = {
 	i: "info",
 };
 
+const pfeil = (k: Taste) => k === "links" || k === "rechts" || k === "hoch" || k === "runter";
+
 /** The battlefield's key, or none for a key it leaves to the screen (Space, Tab, shortcuts). */
 function tasteVon(e: KeyboardEvent): Taste | undefined {
 	if (e.ctrlKey || e.metaKey || e.altKey) return undefined;
@@ -59,7 +61,8 @@ export function Feld({ feld, children }: { feld: Schlachtfeld; children?: Compon
 				"aria-describedby": hilfeId,
 				onKeyDown: (e: KeyboardEvent) => {
 					const k = tasteVon(e);
-					if (!k || !taste(eingabe, umfeld, k)) return;
+					// A held arrow walks on; a held Enter, X, L or I acts once.
+					if (!k || (e.repeat && !pfeil(k)) || !taste(eingabe, umfeld, k)) return;
 					// Used here: Escape then must not also go back, nor an arrow scroll the page.
 					e.preventDefault();
 					e.stopPropagation();
