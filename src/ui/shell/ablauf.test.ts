@@ -335,6 +335,15 @@ describe("another tab on the same store", () => {
 		expect(gespeichert("stand")).toBeUndefined();
 	});
 
+	it("starting over removes this tab's own saved battle, also one saved after home showed another", async () => {
+		const k = kampagne();
+		ablauf.startCampaign("k01");
+		ablauf.saveBattle(k.partie, k.z);
+		ablauf.again(k.partie, k.z);
+		await fertig();
+		expect(gespeichert("stand")).toBeUndefined();
+	});
+
 	it("the end of a battle leaves a battle the other tab saved meanwhile", async () => {
 		const k = kampagne();
 		ablauf.startCampaign("k01");

@@ -180,7 +180,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	};
 	const startBattle = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
+		// "Start over" and "Play again" leave this tab's own battle behind too.
 		entferne(gezeigt);
+		entferne(eigen);
 		eigen = undefined;
 		aendere({ skirmishOpen: false });
 		showBattle(spiel);
