@@ -9,12 +9,15 @@ export interface MemoryStore extends KeyValueStore {
 	readonly calls: string[];
 	/** When set, every call fails: with a rejected promise or a throw at once. */
 	fail: StoreFailure | undefined;
+	/** Another writer (another tab) sets or, with null, removes a value; watchers hear of it. */
+	writeElsewhere(key: string, value: string | null): void;
 }
 
 /** Applies each operation when it is called, so the order of calls is the order of effects. */
 export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
 	const values = new Map(Object.entries(initial));
 	const calls: string[] = [];
+	const watchers = new Set<(key: string) => void>();
 	const result = <T>(value: () => T): Promise<T> => {
 		if (mem.fail === "throw") throw new Error("store unavailable");
 		if (mem.fail === "reject") return Promise.reject(new Error("store unavailable"));
@@ -39,6 +42,15 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
 			return result(() => {
 				values.delete(key);
 			});
+		},
+		watch(listener) {
+			watchers.add(listener);
+			return () => watchers.delete(listener);
+		},
+		writeElsewhere(key, value) {
+			if (value === null) values.delete(key);
+			else values.set(key, value);
+			for (const w of watchers) w(key);
 		},
 	};
 	return mem;

@@ -117,6 +117,8 @@ describe("starteApp", () => {
 	it("shows the shell at once and applies the stored look when it arrives", async () => {
 		mitSpeicher({ "tevras.morvath.theme": "dark", "tevras.morvath.scheme": "violand" });
 		const ziel = document.createElement("div");
+		ziel.innerHTML =
+			'<div class="ladefehler" hidden><p>Tevras Morvath could not be loaded.</p></div>';
 		act(() => starteApp(ziel, <Schale />));
 		expect(ziel.textContent).toBe("schale");
 		expect(wurzel.hasAttribute("data-theme")).toBe(false);
@@ -130,6 +132,11 @@ describe("starteApp", () => {
 			"violand",
 		]);
 		expect(ziel.textContent).toBe("bereit");
+
+		// Another tab chooses another look.
+		store.writeElsewhere("tevras.morvath.theme", "light");
+		await warte();
+		expect(wurzel.getAttribute("data-theme")).toBe("light");
 	});
 
 	it.each([

@@ -1,6 +1,6 @@
 // Start-up of the app: the stored look is applied when it arrives, the shell is shown at once.
 import { type ComponentChild, render } from "preact";
-import { readValue } from "../platform";
+import { onStoreChange, readValue } from "../platform";
 import { watchBarStyle, watchInsets } from "./android";
 import {
 	applyScheme,
@@ -12,13 +12,23 @@ import {
 } from "./aussehen";
 import { I18nProvider } from "./i18n";
 
-/** Reads the stored theme and scheme without waiting and starts the Android watchers. */
-export function starteAussehen(): void {
+function leseAussehen(): void {
 	void readValue(themeSchluessel).then((theme) => {
 		if (isTheme(theme)) applyTheme(theme);
 	});
 	void readValue(schemeSchluessel).then((scheme) => {
 		if (isScheme(scheme)) applyScheme(scheme);
+	});
+}
+
+/**
+ * Reads the stored theme and scheme without waiting, follows a choice made in another tab,
+ * and starts the Android watchers.
+ */
+export function starteAussehen(): void {
+	leseAussehen();
+	onStoreChange((name) => {
+		if (name === "" || name === themeSchluessel || name === schemeSchluessel) leseAussehen();
 	});
 	watchInsets();
 	watchBarStyle();

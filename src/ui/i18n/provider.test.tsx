@@ -75,6 +75,18 @@ describe("I18nProvider", () => {
 		expect(mem.calls.filter((c) => c.startsWith("set"))).toEqual(["set tevras.morvath.lang=it"]);
 	});
 
+	it("takes over a language chosen in another tab", async () => {
+		const mem = memoryStore({ "tevras.morvath.lang": "de" });
+		const stand = await starte(mem);
+		const warte = () => act(() => new Promise((r) => setTimeout(r, 0)));
+		mem.writeElsewhere("tevras.morvath.lang", "es");
+		await warte();
+		expect(stand.textContent).toBe("es true true");
+		mem.writeElsewhere("tevras.morvath.lang", "xx");
+		await warte();
+		expect(stand.textContent).toBe("es true true");
+	});
+
 	it("keeps a choice made before the stored value arrives", async () => {
 		let liefere: (wert: string) => void = () => {};
 		const mem = memoryStore();

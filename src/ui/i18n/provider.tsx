@@ -11,7 +11,7 @@ import {
 	useRef,
 	useState,
 } from "preact/hooks";
-import { readValue, writeValue } from "../../platform";
+import { onStoreChange, readValue, writeValue } from "../../platform";
 import { deviceLanguage, isSupported, type LangCode } from "./sprachen";
 import { translate } from "./text";
 
@@ -49,8 +49,18 @@ export function I18nProvider({ children }: { children?: ComponentChildren }) {
 			}
 			setReady(true);
 		});
+		// A language chosen in another tab is taken over here too.
+		const ohneFremdes = onStoreChange((name) => {
+			if (name !== "" && name !== langKey) return;
+			void readValue(langKey).then((stored) => {
+				if (!alive || !isSupported(stored)) return;
+				setLangState(stored);
+				setHasChosen(true);
+			});
+		});
 		return () => {
 			alive = false;
+			ohneFremdes();
 		};
 	}, []);
 
