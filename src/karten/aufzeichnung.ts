@@ -21,7 +21,7 @@ import { type Groesse, groessenNamen } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
 import { type Partie, tagesKarte } from "./partie";
 
-export const aufzeichnungsVersion = 1;
+const aufzeichnungsVersion = 1;
 export const probeAbstand = 20;
 
 /** What rebuilds the start state: its seed, the seats and, for a skirmish, the map's source. */
@@ -112,7 +112,7 @@ export function startVon(a: Aufzeichnung): Zustand | null {
 }
 
 /** The index of the first order at or after the tick. */
-export function zugIndex(a: Aufzeichnung, takt: number): number {
+function zugIndex(a: Aufzeichnung, takt: number): number {
 	let lo = 0;
 	let hi = a.zuege.length;
 	while (lo < hi) {
@@ -124,7 +124,7 @@ export function zugIndex(a: Aufzeichnung, takt: number): number {
 }
 
 /** Applies the recorded orders due before the state's next tick, from index i; the next index. */
-export function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
+function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
 	let n = i;
 	for (let zug = a.zuege[n]; zug && zug[0] === z.takt; zug = a.zuege[++n]) {
 		// An order the battle accepted is accepted again; a damaged record changes nothing here.

@@ -1,7 +1,6 @@
 export {
 	type Anfang,
 	type Aufzeichnung,
-	aufzeichnungsVersion,
 	istNeuereAufzeichnung,
 	neueAufzeichnung,
 	nimmAuf,
@@ -14,9 +13,7 @@ export {
 	startVon,
 	vermerkeBefehl,
 	vermerkeTakt,
-	wendeZuegeAn,
 	type Zug,
-	zugIndex,
 } from "./aufzeichnung";
 export { generiereKarte, karteFuerSamen, kartenId, zieheArt } from "./generator";
 export { ladeSpiel } from "./gesichert";

@@ -15,7 +15,7 @@ import { partieTitel } from "./teiltext";
 import { sitzName } from "./texte";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
-export const replayTempi = [1, 2, 4, 8] as const;
+const replayTempi = [1, 2, 4, 8] as const;
 
 function naechstesReplayTempo(tempo: number): number {
 	const i = (replayTempi as readonly number[]).indexOf(tempo);

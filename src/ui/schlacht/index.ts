@@ -11,4 +11,4 @@ export {
 } from "./eingabe";
 export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
-export { partieTitel, teilText } from "./teiltext";
+export { partieTitel } from "./teiltext";
