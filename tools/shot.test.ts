@@ -26,8 +26,13 @@ it.concurrent.each([
 	[["--map", "k01", "--out", "a.png", "--ai", "gott"], 2, "no profile gott"],
 	[["--map", "k99", "--out", "a.png"], 2, "no campaign map k99"],
 	[["--map-file", kaputt, "--out", "a.png"], 1, "x: Größe"],
-])("shot %j exits with %i: %s", async (args, code, text) => {
-	const r = await shot(args);
-	expect(r.code).toBe(code);
-	expect(r.fehler).toContain(text);
-});
+])(
+	"shot %j exits with %i: %s",
+	async (args, code, text) => {
+		const r = await shot(args);
+		expect(r.code).toBe(code);
+		expect(r.fehler).toContain(text);
+	},
+	// Each case starts a process of its own: under a parallel run that may take seconds.
+	20_000,
+);

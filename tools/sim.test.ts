@@ -54,7 +54,8 @@ function sim(...argumente: string[]) {
 
 const hex8 = (text: string) => fnv1a(text).toString(16).padStart(8, "0");
 
-describe.concurrent("the sim tool", () => {
+// Each case starts a process of its own: under a parallel run that may take seconds.
+describe.concurrent("the sim tool", { timeout: 20_000 }, () => {
 	it("prints a tick's events before its hash, and the final state text last", async () => {
 		const { code, zeilen, letzte } = await sim(
 			"--map-file",
