@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { neueAufzeichnung } from "../../karten";
 import { memoryStore, setStore, vibrate } from "../../platform";
+import { type Ansicht, Zeichner } from "../../render";
 import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
 import { defaultSettings, type Settings } from "../settings";
@@ -378,6 +379,23 @@ describe("hints", () => {
 		await zeit(3000);
 		expect(onHinweisEnde).toHaveBeenCalledWith("k01");
 		expect(leiste()).toBeUndefined();
+	});
+
+	it("points from the player's fort; with reduced motion the pointer stands still", async () => {
+		const gezeichnet = vi.spyOn(Zeichner.prototype, "zeichne");
+		const hinweis = () => (gezeichnet.mock.lastCall?.[2] as Ansicht | undefined)?.hinweis;
+		zeige({ hinweise: "k02" });
+		await zeit(300);
+		expect(hinweis()).toMatchObject({ ring: 0, still: false });
+		cleanup();
+		vi.stubGlobal("matchMedia", (q: string) => ({
+			matches: q.includes("reduced-motion"),
+			addEventListener: () => {},
+			removeEventListener: () => {},
+		}));
+		zeige({ hinweise: "k02" });
+		await zeit(300);
+		expect(hinweis()).toMatchObject({ ring: 0, still: true });
 	});
 
 	it("map 2: the level, then eight seconds of the note; Skip hints ends them for good", async () => {
