@@ -198,11 +198,12 @@ for (let i = 0; i < messLaeufe; i++) {
 // same state of the machine.
 const mitAufnahme: number[] = [];
 const ohneAufnahme: number[] = [];
-for (let i = 0; i < messLaeufe; i++) {
-	const mit = spiele(null, true);
-	mitAufnahme.push(mit.bis - mit.von);
-	const ohne = spiele(null);
-	ohneAufnahme.push(ohne.bis - ohne.von);
+// Each goes first in every other pair, so that neither always meets the other's garbage.
+for (let i = 0; i < 2 * messLaeufe; i++) {
+	for (const mit of i % 2 === 0 ? [true, false] : [false, true]) {
+		const lauf = spiele(null, mit);
+		(mit ? mitAufnahme : ohneAufnahme).push(lauf.bis - lauf.von);
+	}
 }
 const mittel = (werte: number[]) =>
 	werte.toSorted((a, b) => a - b)[Math.floor(werte.length / 2)] ?? 0;
@@ -223,7 +224,7 @@ console.log(
 	`${taktGrenze} ticks in ${mitte.toFixed(1)} ms (median of ${messLaeufe} runs, ${spanne}): ${Math.round((taktGrenze * 1000) / mitte)} ticks/s, ${((mitte * 1000) / taktGrenze).toFixed(1)} µs per tick`,
 );
 console.log(
-	`with the battle record written after every tick: ${mittel(mitAufnahme).toFixed(1)} ms, without: ${mittel(ohneAufnahme).toFixed(1)} ms (medians of ${messLaeufe} alternating runs)`,
+	`with the battle record written after every tick: ${mittel(mitAufnahme).toFixed(1)} ms, without: ${mittel(ohneAufnahme).toFixed(1)} ms (medians of ${2 * messLaeufe} runs each, alternating)`,
 );
 console.log(
 	`garbage collections in the ${messLaeufe} runs: ${gc.jung} young, ${gc.andere} other, longest ${gc.laengste.toFixed(3)} ms`,
