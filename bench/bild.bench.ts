@@ -248,9 +248,17 @@ async function laufe(page: Page, cdp: CDPSession): Promise<Lauf> {
 	return lauf;
 }
 
-const gedraenge = JSON.stringify(
-	baueStand({ art: "gefecht", karte: "bench", mensch: 1 }, schwererZustand()),
-);
+/**
+ * The crowded battle as a saved one to resume. A resumed battle's human seat may not play by a
+ * computer profile, so seat 1 keeps its lines without new decisions; the other three decide.
+ */
+function gedraengeStand(): string {
+	const z = schwererZustand();
+	const erster = z.parteien[1];
+	if (erster) erster.ki = null;
+	return JSON.stringify(baueStand({ art: "gefecht", karte: "bench", mensch: 1 }, z));
+}
+const gedraenge = gedraengeStand();
 
 async function gedraengeLauf(browser: Browser, basis: string): Promise<Lauf> {
 	const ctx = await neuerKontext(browser, {

@@ -280,3 +280,44 @@ export function testCanvas(ohne2d = false): { canvas: HTMLCanvasElement; ctx: Te
 	};
 	return { canvas: canvas as unknown as HTMLCanvasElement, ctx };
 }
+
+/** A unit stamped from a pre-drawn sheet: its fill or outline, where its centre lands in device pixels. */
+export type Einheitstempel = {
+	teil: "koerper" | "rand";
+	farbe: string;
+	breite: number;
+	x: number;
+	y: number;
+	/** The shape as drawn on the sheet: [r] of a circle, [w, h] of a rectangle. */
+	form: number[];
+};
+
+/** Every unit a frame stamped from a sheet, in call order. */
+export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
+	const aus: Einheitstempel[] = [];
+	for (const a of ctx.namen("drawImage")) {
+		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = a.args as [unknown, ...number[]];
+		if (a.args.length !== 9 || !(bild instanceof TestOffscreen)) continue;
+		const blatt = bild.getContext();
+		const mal = blatt.aufrufe.find((c) => c.name === "fill" || c.name === "stroke");
+		// The cell's own transform puts the shape's centre on the sheet.
+		const zelle = blatt.namen("setTransform").find((c) => {
+			const m = c.matrix;
+			return m.e >= sx && m.e < sx + sw && m.f >= sy && m.f < sy + sh;
+		});
+		const i = zelle ? blatt.aufrufe.indexOf(zelle) : -1;
+		const pfad = blatt.aufrufe.slice(i).find((c) => c.name === "arc" || c.name === "rect");
+		if (!mal || !zelle || !pfad) continue;
+		const mitte = TestKontext.geraet(a, dx + zelle.matrix.e - sx, dy + zelle.matrix.f - sy);
+		const args = pfad.args as number[];
+		aus.push({
+			teil: mal.name === "fill" ? "koerper" : "rand",
+			farbe: mal.name === "fill" ? mal.fill : mal.stroke,
+			breite: mal.breite,
+			x: mitte.x,
+			y: mitte.y,
+			form: pfad.name === "arc" ? [args[2] ?? 0] : [args[2] ?? 0, args[3] ?? 0],
+		});
+	}
+	return aus;
+}

@@ -1,59 +1,18 @@
-// Units on their lines. Drawing calls cost far more than the pixels they touch, so a line's units
-// are kept as one path that moves as a whole while they only march; anything else rebuilds it.
-// Their outlines are kept as filled rings: stroking is the costliest raster of a frame.
-import { type Einheit, tempoProTakt, type Verbindung, WAGEN } from "../sim";
+// Units on their lines. A unit's shape, filled and outlined, is drawn once per colour at every
+// quarter-pixel offset and stamped on whole device pixels: filling and stroking paths of many small
+// circles costs the most raster of a frame.
+import { type Einheit, type Verbindung, WAGEN } from "../sim";
+import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 
 export const einzelGrenze = 40;
 export const haufenAbstand = 140;
 
-/** Handle length of a quarter circle as a cubic curve; its error is below 0.03 % of the radius. */
-const kappa = 0.5522847498;
-
-/** A circle as its own subpath of four cubic curves: a third cheaper than an arc in the browser. */
-export function kreis(ctx: CanvasPath, x: number, y: number, r: number): void {
-	const k = kappa * r;
-	ctx.moveTo(x + r, y);
-	ctx.bezierCurveTo(x + r, y + k, x + k, y + r, x, y + r);
-	ctx.bezierCurveTo(x - k, y + r, x - r, y + k, x - r, y);
-	ctx.bezierCurveTo(x - r, y - k, x - k, y - r, x, y - r);
-	ctx.bezierCurveTo(x + k, y - r, x + r, y - k, x + r, y);
-}
-
-/** The circle of `kreis` the other way round: inside one of those, it cuts a hole. */
-function kreisZurueck(ctx: CanvasPath, x: number, y: number, r: number): void {
-	const k = kappa * r;
-	ctx.moveTo(x + r, y);
-	ctx.bezierCurveTo(x + r, y - k, x + k, y - r, x, y - r);
-	ctx.bezierCurveTo(x - k, y - r, x - r, y - k, x - r, y);
-	ctx.bezierCurveTo(x - r, y + k, x - k, y + r, x, y + r);
-	ctx.bezierCurveTo(x + k, y + r, x + r, y + k, x + r, y);
-}
+type Bild = Bildflaeche["bild"];
 
 /** A warrior is a circle of radius u, a chariot a rectangle 2u wide and 1.5u high. */
 function form(ctx: CanvasPath, wagen: boolean, x: number, y: number, u: number): void {
 	if (wagen) ctx.rect(x - u, y - 0.75 * u, 2 * u, 1.5 * u);
-	else kreis(ctx, x, y, u);
-}
-
-/**
- * What a stroke of width b draws along the shape: the shape grown by b/2 less the shape shrunk by
- * b/2, whose reversed outline cuts it out (a fill closes it); a rectangle's corners square, as a
- * stroke's.
- */
-function rand(ctx: CanvasPath, wagen: boolean, x: number, y: number, u: number, b: number): void {
-	const h = b / 2;
-	if (!wagen) {
-		kreis(ctx, x, y, u + h);
-		if (u > h) kreisZurueck(ctx, x, y, u - h);
-		return;
-	}
-	const w = 0.75 * u;
-	ctx.rect(x - u - h, y - w - h, 2 * (u + h), 2 * (w + h));
-	if (w <= h) return;
-	ctx.moveTo(x - u + h, y - w + h);
-	ctx.lineTo(x - u + h, y + w - h);
-	ctx.lineTo(x + u - h, y + w - h);
-	ctx.lineTo(x + u - h, y - w + h);
+	else ctx.arc(x, y, u, 0, Math.PI * 2);
 }
 
 /** The screen a line's units are drawn on: its source centre and its direction per unit of position. */
@@ -64,91 +23,97 @@ export function sichtbar(x: number, y: number, m: number, w: number, h: number):
 	return x + m >= 0 && y + m >= 0 && x - m <= w && y - m <= h;
 }
 
-/** A line's units as they stood when their paths were built, relative to the line's source. */
-type Zug = {
-	rx: number;
-	ry: number;
+/** Offsets per device pixel a unit is drawn at: a stamp lies an eighth of a pixel off at most. */
+const phasen = 4;
+
+/** What a sheet holds of a unit: its fill or its outline. */
+type Teil = "koerper" | "rand";
+
+/** One unit's look at every offset, in a grid of `phasen` × `phasen` cells of `zelle` pixels. */
+type Blatt = {
+	teil: Teil;
+	wagen: boolean;
 	u: number;
 	b: number;
-	pos: Float64Array;
-	rueck: Uint8Array;
-	vor: Path2D | null;
-	zurueck: Path2D | null;
-	/** The outlines of the units in `vor` and `zurueck`. */
-	vorRand: Path2D | null;
-	zurueckRand: Path2D | null;
-	/** Smallest and largest position in each path, to know when a unit would pass an end. */
-	vorMin: number;
-	vorMax: number;
-	rueckMin: number;
-	rueckMax: number;
-	/** Units near an end, outside the paths: placed, and held at the end, every frame. */
-	einzeln: number[];
-	/** How many of those lead the list: they may arrive and leave it without a rebuild. */
-	abgang: number;
-	/** As last matched: units gone from the front, and how far the others marched. */
-	weg: number;
-	d: number;
+	farbe: string;
+	rand: string;
+	dpr: number;
+	zelle: number;
+	halb: number;
+	bild: Bild;
 };
 
-/** Units placed one by one each frame before the paths are built again: arrivals and new ones. */
-const hoechstensEinzeln = 4;
-
-/**
- * Whether the units are those of the build, all marched by one step d (on, or back for those
- * returning), less some of the front ones outside the paths, plus new ones at the end.
- */
-function folgt(zug: Zug, einheiten: readonly Einheit[]): boolean {
-	const m = zug.pos.length;
-	const n = einheiten.length;
-	const erste = einheiten[0];
-	if (!erste) return false;
-	for (let weg = zug.weg; weg <= zug.abgang && weg < m && m - weg <= n; weg++) {
-		const p0 = zug.pos[weg] as number;
-		const d = erste.rueck === 1 ? p0 - erste.pos : erste.pos - p0;
-		let gleich = true;
-		for (let i = weg; i < m && gleich; i++) {
-			const e = einheiten[i - weg] as Einheit;
-			const p = zug.pos[i] as number;
-			gleich = e.rueck === zug.rueck[i] && e.pos === (e.rueck === 1 ? p - d : p + d);
-		}
-		if (gleich) {
-			zug.weg = weg;
-			zug.d = d;
-			return true;
+function malBlatt(
+	teil: Teil,
+	wagen: boolean,
+	u: number,
+	b: number,
+	farbe: { farbe: string; rand: string },
+	dpr: number,
+): Blatt {
+	const halb = Math.ceil((u + b) * dpr) + 1;
+	const zelle = 2 * halb + 1;
+	const { bild, ctx } = neueFlaeche(zelle * phasen, zelle * phasen);
+	ctx.fillStyle = farbe.farbe;
+	ctx.strokeStyle = farbe.rand;
+	ctx.lineWidth = b;
+	for (let py = 0; py < phasen; py++) {
+		for (let px = 0; px < phasen; px++) {
+			const x = px * zelle + halb + px / phasen;
+			const y = py * zelle + halb + py / phasen;
+			ctx.setTransform(dpr, 0, 0, dpr, x, y);
+			ctx.beginPath();
+			form(ctx, wagen, 0, 0, u);
+			if (teil === "koerper") ctx.fill();
+			else ctx.stroke();
 		}
 	}
-	return false;
-}
-
-/** Whether every unit in the paths, moved on by w, stays within the line. */
-function bleibtDrin(zug: Zug, w: number, laenge: number): boolean {
-	const vor = !zug.vor || (zug.vorMin + w >= 0 && zug.vorMax + w <= laenge);
-	return vor && (!zug.zurueck || (zug.rueckMin - w >= 0 && zug.rueckMax - w <= laenge));
+	const fertig = fertigesBild(bild);
+	return {
+		teil,
+		wagen,
+		u,
+		b,
+		farbe: farbe.farbe,
+		rand: farbe.rand,
+		dpr,
+		zelle,
+		halb,
+		bild: fertig,
+	};
 }
 
 export class Truppen {
-	private zuege = new WeakMap<Verbindung, Zug>();
-	/** A warrior and a chariot around the origin, with their outlines, for units placed on their own. */
-	private readonly formen: ({ u: number; b: number; pfad: Path2D; rand: Path2D } | undefined)[] =
-		[];
-	private readonly los: number[] = [];
-	/** How far the frame's transform has been moved, in pixels. */
-	private ortX = 0;
-	private ortY = 0;
+	private blaetter: Blatt[] = [];
 	private readonly haufenX: number[] = [];
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
 	private readonly haufenN: number[] = [];
 
 	leeren(): void {
-		this.zuege = new WeakMap();
-		this.formen.length = 0;
+		this.blaetter = [];
+	}
+
+	private blatt(
+		teil: Teil,
+		wagen: boolean,
+		u: number,
+		b: number,
+		farbe: { farbe: string; rand: string },
+		dpr: number,
+	): Blatt {
+		for (const bl of this.blaetter) {
+			const form = bl.teil === teil && bl.wagen === wagen && bl.u === u && bl.b === b;
+			if (form && bl.farbe === farbe.farbe && bl.rand === farbe.rand && bl.dpr === dpr) return bl;
+		}
+		const neu = malBlatt(teil, wagen, u, b, farbe, dpr);
+		this.blaetter.push(neu);
+		return neu;
 	}
 
 	/**
-	 * The units of a line with fewer than 40, each at its position moved by j, held within the line,
-	 * all filled before any is outlined with width b. Sets the fill; the origin is left moved.
+	 * The units of a line with fewer than 40, each at its position moved by j, held within the
+	 * line, all filled before any is outlined with width b. Leaves the frame's transform.
 	 */
 	einzeln(
 		ctx: CanvasRenderingContext2D,
@@ -158,118 +123,44 @@ export class Truppen {
 		j: number,
 		farbe: { farbe: string; rand: string },
 		b: number,
+		dpr: number,
 	): void {
-		const { rx, ry, laenge } = st;
-		const einheiten = v.einheiten;
-		let zug = this.zuege.get(v);
-		if (
-			!zug ||
-			zug.rx !== rx ||
-			zug.ry !== ry ||
-			zug.u !== u ||
-			zug.b !== b ||
-			!folgt(zug, einheiten) ||
-			!bleibtDrin(zug, zug.d + j, laenge) ||
-			this.sammleLose(zug, einheiten.length) > hoechstensEinzeln
-		) {
-			zug = baue(v, rx, ry, u, b, j);
-			this.zuege.set(v, zug);
-			this.sammleLose(zug, einheiten.length);
-		}
-		const w = zug.d + j;
-		const gestalt = this.einzelForm(v.art === WAGEN, u, b);
-		ctx.fillStyle = farbe.farbe;
-		this.fuelle(ctx, zug.vor, zug.zurueck, gestalt.pfad, einheiten, st, j, w, false);
-		// Outlines in the other order, to spare moves: all of one colour, only fills first matters.
-		ctx.fillStyle = farbe.rand;
-		this.fuelle(ctx, zug.vorRand, zug.zurueckRand, gestalt.rand, einheiten, st, j, w, true);
+		const wagen = v.art === WAGEN;
+		ctx.setTransform(1, 0, 0, 1, 0, 0);
+		// Units overlap where the view is small: outlines go over every fill, as strokes would.
+		this.stemple(ctx, this.blatt("koerper", wagen, u, b, farbe, dpr), v.einheiten, st, j);
+		this.stemple(ctx, this.blatt("rand", wagen, u, b, farbe, dpr), v.einheiten, st, j);
+		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 	}
 
-	/** The paths of marching and returning units moved by w, and each unit outside them, in turn. */
-	private fuelle(
+	/** Each unit from the sheet's cell nearest its offset, with no transform but whole pixels. */
+	private stemple(
 		ctx: CanvasRenderingContext2D,
-		vor: Path2D | null,
-		zurueck: Path2D | null,
-		einzel: Path2D,
+		bl: Blatt,
 		einheiten: readonly Einheit[],
 		st: Strecke,
 		j: number,
-		w: number,
-		rueckwaerts: boolean,
 	): void {
-		const { x0, y0, rx, ry } = st;
-		const los = this.los;
-		if (rueckwaerts) {
-			for (let k = los.length - 1; k >= 0; k--) {
-				this.geheZu(ctx, einheiten[los[k] as number] as Einheit, st, j);
-				ctx.fill(einzel);
+		const { x0, y0, rx, ry, laenge } = st;
+		const { zelle, halb, dpr, bild } = bl;
+		for (const e of einheiten) {
+			const p = Math.min(laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
+			const gx = (x0 + rx * p) * dpr - halb;
+			const gy = (y0 + ry * p) * dpr - halb;
+			let links = Math.floor(gx);
+			let oben = Math.floor(gy);
+			let px = Math.round((gx - links) * phasen);
+			let py = Math.round((gy - oben) * phasen);
+			if (px === phasen) {
+				px = 0;
+				links++;
 			}
-		}
-		const erst = rueckwaerts ? zurueck : vor;
-		const dann = rueckwaerts ? vor : zurueck;
-		const richtung = rueckwaerts ? -1 : 1;
-		if (erst) {
-			this.gehe(ctx, x0 + richtung * rx * w, y0 + richtung * ry * w);
-			ctx.fill(erst);
-		}
-		if (dann) {
-			this.gehe(ctx, x0 - richtung * rx * w, y0 - richtung * ry * w);
-			ctx.fill(dann);
-		}
-		if (!rueckwaerts) {
-			for (const i of los) {
-				this.geheZu(ctx, einheiten[i] as Einheit, st, j);
-				ctx.fill(einzel);
+			if (py === phasen) {
+				py = 0;
+				oben++;
 			}
+			ctx.drawImage(bild, px * zelle, py * zelle, zelle, zelle, links, oben, zelle, zelle);
 		}
-	}
-
-	/** Starts from the frame's transform, scale `dpr` and no move. */
-	beginne(): void {
-		this.ortX = 0;
-		this.ortY = 0;
-	}
-
-	/** Back to the frame's transform. */
-	ende(ctx: CanvasRenderingContext2D, dpr: number): void {
-		if (this.ortX !== 0 || this.ortY !== 0) ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-		this.beginne();
-	}
-
-	/** Moves the origin to a screen point: a move costs half of setting the whole transform. */
-	private gehe(ctx: CanvasRenderingContext2D, x: number, y: number): void {
-		if (x === this.ortX && y === this.ortY) return;
-		ctx.translate(x - this.ortX, y - this.ortY);
-		this.ortX = x;
-		this.ortY = y;
-	}
-
-	/** Moves the origin to a unit's place, moved by j and held within the line. */
-	private geheZu(ctx: CanvasRenderingContext2D, e: Einheit, st: Strecke, j: number): void {
-		const p = Math.min(st.laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
-		this.gehe(ctx, st.x0 + st.rx * p, st.y0 + st.ry * p);
-	}
-
-	/** The current list's units outside the paths: the build's still there, and the new ones. */
-	private sammleLose(zug: Zug, n: number): number {
-		const los = this.los;
-		los.length = 0;
-		for (const i of zug.einzeln) if (i >= zug.weg) los.push(i - zug.weg);
-		for (let k = zug.pos.length - zug.weg; k < n; k++) los.push(k);
-		return los.length;
-	}
-
-	private einzelForm(wagen: boolean, u: number, b: number): { pfad: Path2D; rand: Path2D } {
-		const formen = this.formen;
-		const bekannt = formen[wagen ? 1 : 0];
-		if (bekannt?.u === u && bekannt.b === b) return bekannt;
-		const pfad = new Path2D();
-		form(pfad, wagen, 0, 0, u);
-		const umriss = new Path2D();
-		rand(umriss, wagen, 0, 0, u, b);
-		const neu = { u, b, pfad, rand: umriss };
-		formen[wagen ? 1 : 0] = neu;
-		return neu;
 	}
 
 	/**
@@ -350,68 +241,6 @@ export class Truppen {
 			ctx.fillText(String(ns[k]), x, y + 0.5);
 		}
 	}
-}
-
-/** The paths of a line's units where they stand now; those that may reach an end within the tick stay out. */
-function baue(v: Verbindung, rx: number, ry: number, u: number, b: number, j: number): Zug {
-	const einheiten = v.einheiten;
-	const n = einheiten.length;
-	const laenge = v.laenge;
-	const wagen = v.art === WAGEN;
-	// The whole tick's march, and j itself should a caller pass a fraction outside 0..1.
-	const weit = Math.max(tempoProTakt[v.art], j);
-	const nah = Math.min(0, j);
-	const zug: Zug = {
-		rx,
-		ry,
-		u,
-		b,
-		pos: new Float64Array(n),
-		rueck: new Uint8Array(n),
-		vor: null,
-		zurueck: null,
-		vorRand: null,
-		zurueckRand: null,
-		vorMin: Number.POSITIVE_INFINITY,
-		vorMax: Number.NEGATIVE_INFINITY,
-		rueckMin: Number.POSITIVE_INFINITY,
-		rueckMax: Number.NEGATIVE_INFINITY,
-		einzeln: [],
-		abgang: 0,
-		weg: 0,
-		d: 0,
-	};
-	for (let i = 0; i < n; i++) {
-		const e = einheiten[i] as Einheit;
-		const p = e.pos;
-		zug.pos[i] = p;
-		zug.rueck[i] = e.rueck;
-		if (e.rueck === 1 ? p - weit < 0 || p - nah > laenge : p + nah < 0 || p + weit > laenge) {
-			if (zug.abgang === i) zug.abgang++;
-			zug.einzeln.push(i);
-			continue;
-		}
-		let pfad: Path2D;
-		let umriss: Path2D;
-		if (e.rueck === 1) {
-			zug.zurueck ??= new Path2D();
-			zug.zurueckRand ??= new Path2D();
-			pfad = zug.zurueck;
-			umriss = zug.zurueckRand;
-			zug.rueckMin = Math.min(zug.rueckMin, p);
-			zug.rueckMax = Math.max(zug.rueckMax, p);
-		} else {
-			zug.vor ??= new Path2D();
-			zug.vorRand ??= new Path2D();
-			pfad = zug.vor;
-			umriss = zug.vorRand;
-			zug.vorMin = Math.min(zug.vorMin, p);
-			zug.vorMax = Math.max(zug.vorMax, p);
-		}
-		form(pfad, wagen, rx * p, ry * p, u);
-		rand(umriss, wagen, rx * p, ry * p, u, b);
-	}
-	return zug;
 }
 
 /**

@@ -10,12 +10,11 @@ import {
 	type Zustand,
 } from "../sim";
 import type { Atlas } from "./atlas";
-import { spielerFarben } from "./farben";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
+	einheitenStempel,
 	flaechen,
-	type Matrix,
 	TestKontext,
 	TestMuster,
 	TestOffscreen,
@@ -59,57 +58,6 @@ function linienEbene(ctx: TestKontext): TestKontext {
 	const ebene = flaechen.find((f) => f.bild === bild)?.ctx;
 	if (!ebene) throw new Error("no layer of lines drawn");
 	return ebene;
-}
-
-type Befehl = { name: string; args: number[]; matrix: Matrix };
-
-const pfadBefehle = new Set(["moveTo", "lineTo", "arc", "rect", "bezierCurveTo"]);
-
-/** Every fill with its colour and the path it filled, each command with the transform it is drawn with. */
-function fuellungen(ctx: TestKontext): { fill: string; befehle: Befehl[] }[] {
-	const aus: { fill: string; befehle: Befehl[] }[] = [];
-	let aktuell: Befehl[] = [];
-	for (const a of ctx.aufrufe) {
-		if (a.name === "beginPath") aktuell = [];
-		if (pfadBefehle.has(a.name)) aktuell.push({ ...a, args: a.args as number[] });
-		if (a.name !== "fill") continue;
-		const pfad = a.args[0];
-		const befehle =
-			pfad instanceof TestPfad ? pfad.befehle.map((b) => ({ ...b, matrix: a.matrix })) : aktuell;
-		aus.push({ fill: a.fill, befehle });
-	}
-	return aus;
-}
-
-/** Filled circles drawn as four cubic curves after a moveTo: their centres and radii in device pixels. */
-const raender = new Set(spielerFarben.map((f) => f.rand));
-
-/** Filled circles in device pixels; those of units' outlines (`rand`) only when asked. */
-function kreise(ctx: TestKontext, umrisse = false): { x: number; y: number; r: number }[] {
-	const teil = fuellungen(ctx).filter(({ fill }) => raender.has(fill) === umrisse);
-	return teil.flatMap(({ befehle }) =>
-		befehle.flatMap((start, i) => {
-			const viertel = befehle[i + 1];
-			if (start.name !== "moveTo" || viertel?.name !== "bezierCurveTo") return [];
-			const anfang = TestKontext.geraet(start, start.args[0] ?? 0, start.args[1] ?? 0);
-			const unten = TestKontext.geraet(viertel, viertel.args[4] ?? 0, viertel.args[5] ?? 0);
-			return [{ x: unten.x, y: anfang.y, r: unten.y - anfang.y }];
-		}),
-	);
-}
-
-/** Filled rectangles as x, y, width and height in device pixels. */
-function rechtecke(ctx: TestKontext, umrisse = false): number[][] {
-	const teil = fuellungen(ctx).filter(({ fill }) => raender.has(fill) === umrisse);
-	return teil.flatMap(({ befehle }) =>
-		befehle
-			.filter((b) => b.name === "rect")
-			.map((b) => {
-				const [x = 0, y = 0, w = 0, h = 0] = b.args;
-				const ecke = TestKontext.geraet(b, x, y);
-				return [ecke.x, ecke.y, w * b.matrix.a, h * b.matrix.d];
-			}),
-	);
 }
 
 /** Each cached image put on the view, drawn or filled in as a pattern, with its centre in device pixels. */
@@ -335,12 +283,17 @@ describe("units and clusters", () => {
 	it("draws 39 units one by one and 40 as one labelled cluster", () => {
 		const reihe = (n: number) => Array.from({ length: n }, (_, i) => krieger(200 - 3 * i));
 		const einzeln = zeichne(reihe(39)).ctx;
-		expect(kreise(einzeln)).toHaveLength(39);
-		expect(kreise(einzeln)[0]?.r).toBe(9);
+		// Each filled, then each outlined as a stroke of width 1.6 draws it, over every fill.
+		const stempel = einheitenStempel(einzeln);
+		expect(stempel.map((st) => `${st.teil} ${st.farbe} ${st.form}`)).toEqual([
+			...Array(39).fill("koerper #2f6db5 9"),
+			...Array(39).fill("rand #173a63 9"),
+		]);
+		expect(stempel.at(-1)?.breite).toBe(1.6);
 		expect(einzeln.namen("arc")).toHaveLength(0);
 		const { ctx } = zeichne(reihe(40));
 		const haufen = ctx.namen("arc");
-		expect(kreise(ctx)).toHaveLength(0);
+		expect(einheitenStempel(ctx)).toHaveLength(0);
 		expect(haufen).toHaveLength(1);
 		expect(haufen[0]?.args[2]).toBe(28);
 		const text = ctx.namen("fillText")[0];
@@ -360,39 +313,26 @@ describe("units and clusters", () => {
 		expect(haufen.map((a) => a.args[0])).toEqual([62 + 552.5 + 2, 62 + 402.5 - 2]);
 	});
 
-	it("draws units between ticks and never beyond the ends of the line", () => {
+	it("draws units between ticks and never beyond the ends of the line, within an eighth pixel", () => {
+		vi.stubGlobal("devicePixelRatio", 2);
 		const { ctx } = zeichne([krieger(649), krieger(300), krieger(0, 1), krieger(100, 1)], 0.9);
-		// One colour, all filled before any is outlined: the order among them does not show.
-		const xs = kreise(ctx).map((k) => Number(k.x.toFixed(6)));
-		expect(xs.sort((a, b) => a - b)).toEqual([62, 62 + 96.4, 62 + 303.6, 62 + 650]);
-		// Each outlined as a stroke of width 1.6 would: a ring from radius 8.2 to 9.8, its inner
-		// circle the other way round.
-		const ringe = kreise(ctx, true).map((k) => [Number(k.x.toFixed(6)), Number(k.r.toFixed(6))]);
-		expect(ringe.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0) || (a[1] ?? 0) - (b[1] ?? 0))).toEqual(
-			xs.flatMap((x) => [
-				[x, -8.2],
-				[x, 9.8],
-			]),
-		);
+		const ziel = [62, 62 + 96.4, 62 + 303.6, 62 + 650].map((x) => 2 * x);
+		const stempel = einheitenStempel(ctx);
+		for (const teil of ["koerper", "rand"]) {
+			const xs = stempel.filter((st) => st.teil === teil).map((st) => st.x);
+			const ys = stempel.filter((st) => st.teil === teil).map((st) => st.y);
+			xs.sort((x, y) => x - y).forEach((x, i) => {
+				expect(Math.abs(x - (ziel[i] ?? 0)), `${teil} ${i}`).toBeLessThanOrEqual(0.125);
+			});
+			for (const y of ys) expect(Math.abs(y - 2 * 212)).toBeLessThanOrEqual(0.125);
+		}
 	});
 
 	it("draws chariots as rectangles 2u wide and 1.5u high", () => {
 		const { ctx } = zeichne([{ art: 1, lp: 5, pos: 100, rueck: 0 }], 0, 1);
-		expect(rechtecke(ctx)).toEqual([[62 + 100 - 13, 212 - 9.75, 26, 19.5]]);
-		expect(ctx.namen("fill")[0]).toMatchObject({ fill: "#2f6db5" });
-		// The outline is what a stroke of width 1.6 draws: the rectangle grown by 0.8 less the
-		// rectangle shrunk by 0.8, cut out by its reversed outline.
-		expect(rechtecke(ctx, true)).toEqual([[62 + 100 - 13.8, 212 - 10.55, 27.6, 21.1]]);
-		const innen = fuellungen(ctx)
-			.filter(({ fill }) => fill === "#173a63")
-			.flatMap(({ befehle }) => befehle.filter((b) => b.name !== "rect"))
-			.map((b) => TestKontext.geraet(b, b.args[0] ?? 0, b.args[1] ?? 0))
-			.map((p) => [Number(p.x.toFixed(6)), Number(p.y.toFixed(6))]);
-		expect(innen).toEqual([
-			[149.8, 203.05],
-			[149.8, 220.95],
-			[174.2, 220.95],
-			[174.2, 203.05],
+		expect(einheitenStempel(ctx)).toEqual([
+			{ teil: "koerper", farbe: "#2f6db5", breite: 1.6, x: 162, y: 212, form: [26, 19.5] },
+			{ teil: "rand", farbe: "#173a63", breite: 1.6, x: 162, y: 212, form: [26, 19.5] },
 		]);
 	});
 });
@@ -457,6 +397,7 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
+			if (a.name === "drawImage" && a.args.length === 9) return "einheiten";
 			if (a.name === "drawImage") {
 				const grund =
 					a.args[0] === zn.hintergrund ||
@@ -491,7 +432,7 @@ describe("frame", () => {
 		// Range of a level-1 tower and the selection ring; the unit is a curve-drawn circle.
 		expect(ebene.namen("arc").map((a) => a.args[2])).toEqual([150]);
 		expect(ctx.namen("arc").map((a) => a.args[2])).toEqual([51]);
-		expect(kreise(ctx).map((k) => k.r)).toEqual([9]);
+		expect(einheitenStempel(ctx).map((st) => st.form)).toEqual([[9], [9]]);
 		const ziehen = ctx.aufrufe.find((a) => a.name === "stroke" && a.alpha === 0.85);
 		expect(ziehen).toMatchObject({ stroke: "#888", strich: [8, 8], breite: 9 });
 		for (const c of [ctx, ebene]) {
@@ -535,7 +476,9 @@ describe("frame", () => {
 		// At scale 0.582 the view ends at map x 708: the tower and the first line reach into it.
 		expect(zn.versatzX).toBe(0);
 		expect([...zn.sprites.keys()]).toEqual(["0:1:0", "1:1:1"]);
-		const xs = kreise(ctx).map((k) => Math.round(k.x));
+		const xs = einheitenStempel(ctx)
+			.filter((st) => st.teil === "koerper")
+			.map((st) => Math.round(st.x));
 		expect(xs.sort((a, b) => a - b)).toEqual([Math.round(715 * 0.582), Math.round(760 * 0.582)]);
 		expect(
 			linienEbene(ctx)

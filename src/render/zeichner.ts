@@ -511,10 +511,9 @@ export class Zeichner {
 		const dpr = this.dpr;
 		const breite = Math.max(1, 1.6 * s);
 		const strecke = this.strecke;
-		let zuletzt: SpielerFarbe | undefined;
+		let zuletzt: string | undefined;
 		let schrift = false;
 		const truppen = this.truppen;
-		truppen.beginne();
 		ctx.lineWidth = breite;
 		for (const v of z.verbindungen) {
 			if (v.einheiten.length === 0) continue;
@@ -535,17 +534,13 @@ export class Zeichner {
 				if (!this.streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), u + breite)) {
 					continue;
 				}
-				truppen.einzeln(ctx, v, strecke, u, j, e, breite);
-				// The outlines left their colour as the fill.
-				zuletzt = undefined;
+				truppen.einzeln(ctx, v, strecke, u, j, e, breite, dpr);
 				continue;
 			}
-			if (e !== zuletzt) {
-				ctx.fillStyle = e.farbe;
+			if (e.rand !== zuletzt) {
 				ctx.strokeStyle = e.rand;
-				zuletzt = e;
+				zuletzt = e.rand;
 			}
-			truppen.ende(ctx, dpr);
 			if (!schrift) {
 				ctx.font = this.masse.haufenSchrift;
 				ctx.textAlign = "center";
@@ -553,10 +548,7 @@ export class Zeichner {
 				schrift = true;
 			}
 			truppen.haufen(ctx, v, strecke, j, s, breite, this.masse.haufenGroesse, e.farbe, this);
-			// The labels left the fill white.
-			zuletzt = undefined;
 		}
-		truppen.ende(ctx, dpr);
 	}
 
 	private malGebaeude(
