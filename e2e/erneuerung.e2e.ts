@@ -27,6 +27,7 @@ function produktion(): string {
 		{ stdio: ["ignore", "ignore", "inherit"] },
 	);
 	assert.equal(r.status, 0, "production build failed");
+	process.on("exit", () => rmSync(ziel, { recursive: true, force: true }));
 	bau = ziel;
 	return ziel;
 }
