@@ -325,17 +325,17 @@ async function startLauf(browser: Browser, basis: string): Promise<Start> {
 		const ab = nach.findIndex((b) => b.feld);
 		const erstes = nach[ab];
 		if (!erstes) throw new Error("no battle frame after the tap");
-		const sekunde = nach.slice(ab).filter((b) => b.start < erstes.start + 1000);
+		// The first second after the first picture: the frames that follow it, and how long each
+		// picture stood before the next was painted. The first frame's own work is in the tap's time.
+		const sekunde = nach.slice(ab).filter((b) => b.ende < erstes.ende + 1000);
 		let laengsterAbstand = 0;
+		let laengstesBild = 0;
 		for (let i = 1; i < sekunde.length; i++) {
-			const a = (sekunde[i] as Bild).zeit - (sekunde[i - 1] as Bild).zeit;
-			laengsterAbstand = Math.max(laengsterAbstand, a);
+			const b = sekunde[i] as Bild;
+			laengsterAbstand = Math.max(laengsterAbstand, b.ende - (sekunde[i - 1] as Bild).ende);
+			laengstesBild = Math.max(laengstesBild, b.ende - b.start);
 		}
-		return {
-			bisBild: erstes.ende - tipp,
-			laengstesBild: Math.max(...sekunde.map((b) => b.ende - b.start)),
-			laengsterAbstand,
-		};
+		return { bisBild: erstes.ende - tipp, laengstesBild, laengsterAbstand };
 	} finally {
 		await ctx.close();
 	}
@@ -427,7 +427,7 @@ try {
 		const s = e.start;
 		if (s.length)
 			console.log(
-				`  tap on Map 1 → first battle frame: median ${ms(median(s.map((x) => x.bisBild)))} (${s.map((x) => Math.round(x.bisBild)).join(", ")}); first second: longest frame ${ms(median(s.map((x) => x.laengstesBild)))}, longest interval ${ms(median(s.map((x) => x.laengsterAbstand)))} (medians of ${s.length})`,
+				`  tap on Map 1 → first battle frame: median ${ms(median(s.map((x) => x.bisBild)))} (${s.map((x) => Math.round(x.bisBild)).join(", ")}); the second after it: longest frame ${ms(median(s.map((x) => x.laengstesBild)))}, longest time between two pictures ${ms(median(s.map((x) => x.laengsterAbstand)))} (medians of ${s.length})`,
 			);
 		if (e.kalt.length)
 			console.log(
