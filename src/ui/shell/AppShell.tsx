@@ -13,7 +13,7 @@ import {
 	type Ablauf,
 	folgeKarte,
 	type Lage,
-	leseAufzeichnungen,
+	leseGespeicherteWerte,
 	machAblauf,
 	type SchalenStand,
 	schalenAnfang,
@@ -62,7 +62,7 @@ export function AppShell() {
 
 	useEffect(() => {
 		let da = true;
-		void leseAufzeichnungen().then((gelesen) => {
+		void leseGespeicherteWerte().then((gelesen) => {
 			if (da) ablauf.uebernimm(gelesen);
 		});
 		// One registration for the whole run; the handling always sees the latest state.

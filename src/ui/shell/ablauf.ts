@@ -111,7 +111,8 @@ function gleich(a: GesicherteSchlacht | undefined, b: GesicherteSchlacht | undef
 	return a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 }
 
-export function leseAufzeichnungen(): Promise<Gelesen> {
+/** Start-up read of every stored value: settings, progress, saved battle and kept replays. */
+export function leseGespeicherteWerte(): Promise<Gelesen> {
 	return Promise.all([
 		leseEintrag("settings", jederWert),
 		leseEintrag("fortschritt", jederWert),
