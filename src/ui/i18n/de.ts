@@ -174,4 +174,5 @@ export const de: Dictionary = {
 	dailyOn: "Tageskarte {date}",
 	resultWon: "Gewonnen",
 	resultLost: "Verloren",
+	replayGone: "Diese Schlacht lässt sich nicht mehr abspielen.",
 };

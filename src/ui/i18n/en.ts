@@ -173,6 +173,7 @@ export const en = {
 	dailyOn: "Daily map {date}",
 	resultWon: "Won",
 	resultLost: "Lost",
+	replayGone: "This battle can no longer be replayed.",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -174,4 +174,5 @@ export const es: Dictionary = {
 	dailyOn: "Mapa del día {date}",
 	resultWon: "Ganada",
 	resultLost: "Perdida",
+	replayGone: "Esta batalla ya no se puede volver a ver.",
 };

@@ -175,4 +175,5 @@ export const fr: Dictionary = {
 	dailyOn: "Carte du jour {date}",
 	resultWon: "Gagnée",
 	resultLost: "Perdue",
+	replayGone: "Cette bataille ne peut plus être revue.",
 };

@@ -174,4 +174,5 @@ export const it: Dictionary = {
 	dailyOn: "Mappa del giorno {date}",
 	resultWon: "Vinta",
 	resultLost: "Persa",
+	replayGone: "Questa battaglia non si può più rivedere.",
 };

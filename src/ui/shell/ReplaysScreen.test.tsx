@@ -30,8 +30,8 @@ afterEach(() => {
 	vi.unstubAllGlobals();
 });
 
-function zeige(replays: Aufzeichnung[]) {
-	const onWatch = vi.fn(() => true);
+function zeige(replays: Aufzeichnung[], kann: () => boolean = () => true) {
+	const onWatch = vi.fn(kann);
 	render(
 		<I18nProvider>
 			<ReplaysScreen
@@ -61,6 +61,24 @@ describe("the replays screen", () => {
 		expect(erster?.getAttribute("aria-describedby")).toBeTruthy();
 		fireEvent.click(erster as HTMLElement);
 		expect(onWatch).toHaveBeenCalledWith(tag);
+	});
+
+	it.each([
+		["cannot be made again", () => false],
+		[
+			"fails while being made again",
+			() => {
+				throw new Error("broken record");
+			},
+		],
+	])("says so beside the kept battle that %s, and nowhere else", (_, kann) => {
+		zeige([tag, kampagne], kann);
+		const [, zweiter] = screen.getAllByRole("button", { name: "Watch" });
+		fireEvent.click(zweiter as HTMLElement);
+		const [meldung, ...andere] = screen.getAllByText("This battle can no longer be replayed.");
+		expect(andere).toEqual([]);
+		expect(meldung?.getAttribute("role")).toBe("alert");
+		expect(meldung?.closest("li")).toBe(screen.getAllByRole("listitem")[1]);
 	});
 
 	it("says so when no battle is kept", () => {

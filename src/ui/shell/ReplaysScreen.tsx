@@ -29,6 +29,8 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 	const [kode, setzeKode] = useState("");
 	const [fehler, setzeFehler] = useState("");
 	const [meldung, setzeMeldung] = useState("");
+	// The kept battle that could not be made again, told beside its own entry.
+	const [verloren, setzeVerloren] = useState<Aufzeichnung>();
 	const datum = new Intl.DateTimeFormat(lang, {
 		dateStyle: "medium",
 		timeStyle: "short",
@@ -44,12 +46,22 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 		}
 		setzeMeldung(t(ok ? "copied" : "shareFailed"));
 	};
+	const kannSehen = (a: Aufzeichnung) => {
+		try {
+			return onWatch(a);
+		} catch {
+			return false;
+		}
+	};
+	const schaueGehalten = (a: Aufzeichnung) => {
+		setzeVerloren(kannSehen(a) ? undefined : a);
+	};
 	const schaue = async (e: Event) => {
 		e.preventDefault();
 		setzeFehler("");
 		const r = await dekodiere(kode);
 		if ("fehler" in r) setzeFehler(t(r.fehler === "neuer" ? "codeNewer" : "codeDamaged"));
-		else if (!onWatch(r.a)) setzeFehler(t("codeDamaged"));
+		else if (!kannSehen(r.a)) setzeFehler(t("codeDamaged"));
 	};
 	return (
 		<div class="seite">
@@ -76,13 +88,18 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 										</span>
 									</div>
 									<div class="replay-knoepfe">
-										<button type="button" aria-describedby={id} onClick={() => onWatch(a)}>
+										<button type="button" aria-describedby={id} onClick={() => schaueGehalten(a)}>
 											{t("watch")}
 										</button>
 										<button type="button" aria-describedby={id} onClick={() => void kopiereKode(a)}>
 											{t("copyCode")}
 										</button>
 									</div>
+									{verloren === a && (
+										<p class="kode-fehler replay-fehler" role="alert">
+											{t("replayGone")}
+										</p>
+									)}
 								</li>
 							);
 						})}
