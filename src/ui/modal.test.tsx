@@ -16,6 +16,7 @@ function Seite() {
 					Settings
 				</button>
 			</div>
+			<div aria-live="polite">Taken: Fort.</div>
 			{aussen && (
 				<Dialog
 					title="Settings"
@@ -55,6 +56,7 @@ describe("modal layers", () => {
 		fireEvent.click(knopf("Settings"));
 		expect(inert(knopf("Settings"))).toBe(true);
 		expect(inert(knopf("Done"))).toBe(false);
+		expect(inert(screen.getByText("Taken: Fort."))).toBe(false);
 
 		knopf("How to play").focus();
 		fireEvent.click(knopf("How to play"));

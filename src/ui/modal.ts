@@ -9,8 +9,15 @@ export function machInert(ebene: Element): () => void {
 		const eltern: Element | null = n.parentElement;
 		if (!eltern) break;
 		for (const geschwister of Array.from(eltern.children)) {
-			// Layers open below this one stay as they are and are undone by their own layer.
-			if (geschwister === n || geschwister.hasAttribute("inert")) continue;
+			// Layers open below this one stay as they are and are undone by their own layer;
+			// a live region stays heard, so that announcements still reach screen readers.
+			if (
+				geschwister === n ||
+				geschwister.hasAttribute("inert") ||
+				geschwister.hasAttribute("aria-live")
+			) {
+				continue;
+			}
 			geschwister.setAttribute("inert", "");
 			gesetzt.push(geschwister);
 		}

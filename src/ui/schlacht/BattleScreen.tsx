@@ -360,10 +360,11 @@ export function BattleScreen(props: BattleScreenProps) {
 					{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
 					{gewaehlt && !oben && tafel(gewaehlt)}
 				</div>
-				<div class="sr-only" aria-live="polite">
-					{lage.ansage}
-				</div>
 			</Feld>
+			{/* Beside the field, not in it: a dialog leaves the field inert but not the announcements. */}
+			<div class="sr-only" aria-live="polite">
+				{lage.ansage}
+			</div>
 			{hinweise.schritt && !vorbei && (
 				<HinweisLeiste
 					text={hinweisText(z, mensch, hinweise.schritt.key, t)}
