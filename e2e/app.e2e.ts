@@ -35,6 +35,36 @@ test("the first start asks for a language and then shows the home screen in it",
 	assert.equal(await page.getByRole("combobox").count(), 0);
 });
 
+test("home's guide, settings and replays buttons sit in one row with their labels inside", async ({
+	page,
+	url,
+}) => {
+	for (const lang of ["en", "de", "fr", "es", "it"]) {
+		await mitWerten(page, url("/"), { lang });
+		for (const width of [320, 360, 412]) {
+			await page.setViewportSize({ width, height: 780 });
+			const knoepfe = await page.locator(".home-knoepfe > button").evaluateAll((bs) =>
+				bs.map((b) => {
+					const r = b.getBoundingClientRect();
+					const text = (b.querySelector("span") as HTMLElement).getBoundingClientRect();
+					return {
+						oben: Math.round(r.top),
+						drinnen: text.left >= r.left && text.right <= r.right,
+						rechts: r.right,
+					};
+				}),
+			);
+			const wo = `${lang} at ${width} px: ${JSON.stringify(knoepfe)}`;
+			assert.equal(knoepfe.length, 3, wo);
+			assert.equal(new Set(knoepfe.map((k) => k.oben)).size, 1, wo);
+			assert.ok(
+				knoepfe.every((k) => k.drinnen && k.rechts <= width),
+				wo,
+			);
+		}
+	}
+});
+
 test("the campaign list locks all but the first map; settings open above home", async ({
 	page,
 	url,

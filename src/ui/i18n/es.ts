@@ -163,7 +163,7 @@ export const es: Dictionary = {
 	replayTitle: "Repetición: {title}",
 	position: "Posición",
 	close: "Cerrar",
-	replays: "Repeticiones",
+	replays: "Repeti\u00adciones",
 	replaysEmpty: "Todavía no hay batallas terminadas guardadas.",
 	watch: "Ver",
 	copyCode: "Copiar el código de batalla",

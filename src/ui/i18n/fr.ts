@@ -164,7 +164,7 @@ export const fr: Dictionary = {
 	replayTitle: "Rediffusion : {title}",
 	position: "Position",
 	close: "Fermer",
-	replays: "Rediffusions",
+	replays: "Rediffu\u00adsions",
 	replaysEmpty: "Aucune bataille terminée n’est encore conservée.",
 	watch: "Regarder",
 	copyCode: "Copier le code de bataille",

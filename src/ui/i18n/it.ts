@@ -42,7 +42,7 @@ export const it: Dictionary = {
 	starsLabel: "{n} stelle su 3",
 	starsLabel_one: "{n} stella su 3",
 	next: "Mappa successiva",
-	settings: "Impostazioni",
+	settings: "Imposta\u00adzioni",
 	imprint: "Note legali",
 	privacy: "Privacy",
 	home: "Torna all’inizio",
