@@ -10,20 +10,17 @@ export interface KopfProps {
 	mensch: number;
 	titel: string;
 	onHome: () => void;
+	/** The back button's name where it leads elsewhere than the overview. */
+	zurueck?: string;
 }
 
-export function Kopf({ z, mensch, titel, onHome }: KopfProps) {
+export function Kopf({ z, mensch, titel, onHome, zurueck }: KopfProps) {
 	const { t } = useI18n();
+	const name = zurueck ?? t("home");
 	const sitze = z.parteien.length - 1;
 	return (
 		<header class="schlacht-kopf">
-			<button
-				type="button"
-				class="symbol"
-				aria-label={t("home")}
-				title={t("home")}
-				onClick={onHome}
-			>
+			<button type="button" class="symbol" aria-label={name} title={name} onClick={onHome}>
 				<BackIcon />
 			</button>
 			<h1 class="sr-only">{titel}</h1>

@@ -61,7 +61,7 @@ describe("the replay screen", () => {
 		expect(position.getAttribute("aria-valuetext")).toMatch(/^0:0\d$/);
 	});
 
-	it("seeks to any moment, and at the end shows the result as it was with the chart", async () => {
+	it("seeks to any moment, at the end shows the result as it was with the chart, and closes", async () => {
 		const { n, position, onClose } = zeige();
 		fireEvent.input(position, { target: { value: "1234" } });
 		await zeit(0);
@@ -79,6 +79,10 @@ describe("the replay screen", () => {
 		expect(onClose).toHaveBeenCalledTimes(1);
 		fireEvent.keyDown(document.body, { key: "Escape" });
 		expect(onClose).toHaveBeenCalledTimes(2);
+		// The header's button leads back to where the replay was opened, and says so.
+		expect(screen.queryByRole("button", { name: "Back to overview" })).toBeNull();
+		fireEvent.click(screen.getByRole("button", { name: "Back" }));
+		expect(onClose).toHaveBeenCalledTimes(3);
 	});
 
 	it("a drag on the field gives no order, a tap shows a building without a level button", async () => {

@@ -91,7 +91,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 
 	return (
 		<div class="schlacht nachspiel">
-			<Kopf z={z} mensch={mensch} titel={titel} onHome={onClose} />
+			<Kopf z={z} mensch={mensch} titel={titel} onHome={onClose} zurueck={t("back")} />
 			<Feld feld={feld}>
 				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
 				{gewaehlt && !oben && tafel(gewaehlt)}
