@@ -106,7 +106,12 @@ describe("home and campaign list", () => {
 		]);
 
 		vi.mocked(weckeAudio).mockClear();
-		fireEvent.click(within(kampagne).getByRole("button", { name: "Play Campaign" }));
+		const spielen = within(kampagne).getByRole("button", { name: "Play Campaign" });
+		spielen.focus();
+		fireEvent.click(spielen);
+		// The pressed button is gone with home: the focus goes to the new screen's heading.
+		expect(document.activeElement).toBe(screen.getByRole("heading", { level: 1 }));
+		expect(document.activeElement?.textContent).toBe("Campaign");
 		// Any tap wakes the audio output, long before a battle's first frame needs it.
 		expect(weckeAudio).toHaveBeenCalledTimes(1);
 		expect(screen.getByText("0 of 30 won · 0 ★")).toBeTruthy();
@@ -118,6 +123,7 @@ describe("home and campaign list", () => {
 		expect(hinweis?.textContent).toBe("Still locked\u00a0— win the previous map first.");
 		fireEvent.click(knopf("Back"));
 		expect(screen.getByText("Draw lines from fort to fort and win the land.")).toBeTruthy();
+		expect(document.activeElement?.textContent).toBe("Tevras Morvath");
 	});
 
 	it("with won maps: stars and best values per map, the next map highlighted", async () => {

@@ -26,6 +26,7 @@ import { ReplaysScreen } from "./ReplaysScreen";
 import { Schlacht } from "./Schlacht";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
+import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
 import { useHinweise } from "./useHinweise";
 
 /** The match's title as read out on the battle screen. */
@@ -59,6 +60,8 @@ export function AppShell() {
 	const [s, ablauf, lage] = useSchale();
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
+	const wurzel = useRef<HTMLElement>(null);
+	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}`, wurzel);
 
 	useEffect(() => {
 		let da = true;
@@ -176,7 +179,7 @@ export function AppShell() {
 		);
 	}
 	return (
-		<main class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
+		<main ref={wurzel} class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
 			{inhalt}
 		</main>
 	);
