@@ -381,7 +381,7 @@ describe("hints", () => {
 		expect(leiste()).toBeUndefined();
 	});
 
-	it("points from the player's fort; with reduced motion the pointer stands still", async () => {
+	it("points from the player's fort; with reduced motion the pointer stands still; not after the end", async () => {
 		const gezeichnet = vi.spyOn(Zeichner.prototype, "zeichne");
 		const hinweis = () => (gezeichnet.mock.lastCall?.[2] as Ansicht | undefined)?.hinweis;
 		zeige({ hinweise: "k02" });
@@ -396,6 +396,14 @@ describe("hints", () => {
 		zeige({ hinweise: "k02" });
 		await zeit(300);
 		expect(hinweis()).toMatchObject({ ring: 0, still: true });
+		// A battle over before its step was done shows neither bar nor pointer.
+		cleanup();
+		const start = zustand();
+		start.ergebnis = { sieger: 2, takt: 40, grund: "sieg" };
+		zeige({ hinweise: "k02", start });
+		await zeit(300);
+		expect(document.querySelector(".hinweis-text")).toBeNull();
+		expect(hinweis()).toBeNull();
 	});
 
 	it("map 2: the level, then eight seconds of the note; Skip hints ends them for good", async () => {

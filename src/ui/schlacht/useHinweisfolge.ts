@@ -42,7 +42,9 @@ export function useHinweisfolge(o: HinweisOptionen): Hinweisfolge {
 	const zeige = () => {
 		const h = lage.current;
 		const s = h && aktuellerSchritt(h);
-		const ziel = s ? hinweisZiel(feld.zustand(), mensch, s.ort) : null;
+		const z = feld.zustand();
+		// A battle that ended mid-step hides the bar: its pointer goes with it.
+		const ziel = s && !z.ergebnis ? hinweisZiel(z, mensch, s.ort) : null;
 		const alt = feld.ansicht.hinweis;
 		feld.ansicht.hinweis = ziel && { ...ziel, still: prefersReducedMotion(), zeit: alt?.zeit ?? 0 };
 	};
