@@ -451,6 +451,16 @@ describe("the result dialog", () => {
 		return screen.getByRole("dialog");
 	}
 
+	it("the header's time stops where the result's does", () => {
+		// The tick that ends a battle raises the tick count after setting the result.
+		const start = zustand();
+		start.takt = 1200;
+		start.ergebnis = { sieger: 1, takt: 1199, grund: "sieg" };
+		zeige({ start });
+		expect(screen.getByText("Time: 0:59")).toBeTruthy();
+		expect(document.querySelector(".zeit")?.textContent).toBe("0:59");
+	});
+
 	it("a campaign win with stars and the next map", () => {
 		const onWeiter = vi.fn();
 		const d = zeigeEnde({ ziele: { zeit: 1200, verlust: 5 }, onWeiter }, 1, 1200);

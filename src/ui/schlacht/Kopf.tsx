@@ -39,7 +39,8 @@ export function Kopf({ z, mensch, titel, onHome, zurueck }: KopfProps) {
 					);
 				})}
 			</ul>
-			<span class="zeit">{zeitText(z.takt)}</span>
+			{/* The ending tick raises the count after the result is set: show the result's time. */}
+			<span class="zeit">{zeitText(z.ergebnis?.takt ?? z.takt)}</span>
 		</header>
 	);
 }
