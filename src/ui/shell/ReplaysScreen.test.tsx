@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Aufzeichnung, kampagnenStart, spieleNeu, tagesStart } from "../../karten";
 import { memoryStore, setStore } from "../../platform";
@@ -89,7 +89,10 @@ describe("the replays screen", () => {
 	it("copies a battle code that watches the same battle", async () => {
 		const onWatch = zeige([kampagne]);
 		fireEvent.click(screen.getByRole("button", { name: "Copy battle code" }));
-		await waitFor(() => expect(screen.getByRole("status").textContent).toBe("Copied."));
+		// Told beside the entry whose button was pressed, not at the foot of the list.
+		await waitFor(() =>
+			expect(within(screen.getByRole("listitem")).getByRole("status").textContent).toBe("Copied."),
+		);
 		const kode = vi.mocked(navigator.clipboard.writeText).mock.calls[0]?.[0] as string;
 		expect(kode).toBe(await kodiere(kampagne));
 		fireEvent.input(screen.getByRole("textbox", { name: "Battle code" }), {

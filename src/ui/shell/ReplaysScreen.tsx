@@ -28,7 +28,8 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 	const feldId = useId();
 	const [kode, setzeKode] = useState("");
 	const [fehler, setzeFehler] = useState("");
-	const [meldung, setzeMeldung] = useState("");
+	// What copying a code said, told beside the entry whose button was pressed.
+	const [meldung, setzeMeldung] = useState<{ a: Aufzeichnung; text: string }>();
 	// The kept battle that could not be made again, told beside its own entry.
 	const [verloren, setzeVerloren] = useState<Aufzeichnung>();
 	const datum = new Intl.DateTimeFormat(lang, {
@@ -37,14 +38,14 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 		...(zeitzone ? { timeZone: zeitzone } : {}),
 	});
 	const kopiereKode = async (a: Aufzeichnung) => {
-		setzeMeldung("");
+		setzeMeldung(undefined);
 		let ok = false;
 		try {
 			ok = await kopiere(await kodiere(a));
 		} catch {
 			ok = false;
 		}
-		setzeMeldung(t(ok ? "copied" : "shareFailed"));
+		setzeMeldung({ a, text: t(ok ? "copied" : "shareFailed") });
 	};
 	const kannSehen = (a: Aufzeichnung) => {
 		try {
@@ -95,6 +96,9 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 											{t("copyCode")}
 										</button>
 									</div>
+									<p class="teilen-meldung replay-fehler" role="status">
+										{meldung?.a === a ? meldung.text : ""}
+									</p>
 									{verloren === a && (
 										<p class="kode-fehler replay-fehler" role="alert">
 											{t("replayGone")}
@@ -105,9 +109,6 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 						})}
 					</ul>
 				)}
-				<p class="teilen-meldung" role="status">
-					{meldung}
-				</p>
 				<form class="kode-form" onSubmit={(e) => void schaue(e)}>
 					<h2 class="kode-titel">{t("watchBattle")}</h2>
 					<label for={`${feldId}-kode`}>{t("battleCode")}</label>
