@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { abgehendeLinien, linienProStufe, pruefeBefehl, type Zustand } from "../src/sim";
 import { naechstesInRichtung, type Richtung } from "../src/ui/schlacht/richtung";
-import { test } from "./harness";
+import { bild, test } from "./harness";
 import type { Seitenfenster } from "./seiten/schlacht";
 
 const pfeile: Record<Richtung, string> = {
@@ -80,7 +80,7 @@ test("keyboard: map 1 won with the keyboard alone, every move read out", async (
 		.locator("[aria-live]")
 		.getByText(/^Fort, neutral, strength \d+, level 1\.$/)
 		.waitFor();
-	await page.screenshot({ path: "/tmp/tastatur-linie.png" });
+	await page.screenshot({ path: bild("tastatur-linie.png") });
 	await page.keyboard.press("Enter");
 	await page.waitForFunction(() =>
 		(globalThis as unknown as Seitenfenster).__z.verbindungen.some((v) => v.besitzer === 1),
@@ -102,5 +102,5 @@ test("keyboard: map 1 won with the keyboard alone, every move read out", async (
 	const z = await zustand(page);
 	assert.equal(z.ergebnis?.sieger, 1, `not won by ${Math.round(z.takt / 20)} s of game time`);
 	await page.getByRole("dialog", { name: "Victory!" }).waitFor();
-	await page.screenshot({ path: "/tmp/tastatur-sieg.png" });
+	await page.screenshot({ path: bild("tastatur-sieg.png") });
 });
