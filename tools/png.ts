@@ -1,6 +1,6 @@
 // PNG files of two channels, grey and alpha: the canvas library writes only RGBA, which for a grey
 // picture or a mere mask stores the same bytes two or three times over.
-import { deflateSync } from "node:zlib";
+import { constants, deflateSync } from "node:zlib";
 
 const crcTafel = Array.from({ length: 256 }, (_, n) => {
 	let c = n;
@@ -60,6 +60,13 @@ function filtere(zeile: Uint8Array, oben: Uint8Array, bpp: number): Uint8Array {
 
 type Pixel = Uint8Array | Uint8ClampedArray;
 
+/** The smaller of zlib's two ways for filtered rows: which wins depends on the picture. */
+function packe(roh: Buffer): Buffer {
+	const normal = deflateSync(roh, { level: 9 });
+	const gefiltert = deflateSync(roh, { level: 9, strategy: constants.Z_FILTERED });
+	return gefiltert.length < normal.length ? gefiltert : normal;
+}
+
 function png(
 	breite: number,
 	hoehe: number,
@@ -70,10 +77,12 @@ function png(
 ): Buffer {
 	const roh: Uint8Array[] = [];
 	let oben = new Uint8Array(breite * bpp);
+	// Palette indices are no quantities: predicting them from neighbours only scatters the bytes.
+	const filtern = farbArt !== 3;
 	for (let y = 0; y < hoehe; y++) {
 		const z = new Uint8Array(breite * bpp);
 		zeile(y, z);
-		roh.push(filtere(z, oben, bpp));
+		roh.push(filtern ? filtere(z, oben, bpp) : Uint8Array.of(0, ...z));
 		oben = z;
 	}
 	const ihdr = Buffer.alloc(13);
@@ -85,7 +94,7 @@ function png(
 		Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
 		block("IHDR", ihdr),
 		...zusatz,
-		block("IDAT", deflateSync(Buffer.concat(roh), { level: 9 })),
+		block("IDAT", packe(Buffer.concat(roh))),
 		block("IEND", new Uint8Array(0)),
 	]);
 }
