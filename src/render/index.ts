@@ -10,6 +10,7 @@ export {
 export { neutralFarbe, type SpielerFarbe, spielerFarben } from "./farben";
 export type { Flaeche } from "./flaeche";
 export { malGebaeude } from "./gebaeude";
+export { bereiteVor } from "./gebaeudebilder";
 export { malHindernis } from "./hindernis";
 export { type Farben, leseFarben } from "./schlachtfarben";
 export { malWappen, wappenLage } from "./wappen";

@@ -10,6 +10,7 @@ import {
 	type Zustand,
 } from "../sim";
 import type { Atlas } from "./atlas";
+import { bereiteVor } from "./gebaeudebilder";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
@@ -264,6 +265,42 @@ describe("building images", () => {
 		const ende = TestKontext.geraet(spirale[40] as Aufruf, 0, 0);
 		expect(ende.y).toBeCloseTo(eigen.height / 2 - 0.17 * 50, 9);
 		expect(ctxVon(neutral).namen("lineTo")).toHaveLength(0);
+	});
+});
+
+describe("building images made ahead", () => {
+	const atlas = { grau: "G", maske: "M" } as unknown as Atlas;
+	// Kind, level, owner: a level-2 hall of the first seat and a neutral level-1 one.
+	const z = zustand(400, 400, [
+		[100, 100, HALLE, 2, 1, 5],
+		[300, 300, HALLE, 1, 0, 5],
+		[200, 350, HALLE, 2, 2, 5],
+	]);
+
+	it("are taken by a battle at the same scale and ignored at another one or without the atlas", () => {
+		const schritte: ((f: { timeRemaining(): number }) => void)[] = [];
+		bereiteVor(atlas, z, 424, 424, (r) => schritte.push(r));
+		// Idle slices with time for one image each: two kinds and levels, neutral and four colours.
+		let n = 0;
+		while (schritte.length) {
+			schritte.shift()?.({ timeRemaining: () => 0 });
+			n++;
+		}
+		expect(n).toBe(11);
+		const gleich = zeichner(424, 424, 400, 400).zn;
+		gleich.setzeAtlas(atlas);
+		const vorher = flaechen.length;
+		const bild = gleich.sprite(HALLE, 2, 3);
+		expect(gleich.sprite(HALLE, 1, -1)).not.toBe(bild);
+		// Nothing drawn: both came ready.
+		expect(flaechen.length).toBe(vorher);
+		const andere = zeichner(524, 524, 400, 400).zn;
+		andere.setzeAtlas(atlas);
+		const davor = flaechen.length;
+		expect(andere.sprite(HALLE, 2, 3)).not.toBe(bild);
+		expect(flaechen.length).toBeGreaterThan(davor);
+		const ohne = zeichner(424, 424, 400, 400).zn;
+		expect(ohne.sprite(HALLE, 2, 3)).not.toBe(bild);
 	});
 });
 

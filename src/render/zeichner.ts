@@ -4,32 +4,35 @@ import {
 	type GebaeudeArt,
 	kraftMax,
 	type Stufe,
-	TURM,
 	tempoProTakt,
 	turmReichweite,
 	type Verbindung,
 	WAGEN,
 	type Zustand,
 } from "../sim";
-import { type Atlas, malAusAtlas } from "./atlas";
+import type { Atlas } from "./atlas";
 import { Beschriftungen } from "./beschriftung";
-import { neutralFarbe, type SpielerFarbe, spielerFarben } from "./farben";
+import { type SpielerFarbe, spielerFarben } from "./farben";
 import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
-import { malGebaeude } from "./gebaeude";
+import {
+	einpassung,
+	gebaeudeRadius,
+	gebaeudeSchluessel,
+	malGebaeudebild,
+	rand,
+	vorraetig,
+	zeichenDpr,
+} from "./gebaeudebilder";
 import { malHindernis } from "./hindernis";
 import type { Farben } from "./schlachtfarben";
 import { Stempler } from "./stempel";
 import { einzelGrenze, type Strecke, sichtbar, Truppen } from "./truppen";
-import { malWappen, wappenLage } from "./wappen";
 
+export { gebaeudeRadius } from "./gebaeudebilder";
 export { einzelGrenze, haufenAbstand } from "./truppen";
-
-/** Building radius in map units by level; index 0 stands for no level. */
-export const gebaeudeRadius = [0, 44, 50, 57] as const;
 export const zoomSchwelle = 20;
 export const zoomZiel = 32;
 export const zoomGrenze = 3;
-const rand = 12;
 const schrift = "system-ui, sans-serif";
 const gold = "#b07d00";
 
@@ -244,9 +247,7 @@ export class Zeichner {
 	}
 
 	groesse(w: number, h: number, kw: number, kh: number): void {
-		const geraet =
-			typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
-		const dpr = Math.min(2, geraet);
+		const dpr = zeichenDpr();
 		// A resize observer reports the size it starts with, too: the same size keeps canvas, images
 		// and view, and the battle's first frames are not drawn twice.
 		const gleich = w === this.cssW && h === this.cssH && kw === this.kw && kh === this.kh;
@@ -262,8 +263,7 @@ export class Zeichner {
 		this.canvas.style.height = `${h}px`;
 		this.kw = kw;
 		this.kh = kh;
-		// A view too small for the margins still gets a positive scale.
-		this.einpass = Math.min(Math.max(1, w - 2 * rand) / kw, Math.max(1, h - 2 * rand) / kh);
+		this.einpass = einpassung(w, h, kw, kh);
 		const r1 = gebaeudeRadius[1] * this.einpass;
 		this.zoomMax = r1 < zoomSchwelle ? Math.min(zoomGrenze, zoomZiel / r1) : 1;
 		this.massstab = 0;
@@ -298,25 +298,12 @@ export class Zeichner {
 	}
 
 	sprite(art: GebaeudeArt, stufe: Stufe, f: number): Bild {
-		const schluessel = `${art}:${stufe}:${f}`;
+		const schluessel = gebaeudeSchluessel(art, stufe, f);
 		const bekannt = this.sprites.get(schluessel);
 		if (bekannt) return bekannt;
-		const r = gebaeudeRadius[stufe] * this.massstab;
-		const seite = Math.ceil((2 * r + 8) * this.dpr);
-		const { bild, ctx } = neueFlaeche(seite, seite);
-		ctx.setTransform(this.dpr, 0, 0, this.dpr, seite / 2, seite / 2);
-		const e = this.bild(f);
-		if (this.atlas) {
-			malAusAtlas(ctx, this.atlas, art, stufe, r, e ? e.farbe : neutralFarbe.ton);
-			if (e) {
-				const lage = wappenLage(art, r);
-				malWappen(ctx, e.wappen, lage.r, lage.dy);
-			}
-		} else {
-			malGebaeude(ctx, art, stufe, r, e?.farbe ?? neutralFarbe.farbe, e?.rand ?? neutralFarbe.rand);
-			if (e) malWappen(ctx, e.wappen, 0.42 * r, art === TURM ? -0.05 * r : 0);
-		}
-		const fertig = fertigesBild(bild);
+		const fertig =
+			vorraetig(this.atlas, this.massstab, this.dpr, schluessel) ??
+			malGebaeudebild(this.atlas, art, stufe, f, this.massstab, this.dpr);
 		this.sprites.set(schluessel, fertig);
 		return fertig;
 	}

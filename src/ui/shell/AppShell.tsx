@@ -1,9 +1,9 @@
 // The outermost screen holder: loads the records, asks for a language on the first start,
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
+import { heute, kampagnenIds, kampagnenKarte, kampagnenStart, type Partie } from "../../karten";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
-import { ladeAtlas } from "../../render";
+import { bereiteVor, ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
@@ -96,7 +96,13 @@ export function AppShell() {
 	const vorBattle =
 		ready && s.loaded && hasChosen && (s.screen === "home" || s.screen === "kampagne");
 	useEffect(() => {
-		if (vorBattle) void ladeAtlas();
+		if (!vorBattle) return;
+		void ladeAtlas().then((atlas) => {
+			// The map a player starts next is the first campaign map not yet won.
+			const id = kampagnenIds().find((k) => !Object.hasOwn(s.progress.kampagne, k));
+			const start = id && kampagnenStart(id, s.settings.farbe, id);
+			if (atlas && start) bereiteVor(atlas, start.z, innerWidth, innerHeight);
+		});
 	}, [vorBattle]);
 
 	let inhalt = null;
