@@ -3,20 +3,7 @@ import type { Page } from "playwright-core";
 import { kampagnenStart } from "../src/karten";
 import { baueStand } from "../src/sim";
 import { test } from "./harness";
-
-// The web store keeps each value in localStorage under this group prefix.
-const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
-
-async function mitWerten(page: Page, url: string, werte: Record<string, string>): Promise<void> {
-	await page.goto(url);
-	await page.evaluate(
-		(eintraege) => {
-			for (const [k, v] of eintraege) localStorage.setItem(k, v);
-		},
-		Object.entries(werte).map(([k, v]) => [schluessel(k), v] as const),
-	);
-	await page.reload();
-}
+import { mitWerten, schluessel } from "./lagen";
 
 const karte = (page: Page, name: string) => page.getByRole("region", { name });
 

@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { kampagnenKarte } from "../src/karten";
 import { type Punkt, tippe, wische } from "./beruehrung";
 import { bild, test } from "./harness";
+import { schluessel } from "./lagen";
 
-const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
 const karte1 = kampagnenKarte("k01");
 
 async function starteKarte1(page: Page, url: (pfad: string) => string) {

@@ -7,16 +7,21 @@ export const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${n
 
 export const karte = (page: Page, name: string) => page.getByRole("region", { name });
 
-/** Home in English after the given values were stored. */
-export async function zuhause(page: Page, url: string, werte: Record<string, string> = {}) {
+/** The page opened again after the given values were stored. */
+export async function mitWerten(page: Page, url: string, werte: Record<string, string>) {
 	await page.goto(url);
 	await page.evaluate(
 		(eintraege) => {
 			for (const [k, v] of eintraege) localStorage.setItem(k, v);
 		},
-		Object.entries({ lang: "en", ...werte }).map(([k, v]) => [schluessel(k), v] as const),
+		Object.entries(werte).map(([k, v]) => [schluessel(k), v] as const),
 	);
 	await page.reload();
+}
+
+/** Home in English after the given values were stored. */
+export async function zuhause(page: Page, url: string, werte: Record<string, string> = {}) {
+	await mitWerten(page, url, { lang: "en", ...werte });
 	await karte(page, "Campaign").waitFor();
 }
 

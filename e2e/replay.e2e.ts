@@ -18,8 +18,7 @@ import {
 import { baueGesicherte } from "../src/ui/aufzeichnungen";
 import { zeitText } from "../src/ui/i18n";
 import { bild, test } from "./harness";
-
-const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
+import { mitWerten } from "./lagen";
 
 /**
  * A first-map battle the human seat wins, its orders thought up by the "schwer" profile:
@@ -51,17 +50,6 @@ function gewonnen(): { ganz: Aufzeichnung; vorEnde: ReturnType<typeof baueGesich
 		if (!teil || ohne?.a.ergebnis?.sieger !== 1) continue;
 		return { ganz: ohne.a, vorEnde: baueGesicherte(teil.a.partie, teil.z, teil.a) };
 	}
-}
-
-async function mitWerten(page: Page, url: string, werte: Record<string, string>): Promise<void> {
-	await page.goto(url);
-	await page.evaluate(
-		(eintraege) => {
-			for (const [k, v] of eintraege) localStorage.setItem(k, v);
-		},
-		Object.entries(werte).map(([k, v]) => [schluessel(k), v] as const),
-	);
-	await page.reload();
 }
 
 async function ohneTeilenBlatt(page: Page): Promise<void> {
