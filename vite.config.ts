@@ -67,7 +67,6 @@ export default defineConfig(({ mode }) => ({
 			registerType: "prompt",
 			injectRegister: false,
 			disable: mode === "e2e",
-			includeAssets: ["icon-192.png", "gebaeude-grau.png", "gebaeude-maske.png"],
 			manifest: {
 				name: "Tevras Morvath",
 				short_name: "Morvath",
