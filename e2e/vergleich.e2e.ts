@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { nameSkript, test } from "./harness";
+import { bild, nameSkript, test } from "./harness";
 import type { Auftrag, Lage } from "./seiten/render";
 import { flaechigeUnterschiede, vergleichsFaelle } from "./vergleich";
 
@@ -37,7 +37,10 @@ test("whole battles look as they did when their pictures were taken, edges aside
 			const daten = await seite.evaluate(() =>
 				(document.getElementById("feld") as HTMLCanvasElement).toDataURL("image/png"),
 			);
-			const jetzt = await pixel(Buffer.from(daten.slice(daten.indexOf(",") + 1), "base64"));
+			const png = Buffer.from(daten.slice(daten.indexOf(",") + 1), "base64");
+			// Kept with the run's pictures, to be looked at beside the template.
+			writeFileSync(bild(`vergleich-${name}.png`), png);
+			const jetzt = await pixel(png);
 			const vorher = await pixel(
 				readFileSync(resolve(import.meta.dirname, "vorlagen", `${name}.png`)),
 			);
