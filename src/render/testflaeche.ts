@@ -281,34 +281,40 @@ export function testCanvas(ohne2d = false): { canvas: HTMLCanvasElement; ctx: Te
 	return { canvas: canvas as unknown as HTMLCanvasElement, ctx };
 }
 
-/** A unit stamped from a pre-drawn sheet: its fill or outline, where its centre lands in device pixels. */
+/** A unit stamped from a pre-drawn image: its fill or outline, where its centre lands in device pixels. */
 export type Einheitstempel = {
 	teil: "koerper" | "rand";
 	farbe: string;
 	breite: number;
 	x: number;
 	y: number;
-	/** The shape as drawn on the sheet: [r] of a circle, [w, h] of a rectangle. */
+	/** The shape as drawn on the image: [r] of a circle, [w, h] of a rectangle. */
 	form: number[];
 };
 
-/** Every unit a frame stamped from a sheet, in call order. */
+/** The shape a unit's image holds, with the transform that put its centre there; none for other images. */
+export function einheitBild(bild: unknown) {
+	if (!(bild instanceof TestOffscreen)) return undefined;
+	const k = bild.getContext();
+	// A unit's image is one shape, filled or outlined; a building's or a label's has more.
+	const gemalt = k.aufrufe.filter((c) => !["setTransform", "beginPath"].includes(c.name));
+	const [pfad, mal] = gemalt;
+	if (gemalt.length !== 2 || !pfad || !mal) return undefined;
+	if (!["arc", "rect"].includes(pfad.name) || !["fill", "stroke"].includes(mal.name))
+		return undefined;
+	return { mal, pfad };
+}
+
+/** Every unit a frame stamped from a pre-drawn image, in call order. */
 export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 	const aus: Einheitstempel[] = [];
 	for (const a of ctx.namen("drawImage")) {
-		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = a.args as [unknown, ...number[]];
-		if (a.args.length !== 9 || !(bild instanceof TestOffscreen)) continue;
-		const blatt = bild.getContext();
-		const mal = blatt.aufrufe.find((c) => c.name === "fill" || c.name === "stroke");
-		// The cell's own transform puts the shape's centre on the sheet.
-		const zelle = blatt.namen("setTransform").find((c) => {
-			const m = c.matrix;
-			return m.e >= sx && m.e < sx + sw && m.f >= sy && m.f < sy + sh;
-		});
-		const i = zelle ? blatt.aufrufe.indexOf(zelle) : -1;
-		const pfad = blatt.aufrufe.slice(i).find((c) => c.name === "arc" || c.name === "rect");
-		if (!mal || !zelle || !pfad) continue;
-		const mitte = TestKontext.geraet(a, dx + zelle.matrix.e - sx, dy + zelle.matrix.f - sy);
+		const [bild, dx = 0, dy = 0] = a.args as [unknown, ...number[]];
+		const e = a.args.length === 3 ? einheitBild(bild) : undefined;
+		if (!e) continue;
+		const { mal, pfad } = e;
+		// The image's own transform puts the shape's centre on it.
+		const mitte = TestKontext.geraet(a, dx + pfad.matrix.e, dy + pfad.matrix.f);
 		const args = pfad.args as number[];
 		aus.push({
 			teil: mal.name === "fill" ? "koerper" : "rand",

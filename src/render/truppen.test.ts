@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe("units stamped from pre-drawn sheets", () => {
+describe("units stamped from pre-drawn images", () => {
 	it("land within an eighth pixel of their places through a battle, filled before outlined", () => {
 		const z = schlacht();
 		const { canvas, ctx } = testCanvas();

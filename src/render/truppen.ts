@@ -1,6 +1,7 @@
 // Units on their lines. A unit's shape, filled and outlined, is drawn once per colour at every
 // quarter-pixel offset and stamped on whole device pixels: filling and stroking paths of many small
-// circles costs the most raster of a frame.
+// circles costs the most raster of a frame. Each offset is an image of its own: cutting cells out of
+// one sheet costs the raster a third more per stamp.
 import { type Einheit, type Verbindung, WAGEN } from "../sim";
 import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 
@@ -26,61 +27,58 @@ export function sichtbar(x: number, y: number, m: number, w: number, h: number):
 /** Offsets per device pixel a unit is drawn at: a stamp lies an eighth of a pixel off at most. */
 const phasen = 4;
 
-/** What a sheet holds of a unit: its fill or its outline. */
-type Teil = "koerper" | "rand";
-
-/** One unit's look at every offset, in a grid of `phasen` × `phasen` cells of `zelle` pixels. */
-type Blatt = {
-	teil: Teil;
+/** One part of a unit's look, its fill or its outline of width b, in colours of a seat. */
+type Aussehen = {
+	teil: "koerper" | "rand";
 	wagen: boolean;
 	u: number;
 	b: number;
 	farbe: string;
 	rand: string;
 	dpr: number;
-	zelle: number;
-	halb: number;
-	bild: Bild;
 };
 
-function malBlatt(
-	teil: Teil,
-	wagen: boolean,
-	u: number,
-	b: number,
-	farbe: { farbe: string; rand: string },
-	dpr: number,
-): Blatt {
-	const halb = Math.ceil((u + b) * dpr) + 1;
-	const zelle = 2 * halb + 1;
-	const { bild, ctx } = neueFlaeche(zelle * phasen, zelle * phasen);
-	ctx.fillStyle = farbe.farbe;
-	ctx.strokeStyle = farbe.rand;
-	ctx.lineWidth = b;
-	for (let py = 0; py < phasen; py++) {
-		for (let px = 0; px < phasen; px++) {
-			const x = px * zelle + halb + px / phasen;
-			const y = py * zelle + halb + py / phasen;
-			ctx.setTransform(dpr, 0, 0, dpr, x, y);
-			ctx.beginPath();
-			form(ctx, wagen, 0, 0, u);
-			if (teil === "koerper") ctx.fill();
-			else ctx.stroke();
-		}
-	}
-	const fertig = fertigesBild(bild);
-	return {
-		teil,
-		wagen,
-		u,
-		b,
-		farbe: farbe.farbe,
-		rand: farbe.rand,
-		dpr,
-		zelle,
-		halb,
-		bild: fertig,
-	};
+/** A look's images by offset, `phasen` × `phasen`, each drawn when first stamped. */
+type Blatt = Aussehen & {
+	/** From a cell's corner to the unit's centre at offset 0, in device pixels. */
+	halb: number;
+	bilder: (Bild | undefined)[];
+	/** A surface to draw the next offset on, kept where finishing an image leaves it empty. */
+	flaeche: Bildflaeche | null;
+};
+
+function gleichesAussehen(a: Aussehen, b: Aussehen): boolean {
+	return (
+		a.teil === b.teil &&
+		a.wagen === b.wagen &&
+		a.u === b.u &&
+		a.b === b.b &&
+		a.farbe === b.farbe &&
+		a.rand === b.rand &&
+		a.dpr === b.dpr
+	);
+}
+
+function zelle(bl: Blatt, px: number, py: number): Bild {
+	const i = py * phasen + px;
+	const bekannt = bl.bilder[i];
+	if (bekannt) return bekannt;
+	const seite = 2 * bl.halb + 1;
+	const f = bl.flaeche ?? neueFlaeche(seite, seite);
+	const ctx = f.ctx;
+	ctx.fillStyle = bl.farbe;
+	ctx.strokeStyle = bl.rand;
+	ctx.lineWidth = bl.b;
+	ctx.setTransform(bl.dpr, 0, 0, bl.dpr, bl.halb + px / phasen, bl.halb + py / phasen);
+	ctx.beginPath();
+	form(ctx, bl.wagen, 0, 0, bl.u);
+	if (bl.teil === "koerper") ctx.fill();
+	else ctx.stroke();
+	const bild = fertigesBild(f.bild);
+	// A bitmap taken from the surface leaves it blank for the next offset; a canvas is the image.
+	bl.flaeche = bild === f.bild ? null : f;
+	bl.bilder[i] = bild;
+	return bild;
 }
 
 export class Truppen {
@@ -94,19 +92,10 @@ export class Truppen {
 		this.blaetter = [];
 	}
 
-	private blatt(
-		teil: Teil,
-		wagen: boolean,
-		u: number,
-		b: number,
-		farbe: { farbe: string; rand: string },
-		dpr: number,
-	): Blatt {
-		for (const bl of this.blaetter) {
-			const form = bl.teil === teil && bl.wagen === wagen && bl.u === u && bl.b === b;
-			if (form && bl.farbe === farbe.farbe && bl.rand === farbe.rand && bl.dpr === dpr) return bl;
-		}
-		const neu = malBlatt(teil, wagen, u, b, farbe, dpr);
+	private blatt(a: Aussehen): Blatt {
+		for (const bl of this.blaetter) if (gleichesAussehen(bl, a)) return bl;
+		const halb = Math.ceil((a.u + a.b) * a.dpr) + 1;
+		const neu: Blatt = { ...a, halb, bilder: [], flaeche: null };
 		this.blaetter.push(neu);
 		return neu;
 	}
@@ -125,15 +114,24 @@ export class Truppen {
 		b: number,
 		dpr: number,
 	): void {
-		const wagen = v.art === WAGEN;
+		const aussehen: Aussehen = {
+			teil: "koerper",
+			wagen: v.art === WAGEN,
+			u,
+			b,
+			farbe: farbe.farbe,
+			rand: farbe.rand,
+			dpr,
+		};
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		// Units overlap where the view is small: outlines go over every fill, as strokes would.
-		this.stemple(ctx, this.blatt("koerper", wagen, u, b, farbe, dpr), v.einheiten, st, j);
-		this.stemple(ctx, this.blatt("rand", wagen, u, b, farbe, dpr), v.einheiten, st, j);
+		this.stemple(ctx, this.blatt(aussehen), v.einheiten, st, j);
+		aussehen.teil = "rand";
+		this.stemple(ctx, this.blatt(aussehen), v.einheiten, st, j);
 		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 	}
 
-	/** Each unit from the sheet's cell nearest its offset, with no transform but whole pixels. */
+	/** Each unit from the image of the offset nearest its own, with no transform but whole pixels. */
 	private stemple(
 		ctx: CanvasRenderingContext2D,
 		bl: Blatt,
@@ -142,7 +140,7 @@ export class Truppen {
 		j: number,
 	): void {
 		const { x0, y0, rx, ry, laenge } = st;
-		const { zelle, halb, dpr, bild } = bl;
+		const { halb, dpr } = bl;
 		for (const e of einheiten) {
 			const p = Math.min(laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
 			const gx = (x0 + rx * p) * dpr - halb;
@@ -159,7 +157,7 @@ export class Truppen {
 				py = 0;
 				oben++;
 			}
-			ctx.drawImage(bild, px * zelle, py * zelle, zelle, zelle, links, oben, zelle, zelle);
+			ctx.drawImage(zelle(bl, px, py), links, oben);
 		}
 	}
 

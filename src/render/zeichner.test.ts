@@ -14,10 +14,10 @@ import { bereiteVor } from "./gebaeudebilder";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
+	einheitBild,
 	einheitenStempel,
 	flaechen,
 	TestKontext,
-	TestMuster,
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
@@ -61,15 +61,12 @@ function linienEbene(ctx: TestKontext): TestKontext {
 	return ebene;
 }
 
-/** Each cached image put on the view, drawn or filled in as a pattern, with its centre in device pixels. */
+/** Each cached image put on the view, with its centre in device pixels. */
 function stempel(ctx: TestKontext): { bild: unknown; mitte: { x: number; y: number } }[] {
-	return ctx.aufrufe.flatMap((a) => {
-		const muster = a.fill as unknown;
-		const gefuellt = a.name === "fillRect" && muster instanceof TestMuster;
-		if (a.name !== "drawImage" && !gefuellt) return [];
-		const [x, y, w, h] = (gefuellt ? a.args : a.args.slice(1)) as number[];
-		const mitte = TestKontext.geraet(a, Number(x) + Number(w) / 2, Number(y) + Number(h) / 2);
-		return [{ bild: gefuellt ? muster.bild : a.args[0], mitte }];
+	return ctx.namen("drawImage").map((a) => {
+		const bild = a.args[0] as { width: number; height: number };
+		const [x = 0, y = 0, w = bild.width, h = bild.height] = a.args.slice(1) as number[];
+		return { bild, mitte: TestKontext.geraet(a, x + w / 2, y + h / 2) };
 	});
 }
 
@@ -401,19 +398,14 @@ describe("frame", () => {
 		vi.stubGlobal("devicePixelRatio", 1.5);
 		const { zn, ctx } = zeichner(431, 419, 400, 400);
 		zn.zeichne(z, 0, { auswahl: 1 }, farbeVon(z));
-		const fuellungen = ctx
-			.namen("fillRect")
-			.filter((a) => (a.fill as unknown) instanceof TestMuster);
-		expect(fuellungen).toHaveLength(6);
-		for (const a of fuellungen) {
-			const muster = a.fill as unknown as TestMuster;
-			const bild = muster.bild as { width: number; height: number };
-			const [x = 0, y = 0, w = 0, h = 0] = a.args as number[];
-			const ecke = TestKontext.geraet(a, x, y);
-			expect(ecke.x).toBeCloseTo(Math.round(ecke.x), 9);
-			expect(ecke.y).toBeCloseTo(Math.round(ecke.y), 9);
-			expect([w * a.matrix.a, h * a.matrix.d]).toEqual([bild.width, bild.height]);
-			expect(muster.matrix.a * a.matrix.a).toBeCloseTo(1, 12);
+		// Every image after the ground's: three buildings with a label each.
+		const bilder = ctx.namen("drawImage").slice(1);
+		expect(bilder).toHaveLength(6);
+		for (const a of bilder) {
+			expect(a.args).toHaveLength(3);
+			expect(a.matrix).toEqual({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+			const [, x, y] = a.args as number[];
+			expect([x, y]).toEqual([Math.round(x ?? 0.5), Math.round(y ?? 0.5)]);
 		}
 	});
 
@@ -434,7 +426,7 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage" && a.args.length === 9) return "einheiten";
+			if (a.name === "drawImage" && einheitBild(a.args[0])) return "einheiten";
 			if (a.name === "drawImage") {
 				const grund =
 					a.args[0] === zn.hintergrund ||
@@ -446,7 +438,6 @@ describe("frame", () => {
 						));
 				return grund ? "grund" : "gebaeude";
 			}
-			if (a.name === "fillRect" && (a.fill as unknown) instanceof TestMuster) return "gebaeude";
 			if (a.name === "fill") return "einheiten";
 			if (a.name === "fillText") return "gebaeude";
 			if (a.name !== "stroke") return undefined;

@@ -25,7 +25,7 @@ import {
 } from "./gebaeudebilder";
 import { malHindernis } from "./hindernis";
 import type { Farben } from "./schlachtfarben";
-import { Stempler } from "./stempel";
+import { stemple } from "./stempel";
 import { einzelGrenze, type Strecke, sichtbar, Truppen } from "./truppen";
 
 export { gebaeudeRadius } from "./gebaeudebilder";
@@ -185,7 +185,6 @@ export class Zeichner {
 	/** Each building's image and label as last drawn; emptied together with the sprites. */
 	private schilder = new WeakMap<Gebaeude, Schild>();
 	private readonly truppen = new Truppen();
-	private readonly stempler = new Stempler();
 	private readonly linien = new WeakMap<Verbindung, Linie>();
 	/** The lines as the frame finds them, to compare with those drawn; one list for every frame. */
 	private readonly linienKennung: number[] = [];
@@ -232,7 +231,6 @@ export class Zeichner {
 		this.beschriftungen.leeren();
 		this.schilder = new WeakMap();
 		this.truppen.leeren();
-		this.stempler.leeren();
 	}
 
 	setzeAtlas(atlas: Atlas | null): void {
@@ -547,26 +545,27 @@ export class Zeichner {
 		const s = this.massstab;
 		const dpr = this.dpr;
 		const t = this.masse.schildGroesse;
-		const stempler = this.stempler;
-		stempler.beginne();
+		// Images go on in device pixels; only the selection ring is drawn in the frame's transform.
+		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		for (const g of z.gebaeude) {
 			const x = this.bx(g);
 			const y = this.by(g);
 			const r = gebaeudeRadius[g.stufe] * s;
 			if (!sichtbar(x, y, r + 2 * t + 8, this.cssW, this.cssH)) continue;
 			const schild = this.schild(g, farbeVon(g.besitzer));
-			stempler.stemple(ctx, schild.sprite, x, y, dpr);
+			stemple(ctx, schild.sprite, x, y, dpr);
 			if (g.id === auswahl) {
-				stempler.ende(ctx, dpr);
+				ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 				ctx.beginPath();
 				ctx.arc(x, y, r + 7 * s, 0, Math.PI * 2);
 				ctx.lineWidth = 2.5;
 				ctx.strokeStyle = this.farben.text;
 				ctx.stroke();
+				ctx.setTransform(1, 0, 0, 1, 0, 0);
 			}
-			stempler.stemple(ctx, schild.text, x, y + r + 0.65 * t, dpr);
+			stemple(ctx, schild.text, x, y + r + 0.65 * t, dpr);
 		}
-		stempler.ende(ctx, dpr);
+		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 	}
 
 	/** A building's image and strength label, looked up again only when its look or strength changed. */
