@@ -4,7 +4,6 @@ import { heute, neuerSamen } from "./quellen";
 afterEach(() => {
 	vi.restoreAllMocks();
 	vi.unstubAllGlobals();
-	vi.unstubAllEnvs();
 	vi.useRealTimers();
 });
 
@@ -34,23 +33,19 @@ describe("heute", () => {
 		expect(heute()).toBe("2024-01-16");
 	});
 
-	it.each([
-		[
-			"the zone is unknown",
-			() => {
-				throw new RangeError("Invalid time zone");
-			},
-		],
-		[
-			"the date comes in another form",
-			() => ({ formatToParts: () => [{ type: "year", value: "٢٠٢٤" }] }),
-		],
-	])("falls back to the device's date when %s", (_name, ersatz) => {
-		vi.spyOn(Intl, "DateTimeFormat").mockImplementation(ersatz as never);
-		vi.stubEnv("TZ", "America/New_York");
-		// 1 a.m. on the 6th in Berlin, 7 p.m. on the 5th on the device.
-		expect(heute(new Date("2024-07-05T23:00:00Z"))).toBe("2024-07-05");
-		expect(Intl.DateTimeFormat).toHaveBeenCalled();
+	it("agrees with the time-zone database around every change of the clocks and through a year", () => {
+		const berlin = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/Berlin" });
+		const momente: number[] = [];
+		for (let jahr = 1996; jahr <= 2060; jahr++) {
+			for (const monat of [2, 9]) {
+				// Every 10 minutes over the last eight days of March and October.
+				const ende = Date.UTC(jahr, monat + 1, 1);
+				for (let t = ende - 8 * 86_400_000; t < ende; t += 600_000) momente.push(t);
+			}
+		}
+		for (let t = Date.UTC(2026, 0, 1); t < Date.UTC(2027, 0, 1); t += 3_600_000) momente.push(t);
+		const abweichend = momente.filter((t) => heute(t) !== berlin.format(t));
+		expect(abweichend.map((t) => new Date(t).toISOString())).toEqual([]);
 	});
 });
 

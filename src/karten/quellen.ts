@@ -1,36 +1,29 @@
 // The only readers of the clock and of system randomness among the rules.
 
-const datumForm = /^\d{4}-\d{2}-\d{2}$/;
+const stunde = 3_600_000;
 
 function zweistellig(n: number): string {
 	return String(n).padStart(2, "0");
 }
 
-function berlinerDatum(moment: Date): string {
-	const teile = new Intl.DateTimeFormat("en-US", {
-		timeZone: "Europe/Berlin",
-		year: "numeric",
-		month: "2-digit",
-		day: "2-digit",
-	}).formatToParts(moment);
-	const teil = (typ: string) => teile.find((t) => t.type === typ)?.value ?? "";
-	return `${teil("year")}-${teil("month")}-${teil("day")}`;
+/** The moment of 01:00 UTC on the last Sunday of the month (0-based) in the year. */
+function letzterSonntag(jahr: number, monat: number): number {
+	const letzterTag = new Date(Date.UTC(jahr, monat + 1, 0));
+	return Date.UTC(jahr, monat, letzterTag.getUTCDate() - letzterTag.getUTCDay(), 1);
 }
 
 /**
- * The calendar date of the moment in Germany ("2025-03-30"), so the daily map
- * changes at German midnight wherever the player is; the device's own date
- * where the platform knows no such zone.
+ * The calendar date of the moment in Germany ("2025-03-30"), so the daily map changes at German
+ * midnight wherever the player is. Central European time by its summer-time rule (in force since
+ * 1996) rather than the platform's time-zone data: loading those costs a slow phone a tenth of a
+ * second on the way to the home screen.
  */
 export function heute(moment: Date | number = Date.now()): string {
-	const zeit = new Date(moment);
-	try {
-		const text = berlinerDatum(zeit);
-		if (datumForm.test(text)) return text;
-	} catch {
-		// No time zone data on this platform: the local date below serves.
-	}
-	return `${zeit.getFullYear()}-${zweistellig(zeit.getMonth() + 1)}-${zweistellig(zeit.getDate())}`;
+	const zeit = new Date(moment).getTime();
+	const jahr = new Date(zeit).getUTCFullYear();
+	const sommer = zeit >= letzterSonntag(jahr, 2) && zeit < letzterSonntag(jahr, 9);
+	const ort = new Date(zeit + (sommer ? 2 : 1) * stunde);
+	return `${String(ort.getUTCFullYear()).padStart(4, "0")}-${zweistellig(ort.getUTCMonth() + 1)}-${zweistellig(ort.getUTCDate())}`;
 }
 
 /** A fresh seed text of 16 lower-case hexadecimal digits. */
