@@ -123,6 +123,7 @@ export const de: Dictionary = {
 	version: "Version",
 	updateReady: "Eine neue Version ist bereit.",
 	reload: "Neu laden",
+	loadFailed: "Die Schlacht konnte nicht geladen werden. Bitte lade die Seite neu.",
 	privacyNote:
 		"Dieses Spiel sammelt und sendet keine Daten. Deine Spielstände bleiben auf diesem Gerät. Es gibt keine Werbung und keine Käufe.",
 	done: "Fertig",

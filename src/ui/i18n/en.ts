@@ -122,6 +122,7 @@ export const en = {
 	version: "Version",
 	updateReady: "A new version is ready.",
 	reload: "Reload",
+	loadFailed: "The battle could not be loaded. Please reload the page.",
 	privacyNote:
 		"This game collects and sends no data. Your saved games stay on this device. There are no ads and no purchases.",
 	done: "Done",

@@ -123,6 +123,7 @@ export const es: Dictionary = {
 	version: "Versión",
 	updateReady: "Hay una nueva versión lista.",
 	reload: "Recargar",
+	loadFailed: "No se pudo cargar la batalla. Vuelve a cargar la página.",
 	privacyNote:
 		"Este juego no recopila ni envía ningún dato. Tus partidas guardadas se quedan en este dispositivo. Sin anuncios y sin compras.",
 	done: "Listo",

@@ -123,6 +123,7 @@ export const it: Dictionary = {
 	version: "Versione",
 	updateReady: "È pronta una nuova versione.",
 	reload: "Ricarica",
+	loadFailed: "Impossibile caricare la battaglia. Ricarica la pagina.",
 	privacyNote:
 		"Questo gioco non raccoglie né invia alcun dato. Le partite salvate restano su questo dispositivo. Niente pubblicità e niente acquisti.",
 	done: "Fatto",

@@ -7,7 +7,6 @@ import { bereiteVor, ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
-import { ReplayScreen } from "../schlacht";
 import { schalteSound, weckeAudio } from "../sound";
 import {
 	type Ablauf,
@@ -22,8 +21,8 @@ import { CampaignScreen } from "./CampaignScreen";
 import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
+import { useSchlachtTeile } from "./Nachgeladen";
 import { ReplaysScreen } from "./ReplaysScreen";
-import { Schlacht } from "./Schlacht";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
@@ -61,7 +60,11 @@ export function AppShell() {
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
-	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}`, wurzel);
+	const schlachtTeile = useSchlachtTeile(ready && s.loaded ? s.screen : undefined);
+	const { Schlacht, ReplayScreen } = schlachtTeile.teile;
+	// A battle that waited for its screen takes the focus when the screen comes.
+	const wartet = !schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay");
+	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}${wartet ? " wartet" : ""}`, wurzel);
 
 	useEffect(() => {
 		let da = true;

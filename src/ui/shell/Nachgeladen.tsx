@@ -1,0 +1,79 @@
+// The battle screens arrive after home: they are fetched as soon as the shell has read its
+// records, and a battle chosen before they are here waits for them on an empty battle screen.
+import { useEffect, useState } from "preact/hooks";
+import { ladeNeu } from "../../platform";
+import { useI18n } from "../i18n";
+import type { SchlachtProps } from "./Schlacht";
+
+type Teile = typeof import("./schlachtTeile");
+
+let geladen: Teile | undefined;
+let laden: Promise<Teile> | undefined;
+
+/** Fetches the battle screens once; after a failed fetch the next call tries again. */
+export function ladeSchlachtTeile(): Promise<Teile> {
+	laden ??= import("./schlachtTeile").then(
+		(teile) => {
+			geladen = teile;
+			return teile;
+		},
+		(fehler: unknown) => {
+			laden = undefined;
+			throw fehler;
+		},
+	);
+	return laden;
+}
+
+function Wartet({ fehlt, onHome }: { fehlt: boolean; onHome: () => void }) {
+	const { t } = useI18n();
+	return (
+		<div class="schlacht">
+			{fehlt && (
+				<div class="nachladefehler" role="alert">
+					<p>{t("loadFailed")}</p>
+					<button type="button" class="primaer" onClick={ladeNeu}>
+						{t("reload")}
+					</button>
+					<button type="button" onClick={onHome}>
+						{t("home")}
+					</button>
+				</div>
+			)}
+		</div>
+	);
+}
+
+// Stand-ins with the screens' own props, made once so a waiting screen is not rebuilt each display.
+const stellvertreter = (fehlt: boolean): Teile => ({
+	Schlacht: (p: SchlachtProps) => <Wartet fehlt={fehlt} onHome={p.ablauf.handleBack} />,
+	ReplayScreen: (p: { onClose: () => void }) => <Wartet fehlt={fehlt} onHome={p.onClose} />,
+});
+const unterwegs = stellvertreter(false);
+const ausgeblieben = stellvertreter(true);
+
+type Stand = { teile: Teile; da: boolean };
+
+/**
+ * The battle screens, or stand-ins while they are on their way. Each new `anlass` (the screen
+ * shown) fetches them while they are missing, so a failed fetch is tried again at the next screen;
+ * undefined fetches nothing.
+ */
+export function useSchlachtTeile(anlass: string | undefined): Stand {
+	const [stand, setzeStand] = useState<Stand>(
+		geladen ? { teile: geladen, da: true } : { teile: unterwegs, da: false },
+	);
+	useEffect(() => {
+		if (anlass === undefined || geladen) return;
+		let aktuell = true;
+		setzeStand({ teile: unterwegs, da: false });
+		ladeSchlachtTeile().then(
+			(teile) => aktuell && setzeStand({ teile, da: true }),
+			() => aktuell && setzeStand({ teile: ausgeblieben, da: false }),
+		);
+		return () => {
+			aktuell = false;
+		};
+	}, [anlass]);
+	return stand;
+}

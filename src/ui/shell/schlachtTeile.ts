@@ -1,0 +1,5 @@
+// The screens that run a battle or a replay, with the renderer and the input behind them: a
+// script of their own, fetched once home shows, so that the first load carries only what home
+// needs.
+export { ReplayScreen } from "../schlacht";
+export { Schlacht } from "./Schlacht";
