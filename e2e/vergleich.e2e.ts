@@ -29,7 +29,7 @@ test("whole battles look as they did when their pictures were taken, edges aside
 	const seite = await ctx.newPage();
 	await seite.addInitScript({ content: nameSkript });
 	try {
-		for (const { name, auftrag } of vergleichsFaelle()) {
+		for (const { name, auftrag, vorlage = name } of vergleichsFaelle()) {
 			await seite.setViewportSize({ width: auftrag.breite, height: auftrag.hoehe });
 			await seite.goto(url("/e2e/seiten/render.html"));
 			await seite.waitForFunction(() => "male" in globalThis);
@@ -42,7 +42,7 @@ test("whole battles look as they did when their pictures were taken, edges aside
 			writeFileSync(bild(`vergleich-${name}.png`), png);
 			const jetzt = await pixel(png);
 			const vorher = await pixel(
-				readFileSync(resolve(import.meta.dirname, "vorlagen", `${name}.png`)),
+				readFileSync(resolve(import.meta.dirname, "vorlagen", `${vorlage}.png`)),
 			);
 			assert.deepEqual([jetzt.w, jetzt.h], [vorher.w, vorher.h], name);
 			const { pixel: anders, flaechig } = flaechigeUnterschiede(

@@ -5,7 +5,8 @@ import { kampagnenKarte } from "../src/karten";
 import { type Belegung, erzeugeZustand, simuliereTakt, TURM, type Zustand } from "../src/sim";
 import type { Auftrag } from "./seiten/render";
 
-export type Fall = { name: string; auftrag: Auftrag };
+/** A case and the template it is compared with: its own unless `vorlage` names another's. */
+export type Fall = { name: string; auftrag: Auftrag; vorlage?: string };
 
 /** A campaign map played by computers alone for a number of ticks. */
 function kampagne(id: string, takte: number): Zustand {
@@ -20,6 +21,19 @@ function kampagne(id: string, takte: number): Zustand {
 	return z;
 }
 
+/** The crowded state before some of its lines changed: one missing, two of another look, one more. */
+function vorAenderungen(z: Zustand): Zustand {
+	const vorher = structuredClone(z);
+	const linien = vorher.verbindungen;
+	const [ohne, anders, fremd] = [linien[5], linien[10], linien[15]];
+	if (!ohne || !anders || !fremd) throw new Error("too few lines in the crowded state");
+	anders.aktiv = anders.aktiv === 1 ? 0 : 1;
+	fremd.besitzer = (fremd.besitzer % 4) + 1;
+	const quer = { ...structuredClone(ohne), id: 9999, von: 0, nach: vorher.gebaeude.length - 1 };
+	vorher.verbindungen = [...linien.filter((v) => v !== ohne), quer];
+	return vorher;
+}
+
 export function vergleichsFaelle(): Fall[] {
 	const gedraenge = schwererZustand();
 	const turm = gedraenge.gebaeude.find((g) => g.art === TURM)?.id ?? null;
@@ -30,6 +44,20 @@ export function vergleichsFaelle(): Fall[] {
 			name: "gedraenge",
 			auftrag: {
 				zustand: gedraenge,
+				breite: 320,
+				hoehe: 560,
+				atlas: true,
+				anteil: 0.5,
+				ansicht: { auswahl: turm, reichweite: turm },
+			},
+		},
+		{
+			// Lines that changed are drawn again around them alone: the picture must be the same.
+			name: "gedraenge-nach-aenderung",
+			vorlage: "gedraenge",
+			auftrag: {
+				zustand: gedraenge,
+				vorher: vorAenderungen(gedraenge),
 				breite: 320,
 				hoehe: 560,
 				atlas: true,

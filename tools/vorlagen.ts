@@ -4,7 +4,9 @@ import { writeFileSync } from "node:fs";
 import { vergleichsFaelle } from "../e2e/vergleich";
 import { feldPng, oeffneFeld } from "./feldseite";
 
-for (const { name, auftrag } of vergleichsFaelle()) {
+for (const { name, auftrag, vorlage } of vergleichsFaelle()) {
+	// A case compared with another's template has none of its own.
+	if (vorlage) continue;
 	const feld = await oeffneFeld(auftrag.breite, auftrag.hoehe, 2);
 	try {
 		await feld.male(auftrag);

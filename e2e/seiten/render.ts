@@ -5,6 +5,8 @@ import type { Zustand } from "../../src/sim";
 
 export type Auftrag = {
 	zustand: Zustand;
+	/** Drawn first in the same view, so that the picture is what the change from it leaves. */
+	vorher?: Zustand;
 	breite: number;
 	hoehe: number;
 	zoom?: number;
@@ -61,6 +63,7 @@ function lage(zn: Zeichner): Lage {
 /** Draws the state once. */
 async function male(a: Auftrag): Promise<Lage> {
 	const { zn, farbeVon } = await bereite(a);
+	if (a.vorher) zn.zeichne(a.vorher, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
 	zn.zeichne(a.zustand, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
 	return lage(zn);
 }

@@ -142,25 +142,6 @@ export class TestKontext {
 	measureText(text: string): { width: number } {
 		return { width: text.length * 6 };
 	}
-
-	createPattern(bild: unknown, wiederholung: string): TestMuster {
-		this.merke("createPattern", [bild, wiederholung]);
-		return new TestMuster(bild);
-	}
-}
-
-/** A pattern of an image; fills with it stand for drawing the image. */
-export class TestMuster {
-	readonly bild: unknown;
-	matrix: Matrix = eins;
-
-	constructor(bild: unknown) {
-		this.bild = bild;
-	}
-
-	setTransform(m: Partial<Matrix>): void {
-		this.matrix = { ...eins, ...m };
-	}
 }
 
 const befehle = [
@@ -175,6 +156,7 @@ const befehle = [
 	"bezierCurveTo",
 	"fill",
 	"stroke",
+	"clip",
 	"fillRect",
 	"strokeRect",
 	"clearRect",

@@ -24,6 +24,7 @@ import {
 	zeichenDpr,
 } from "./gebaeudebilder";
 import { malHindernis } from "./hindernis";
+import { Linienebene, streckeSichtbar } from "./linien";
 import type { Farben } from "./schlachtfarben";
 import { stemple } from "./stempel";
 import { einzelGrenze, type Strecke, sichtbar, Truppen } from "./truppen";
@@ -137,8 +138,6 @@ type Schild = {
 	text: Bild;
 };
 
-type Linie = { x0: number; y0: number; x1: number; y1: number; pfad: Path2D };
-
 /** What depends on the scale alone: line patterns by colour index, and the sizes and fonts of text. */
 function masse(s: number) {
 	const haufenGroesse = Math.max(10, 19 * s);
@@ -150,12 +149,6 @@ function masse(s: number) {
 		schildGroesse,
 		schildSchrift: `700 ${schildGroesse}px ${schrift}`,
 	};
-}
-
-function gleicheZahlen(a: readonly number[], b: readonly number[]): boolean {
-	if (a.length !== b.length) return false;
-	for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-	return true;
 }
 
 /** Centred when the map fits with room to spare, else never more than the margin from an edge. */
@@ -185,15 +178,11 @@ export class Zeichner {
 	/** Each building's image and label as last drawn; emptied together with the sprites. */
 	private schilder = new WeakMap<Gebaeude, Schild>();
 	private readonly truppen = new Truppen();
-	private readonly linien = new WeakMap<Verbindung, Linie>();
-	/** The lines as the frame finds them, to compare with those drawn; one list for every frame. */
-	private readonly linienKennung: number[] = [];
+	private readonly linienebene = new Linienebene();
 	/** Where the units of the line being drawn go; one record for every line, to spare allocations. */
 	private readonly strecke: Strecke = { x0: 0, y0: 0, rx: 0, ry: 0, laenge: 0 };
 	private masse = masse(1);
 	hintergrund: Bild | null = null;
-	/** The background with the tower range and the lines over it, redrawn only when they change. */
-	private linienBild: { flaeche: Bildflaeche; grund: Bild | null; kennung: number[] } | null = null;
 	atlas: Atlas | null = null;
 	private readonly gezeigt: Gezeigt = {
 		z: null,
@@ -359,7 +348,16 @@ export class Zeichner {
 		ctx.imageSmoothingEnabled = false;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		this.hintergrund ??= this.malHintergrund(z);
-		ctx.drawImage(this.grundMitLinien(z, ansicht.reichweite, farbeVon), 0, 0);
+		const grund = this.linienebene.bild(
+			z,
+			this.hintergrund,
+			ansicht.reichweite,
+			farbeVon,
+			this,
+			this.farben.text,
+			this.masse.muster,
+		);
+		ctx.drawImage(grund, 0, 0);
 		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
 		this.malEinheiten(z, anteil, farbeVon);
 		// Rings go under the buildings, so that the strength labels stay readable over them.
@@ -376,118 +374,6 @@ export class Zeichner {
 
 	private by(g: Gebaeude): number {
 		return this.versatzY + g.y * this.massstab;
-	}
-
-	/**
-	 * The background, the selected tower's range and the lines, as one image: stroking dashed lines
-	 * costs much raster, and they change seldom. Drawn again when the background, the range or a
-	 * line's ends, owner colour or state changed.
-	 */
-	private grundMitLinien(
-		z: Zustand,
-		reichweite: number | null | undefined,
-		farbeVon: (platz: number) => number,
-	): Bild {
-		const grund = this.hintergrund as Bild;
-		const kennung = this.linienKennung;
-		kennung.length = 0;
-		kennung.push(reichweite ?? -1);
-		for (const v of z.verbindungen) kennung.push(v.von, v.nach, farbeVon(v.besitzer), v.aktiv);
-		let lb = this.linienBild;
-		if (lb && lb.grund === grund && gleicheZahlen(lb.kennung, kennung)) return lb.flaeche.bild;
-		const { width, height } = this.canvas;
-		if (!lb || lb.flaeche.bild.width !== width || lb.flaeche.bild.height !== height) {
-			lb = { flaeche: neueFlaeche(width, height), grund: null, kennung: [] };
-			this.linienBild = lb;
-		}
-		const ctx = lb.flaeche.ctx;
-		ctx.setTransform(1, 0, 0, 1, 0, 0);
-		ctx.imageSmoothingEnabled = false;
-		ctx.drawImage(grund, 0, 0);
-		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-		this.malReichweite(ctx, z, reichweite);
-		this.malLinien(ctx, z, farbeVon);
-		lb.grund = grund;
-		lb.kennung = [...kennung];
-		return lb.flaeche.bild;
-	}
-
-	private malReichweite(ctx: Flaeche, z: Zustand, id: number | null | undefined): void {
-		const g = id == null ? undefined : z.gebaeude[id];
-		if (!g) return;
-		ctx.globalAlpha = 0.35;
-		ctx.strokeStyle = this.farben.text;
-		ctx.lineWidth = 1.5;
-		ctx.setLineDash([6, 6]);
-		ctx.beginPath();
-		ctx.arc(this.bx(g), this.by(g), turmReichweite[g.stufe] * this.massstab, 0, Math.PI * 2);
-		ctx.stroke();
-		ctx.setLineDash([]);
-		ctx.globalAlpha = 1;
-	}
-
-	private malLinien(ctx: Flaeche, z: Zustand, farbeVon: (platz: number) => number): void {
-		const s = this.massstab;
-		// Style changes cost more than the lines: set each only when it differs from the last line's.
-		let zuletzt: SpielerFarbe | undefined;
-		let aktivZuletzt: boolean | undefined;
-		for (const v of z.verbindungen) {
-			const e = this.bild(farbeVon(v.besitzer));
-			const a = z.gebaeude[v.von];
-			const b = z.gebaeude[v.nach];
-			if (!e || !a || !b) continue;
-			const aktiv = v.aktiv === 1;
-			const breite = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
-			const pfad = this.linienPfad(v, a, b, breite);
-			if (!pfad) continue;
-			if (aktiv !== aktivZuletzt) {
-				ctx.globalAlpha = aktiv ? 0.75 : 0.3;
-				ctx.lineWidth = breite;
-				aktivZuletzt = aktiv;
-			}
-			if (e !== zuletzt) {
-				ctx.strokeStyle = e.farbe;
-				ctx.setLineDash(this.masse.muster[spielerFarben.indexOf(e)] ?? []);
-				zuletzt = e;
-			}
-			ctx.stroke(pfad);
-		}
-		ctx.setLineDash([]);
-		ctx.globalAlpha = 1;
-	}
-
-	/** The line between two building centres as a path kept until the view moves; none when out of view. */
-	private linienPfad(v: Verbindung, a: Gebaeude, b: Gebaeude, breite: number): Path2D | null {
-		const x0 = this.bx(a);
-		const y0 = this.by(a);
-		const x1 = this.bx(b);
-		const y1 = this.by(b);
-		if (!this.streckeSichtbar(x0, y0, x1, y1, breite)) return null;
-		const bekannt = this.linien.get(v);
-		if (
-			bekannt &&
-			bekannt.x0 === x0 &&
-			bekannt.y0 === y0 &&
-			bekannt.x1 === x1 &&
-			bekannt.y1 === y1
-		) {
-			return bekannt.pfad;
-		}
-		const pfad = new Path2D();
-		pfad.moveTo(x0, y0);
-		pfad.lineTo(x1, y1);
-		this.linien.set(v, { x0, y0, x1, y1, pfad });
-		return pfad;
-	}
-
-	/** Whether anything within m of the segment between two screen points can show in the view. */
-	private streckeSichtbar(x0: number, y0: number, x1: number, y1: number, m: number): boolean {
-		return (
-			Math.max(x0, x1) + m >= 0 &&
-			Math.max(y0, y1) + m >= 0 &&
-			Math.min(x0, x1) - m <= this.cssW &&
-			Math.min(y0, y1) - m <= this.cssH
-		);
 	}
 
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
@@ -516,7 +402,10 @@ export class Zeichner {
 			const j = tempoProTakt[v.art] * anteil;
 			if (v.einheiten.length < einzelGrenze) {
 				const u = v.art === WAGEN ? Math.max(4, 13 * s) : Math.max(3, 9 * s);
-				if (!this.streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), u + breite)) {
+				const m = u + breite;
+				if (
+					!streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), m, this.cssW, this.cssH)
+				) {
 					continue;
 				}
 				truppen.einzeln(ctx, v, strecke, u, j, e, breite, dpr);
