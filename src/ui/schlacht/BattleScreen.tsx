@@ -1,6 +1,6 @@
 // The screen a battle is played on. Around the shared battlefield it gives orders, turns events
 // into sounds, vibration and announcements, decides when the battle is paused and saves it.
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../karten";
 import { onAppState, vibrate } from "../../platform";
 import type { Absage, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
@@ -239,8 +239,8 @@ export function BattleScreen(props: BattleScreenProps) {
 		else schalteMenue(true);
 	};
 
-	// Set up once per screen, after the field: its loop exists here.
-	useEffect(() => {
+	// Set up once per screen, after the field and before its first frame: its loop exists here.
+	useLayoutEffect(() => {
 		const geber = feld.geber;
 		if (!geber) return;
 		geber.tempo = aktuell.current.props.settings.tempo;

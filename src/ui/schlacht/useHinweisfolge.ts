@@ -1,6 +1,6 @@
 // The hints of a battle on the screen: the step shown, its pointer on the field, its announcement,
 // and the shell told when a map's hints were played to the end.
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { prefersReducedMotion } from "../../platform";
 import type { HinweisKarte } from "../hinweisStand";
 import {
@@ -65,7 +65,8 @@ export function useHinweisfolge(o: HinweisOptionen): Hinweisfolge {
 	if (o.karte === undefined) lage.current = null;
 	else if (lage.current?.karte !== o.karte) lage.current = neueHinweise(o.karte, performance.now());
 
-	useEffect(() => {
+	// With the field's start, so that the battle's first frame has the pointer.
+	useLayoutEffect(() => {
 		zeige();
 		const s = lage.current && aktuellerSchritt(lage.current);
 		if (s) aktuell.current.sage(s.key);

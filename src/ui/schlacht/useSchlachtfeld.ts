@@ -1,6 +1,6 @@
 // The battlefield of any screen that shows a battle: canvas, renderer, battle loop, resize,
 // colours and the input state machine. The screen decides what the loop's events mean.
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { onPrefersDark } from "../../platform";
 import { type Ansicht, geladenerAtlas, ladeAtlas, leseFarben, Zeichner } from "../../render";
 import { type Gebaeude, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
@@ -193,7 +193,9 @@ export function useSchlachtfeld(optionen: FeldOptionen): Schlachtfeld {
 	feld.current ??= baueFeld(aktuell, () => setStand((n) => n + 1), setzeGezoomt);
 	const f = feld.current;
 	f.gezoomt = gezoomt;
-	useEffect(() => starteFeld(f, aktuell, setzeGezoomt), []);
+	// Before the screen is painted: the loop's first frame then comes with that paint, not one
+	// frame and a timer later.
+	useLayoutEffect(() => starteFeld(f, aktuell, setzeGezoomt), []);
 	return f;
 }
 
