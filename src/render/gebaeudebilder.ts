@@ -83,7 +83,8 @@ const imLeerlauf: Leerlauf = (rueckruf) => {
 /**
  * Makes, one by one in idle time, the images the battle's buildings can show at the scale its
  * first frame will have in a view of w × h CSS pixels: each kind and level on the map, neutral
- * and in every player colour. A later call replaces the earlier one's work.
+ * and in every player colour; `fertig` follows the last one. A later call replaces the earlier
+ * one's work.
  */
 export function bereiteVor(
 	atlas: Atlas,
@@ -91,6 +92,7 @@ export function bereiteVor(
 	w: number,
 	h: number,
 	leerlauf: Leerlauf = imLeerlauf,
+	fertig?: () => void,
 ): void {
 	abbrechen?.();
 	const massstab = einpassung(w, h, z.karte.w, z.karte.h);
@@ -119,7 +121,10 @@ export function bereiteVor(
 		// An image costs a few milliseconds on a slow phone: one per idle slice, more while time is left.
 		do {
 			const naechstes = offen.shift();
-			if (!naechstes) return;
+			if (!naechstes) {
+				fertig?.();
+				return;
+			}
 			const [art, stufe, f] = naechstes;
 			v.bilder.set(
 				gebaeudeSchluessel(art, stufe, f),
@@ -129,6 +134,7 @@ export function bereiteVor(
 		leerlauf(schritt);
 	};
 	if (offen.length) leerlauf(schritt);
+	else fertig?.();
 }
 
 export function gebaeudeSchluessel(art: GebaeudeArt, stufe: Stufe, f: number): string {

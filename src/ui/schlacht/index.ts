@@ -9,6 +9,10 @@ export {
 	wischSchritt,
 	ziehSchwelle,
 } from "./eingabe";
+export { FeldMass } from "./FeldMass";
+export { bereiteFeldVor } from "./feldVorrat";
+export { aktuellerSchritt, neueHinweise } from "./hinweise";
 export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
 export { partieTitel } from "./teiltext";
+export { hinweisText } from "./texte";

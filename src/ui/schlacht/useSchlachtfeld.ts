@@ -12,6 +12,7 @@ import {
 	type Tastenumfeld,
 	type Umfeld,
 } from "./eingabe";
+import { farbeNach } from "./feldVorrat";
 import { browserUhr } from "./uhr";
 
 const auffrischTakt = 250;
@@ -38,7 +39,7 @@ export interface Schlachtfeld {
 	/** Whether the field plays by keys. */
 	tastatur: boolean;
 	gezoomt: boolean;
-	/** The loop and the renderer, from the first effect on. */
+	/** The loop and the renderer, from the first effect on; the renderer may come made ahead. */
 	geber: Taktgeber | null;
 	zeichner: Zeichner | null;
 	/** The state shown: the loop's, or the start before the loop exists. */
@@ -112,9 +113,10 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	const flaeche = f.feldRef.current;
 	if (!canvas || !flaeche) return;
 	const z = aktuell.current.start;
-	let zeichner: Zeichner | null = null;
+	// The field may have taken a renderer made ahead with its canvas.
+	let zeichner: Zeichner | null = f.zeichner;
 	try {
-		zeichner = new Zeichner(canvas, leseFarben());
+		zeichner ??= new Zeichner(canvas, leseFarben());
 	} catch {
 		// Without 2D drawing the battle still runs; the field stays empty and ignores input.
 	}
@@ -122,13 +124,14 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	let lebt = true;
 	// Loaded before the battle as a rule: then its first frame makes the sprites from it, once.
 	const atlas = geladenerAtlas();
-	if (atlas !== undefined) zeichner?.setzeAtlas(atlas);
-	else {
+	if (atlas !== undefined) {
+		if (zeichner?.atlas !== atlas) zeichner?.setzeAtlas(atlas);
+	} else {
 		void ladeAtlas().then((a) => {
 			if (lebt) zeichner?.setzeAtlas(a);
 		});
 	}
-	const farbeVon = (platz: number) => (platz === 0 ? -1 : (z.parteien[platz]?.farbe ?? -1));
+	const farbeVon = farbeNach(z);
 	const geber = new Taktgeber(
 		z,
 		{

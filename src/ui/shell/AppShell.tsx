@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { heute, kampagnenIds, kampagnenKarte, kampagnenStart, type Partie } from "../../karten";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
-import { bereiteVor, ladeAtlas } from "../../render";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
@@ -61,7 +60,7 @@ export function AppShell() {
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
 	const schlachtTeile = useSchlachtTeile(ready && s.loaded ? s.screen : undefined);
-	const { Schlacht, ReplayScreen } = schlachtTeile.teile;
+	const { Schlacht, ReplayScreen, FeldVorbereitung } = schlachtTeile.teile;
 	// A battle that waited for its screen takes the focus when the screen comes.
 	const wartet = !schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay");
 	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}${wartet ? " wartet" : ""}`, wurzel);
@@ -95,18 +94,20 @@ export function AppShell() {
 		document.addEventListener("click", wecke, true);
 		return () => document.removeEventListener("click", wecke, true);
 	}, []);
-	// Home and the campaign list lead to a battle: its atlas loads and decodes meanwhile.
+	// Home and the campaign list lead to a battle: its atlas and field are made meanwhile.
 	const vorBattle =
 		ready && s.loaded && hasChosen && (s.screen === "home" || s.screen === "kampagne");
-	useEffect(() => {
-		if (!vorBattle) return;
-		void ladeAtlas().then((atlas) => {
-			// The map a player starts next is the first campaign map not yet won.
-			const id = kampagnenIds().find((k) => !Object.hasOwn(s.progress.kampagne, k));
-			const start = id && kampagnenStart(id, s.settings.farbe, id);
-			if (atlas && start) bereiteVor(atlas, start.z, innerWidth, innerHeight);
-		});
-	}, [vorBattle]);
+	const naechste = () => {
+		// The map a player starts next is the first campaign map not yet won.
+		const id = kampagnenIds().find((k) => !Object.hasOwn(s.progress.kampagne, k));
+		const spiel = id && kampagnenStart(id, s.settings.farbe, id);
+		if (!spiel || !hinweise) return undefined;
+		return {
+			spiel,
+			titel: battleTitle(spiel.partie, t),
+			hinweise: hinweisKarte(hinweise, spiel.partie),
+		};
+	};
 
 	let inhalt = null;
 	if (ready && s.loaded && !hasChosen) {
@@ -190,6 +191,7 @@ export function AppShell() {
 	return (
 		<main ref={wurzel} class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
 			{inhalt}
+			<FeldVorbereitung an={vorBattle} naechste={naechste} tempo={s.settings.tempo} />
 		</main>
 	);
 }

@@ -48,6 +48,7 @@ function Wartet({ fehlt, onHome }: { fehlt: boolean; onHome: () => void }) {
 const stellvertreter = (fehlt: boolean): Teile => ({
 	Schlacht: (p: SchlachtProps) => <Wartet fehlt={fehlt} onHome={p.ablauf.handleBack} />,
 	ReplayScreen: (p: { onClose: () => void }) => <Wartet fehlt={fehlt} onHome={p.onClose} />,
+	FeldVorbereitung: () => null,
 });
 const unterwegs = stellvertreter(false);
 const ausgeblieben = stellvertreter(true);

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
+import { I18nProvider } from "../i18n";
+import { defaultSettings } from "../settings";
+import { BattleScreen } from "./BattleScreen";
+import { bereiteFeldVor } from "./feldVorrat";
+import { richteFeldEin } from "./testfeld";
+
+function zustand(id = "v", w = 1000): Zustand {
+	const karte: Karte = {
+		v: 1,
+		id,
+		w,
+		h: 1000,
+		plaetze: 2,
+		g: [
+			[100, 100, 0, 1, 1, 20],
+			[900, 900, 0, 1, 2, 20],
+		],
+	};
+	return erzeugeZustand(karte, "v", [
+		{ ki: null, farbe: 0 },
+		{ ki: "leicht", farbe: 1 },
+	]);
+}
+
+/** Makes the field ahead with idle slices run at once, and its warm-up frames run through. */
+function bereite(z: Zustand, w: number, h: number, bilder = true): HTMLCanvasElement | undefined {
+	const neu = vi.spyOn(document, "createElement");
+	bereiteFeldVor(z, w, h, null, (schritt) => schritt());
+	if (bilder) {
+		act(() => {
+			vi.advanceTimersByTime(200);
+		});
+	}
+	const canvas = neu.mock.results.find((r) => r.value instanceof HTMLCanvasElement)?.value;
+	neu.mockRestore();
+	return canvas;
+}
+
+function zeige(z: Zustand) {
+	render(
+		<I18nProvider>
+			<BattleScreen
+				start={z}
+				mensch={1}
+				titel="Map 1"
+				settings={defaultSettings}
+				ausgesetzt={false}
+				onTempo={vi.fn()}
+				onSichern={vi.fn()}
+				onEnde={vi.fn()}
+				onVerlassen={vi.fn()}
+				onNochmal={vi.fn()}
+			/>
+		</I18nProvider>,
+	);
+	return screen.getByRole("img", { name: "Battlefield" });
+}
+
+beforeEach(() => {
+	// The laid-out field is 400 × 400 pixels.
+	richteFeldEin();
+});
+
+afterEach(() => {
+	cleanup();
+	vi.unstubAllGlobals();
+	vi.useRealTimers();
+	vi.restoreAllMocks();
+});
+
+describe("a battlefield made ahead", () => {
+	it("is the canvas of the next battle on its map and field size, wired for input and named", () => {
+		const vorher = bereite(zustand(), 400, 400);
+		expect(vorher).toBeDefined();
+		// Back in the document only as the battle's own field.
+		expect(vorher?.isConnected).toBe(false);
+		const feld = zeige(zustand());
+		expect(feld).toBe(vorher);
+		expect(feld.closest(".schlacht-feld")).not.toBeNull();
+		expect(feld.tabIndex).toBe(0);
+		expect(feld.getAttribute("aria-describedby")).toBeTruthy();
+		cleanup();
+		// Handed out once: the battle after it makes its own.
+		expect(zeige(zustand())).not.toBe(vorher);
+	});
+
+	it.each([
+		["another field size", zustand(), 400, 380],
+		["another map", zustand("w"), 400, 400],
+		["a map of another width", zustand("v", 1200), 400, 400],
+	])("is left alone by a battle with %s", (_, z, w, h) => {
+		const vorher = bereite(z, w, h);
+		expect(zeige(zustand())).not.toBe(vorher);
+	});
+
+	it("made again replaces the earlier one, whose warm-up ends", () => {
+		const erste = bereite(zustand(), 400, 400, false);
+		// Warming up: laid out, out of sight.
+		expect(erste?.isConnected).toBe(true);
+		const zweite = bereite(zustand(), 400, 400);
+		expect(erste?.isConnected).toBe(false);
+		expect(zeige(zustand())).toBe(zweite);
+	});
+
+	it("still being made when a battle starts is dropped, its warm-up ended", () => {
+		const halb = bereite(zustand(), 400, 400, false);
+		expect(zeige(zustand())).not.toBe(halb);
+		expect(halb?.isConnected).toBe(false);
+	});
+});
