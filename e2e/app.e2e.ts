@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { kampagnenStart } from "../src/karten";
 import { baueStand } from "../src/sim";
-import { test } from "./harness";
+import { bild, test } from "./harness";
 import { mitWerten, schluessel } from "./lagen";
 
 const karte = (page: Page, name: string) => page.getByRole("region", { name });
@@ -100,6 +100,46 @@ test("the first campaign battle shows the battlefield; leaving saves it for resu
 	await weiter.getByText(/^Unfinished battle, 0:0[1-9]$/).waitFor();
 	await weiter.getByRole("button", { name: "Resume" }).click();
 	await feld.waitFor();
+});
+
+test("map 1 tapped after the list showed a moment opens on the field made ready meanwhile", async ({
+	page,
+	url,
+}) => {
+	// Canvases shown out of sight at the top of the page: the warm-up of a field made ahead.
+	await page.addInitScript(() => {
+		const vorab = new Set<HTMLCanvasElement>();
+		(globalThis as unknown as { __vorab: Set<HTMLCanvasElement> }).__vorab = vorab;
+		new MutationObserver((liste) => {
+			for (const m of liste) {
+				for (const n of m.addedNodes) {
+					if (n instanceof HTMLElement && n.getAttribute("aria-hidden") === "true") {
+						for (const c of n.querySelectorAll("canvas")) vorab.add(c);
+					}
+				}
+			}
+		}).observe(document, { childList: true, subtree: true });
+	});
+	await mitWerten(page, url("/"), { lang: "en" });
+	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
+	const erste = page.getByRole("button", { name: /^Map 1 / });
+	await erste.waitFor();
+	const fertig = () =>
+		page.evaluate(() => {
+			const vorab = (globalThis as unknown as { __vorab: Set<HTMLCanvasElement> }).__vorab;
+			return vorab.size > 0 && [...vorab].every((c) => !c.isConnected);
+		});
+	for (let i = 0; i < 50 && !(await fertig()); i++) await page.waitForTimeout(100);
+	assert.ok(await fertig(), "no field was made ahead on the campaign list");
+	await erste.click();
+	const feld = page.getByRole("img", { name: "Battlefield" });
+	await feld.waitFor();
+	assert.ok(
+		await feld.evaluate((c) => (globalThis as unknown as { __vorab: Set<Element> }).__vorab.has(c)),
+		"the battle drew on a canvas of its own",
+	);
+	await page.waitForTimeout(300);
+	await page.screenshot({ path: bild("kampagne-start.png") });
 });
 
 test("a battle is won by laying a line with the mouse, and the stars are kept", async ({
