@@ -99,7 +99,7 @@ describe("the battle screen", () => {
 		expect(screen.getByRole("button", { name: "Back to overview" })).toBeTruthy();
 		const chips = screen.getAllByRole("listitem").map((c) => c.textContent);
 		expect(chips).toEqual(["Blue (you):24· 2", "Red:0· 1"]);
-		expect(screen.getByText("0:00")).toBeTruthy();
+		expect(document.querySelector(".zeit")?.textContent).toBe("0:00");
 		expect(screen.getByRole("button", { name: "Speed 1×" }).textContent).toBe("Speed 1×");
 		expect(screen.queryByRole("button", { name: "Whole map" })).toBeNull();
 	});

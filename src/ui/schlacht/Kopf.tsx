@@ -14,6 +14,20 @@ export interface KopfProps {
 	zurueck?: string;
 }
 
+/**
+ * A figure that changes while the battle runs, in a box one zero wide per character (the digits
+ * are tabular): a new figure of the same length is laid out inside the box alone, not the whole
+ * page. One text, so that a screen reader reads it as one.
+ */
+function Zahl({ wert }: { wert: string | number }) {
+	const text = String(wert);
+	return (
+		<span class="zahl" style={{ width: `${text.length}ch` }}>
+			{text}
+		</span>
+	);
+}
+
 export function Kopf({ z, mensch, titel, onHome, zurueck }: KopfProps) {
 	const { t } = useI18n();
 	const name = zurueck ?? t("home");
@@ -32,15 +46,19 @@ export function Kopf({ z, mensch, titel, onHome, zurueck }: KopfProps) {
 							<span class="swatch" style={{ backgroundColor: spielerFarben[p.farbe]?.farbe }} />
 							<span class="sr-only">{name}:</span>
 							<span class={p.platz === mensch ? "kraft eigen" : "kraft"}>
-								{gesamtKraft(z, p.platz)}
+								<Zahl wert={gesamtKraft(z, p.platz)} />
 							</span>
-							<span class="leise">· {gebaeudeZahl(z, p.platz)}</span>
+							<span class="leise">
+								· <Zahl wert={gebaeudeZahl(z, p.platz)} />
+							</span>
 						</li>
 					);
 				})}
 			</ul>
 			{/* The ending tick raises the count after the result is set: show the result's time. */}
-			<span class="zeit">{zeitText(z.ergebnis?.takt ?? z.takt)}</span>
+			<span class="zeit">
+				<Zahl wert={zeitText(z.ergebnis?.takt ?? z.takt)} />
+			</span>
 		</header>
 	);
 }
