@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { kampagnenStart } from "../src/karten";
 import { baueStand } from "../src/sim";
 import { bild, test } from "./harness";
@@ -102,50 +102,70 @@ test("the first campaign battle shows the battlefield; leaving saves it for resu
 	await feld.waitFor();
 });
 
-test("map 1 tapped after the list showed a moment opens on the field made ready meanwhile", async ({
-	page,
-	url,
-}) => {
-	// Canvases shown out of sight at the top of the page: the warm-up of a field made ahead.
-	await page.addInitScript(() => {
-		const vorab = new Set<HTMLCanvasElement>();
-		(globalThis as unknown as { __vorab: Set<HTMLCanvasElement> }).__vorab = vorab;
+type MitVorab = { __vorab: Map<Element, number> };
+
+/**
+ * Records the canvases shown out of sight at the top of the page, the warm-ups of fields made
+ * ahead, with the page's clock when each showed.
+ */
+function beobachteVorab(page: Page) {
+	return page.addInitScript(() => {
+		const vorab = new Map<Element, number>();
+		(globalThis as unknown as MitVorab).__vorab = vorab;
 		new MutationObserver((liste) => {
 			for (const m of liste) {
 				for (const n of m.addedNodes) {
 					if (n instanceof HTMLElement && n.getAttribute("aria-hidden") === "true") {
-						for (const c of n.querySelectorAll("canvas")) vorab.add(c);
+						for (const c of n.querySelectorAll("canvas")) vorab.set(c, performance.now());
 					}
 				}
 			}
 		}).observe(document, { childList: true, subtree: true });
 	});
+}
+
+/** Waits until a field made ahead since the page's time `seit` has ended its warm-up. */
+async function vorabFertig(page: Page, seit = 0) {
+	const fertig = () =>
+		page.evaluate(
+			(ab) =>
+				[...(globalThis as unknown as MitVorab).__vorab].some(
+					([c, zeit]) => zeit >= ab && !c.isConnected,
+				),
+			seit,
+		);
+	for (let i = 0; i < 50 && !(await fertig()); i++) await page.waitForTimeout(100);
+	assert.ok(await fertig(), "no field was made ahead");
+}
+
+async function vomVorab(feld: Locator, seit = 0) {
+	const zeit = await feld.evaluate((c) => (globalThis as unknown as MitVorab).__vorab.get(c));
+	assert.ok(zeit !== undefined && zeit >= seit, "the battle drew on a canvas of its own");
+}
+
+test("map 1 tapped after the list showed a moment opens on the field made ready meanwhile", async ({
+	page,
+	url,
+}) => {
+	await beobachteVorab(page);
 	await mitWerten(page, url("/"), { lang: "en" });
 	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
 	const erste = page.getByRole("button", { name: /^Map 1 / });
 	await erste.waitFor();
-	const fertig = () =>
-		page.evaluate(() => {
-			const vorab = (globalThis as unknown as { __vorab: Set<HTMLCanvasElement> }).__vorab;
-			return vorab.size > 0 && [...vorab].every((c) => !c.isConnected);
-		});
-	for (let i = 0; i < 50 && !(await fertig()); i++) await page.waitForTimeout(100);
-	assert.ok(await fertig(), "no field was made ahead on the campaign list");
+	await vorabFertig(page);
 	await erste.click();
 	const feld = page.getByRole("img", { name: "Battlefield" });
 	await feld.waitFor();
-	assert.ok(
-		await feld.evaluate((c) => (globalThis as unknown as { __vorab: Set<Element> }).__vorab.has(c)),
-		"the battle drew on a canvas of its own",
-	);
+	await vomVorab(feld);
 	await page.waitForTimeout(300);
 	await page.screenshot({ path: bild("kampagne-start.png") });
 });
 
-test("a battle is won by laying a line with the mouse, and the stars are kept", async ({
-	page,
-	url,
-}) => {
+/**
+ * Map 1 resumed near its end and won by one line laid with the mouse, up to its result; the page's
+ * clock when the battle showed.
+ */
+async function gewinneKarte1(page: Page, url: (pfad: string) => string): Promise<number> {
 	// Map 1 near its end: every building is the player's but the opponent's home fort,
 	// which holds 1 and lies straight above a full fort of the player.
 	const spiel = kampagnenStart("k01", 0, "00000000000000e2");
@@ -163,6 +183,7 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 	await karte(page, "Resume").getByRole("button", { name: "Resume" }).click();
 	const feld = page.getByRole("img", { name: "Battlefield" });
 	await feld.waitFor();
+	const gezeigt = await page.evaluate(() => performance.now());
 	await page.waitForTimeout(300);
 	const box = await feld.boundingBox();
 	assert.ok(box);
@@ -179,8 +200,16 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 	await page.mouse.move(nach.x, nach.y, { steps: 12 });
 	await page.mouse.up();
 
+	await page.getByRole("dialog", { name: "Victory!" }).waitFor({ timeout: 20000 });
+	return gezeigt;
+}
+
+test("a battle is won by laying a line with the mouse, and the stars are kept", async ({
+	page,
+	url,
+}) => {
+	await gewinneKarte1(page, url);
 	const ergebnis = page.getByRole("dialog", { name: "Victory!" });
-	await ergebnis.waitFor({ timeout: 20000 });
 	await ergebnis.getByLabel("3 of 3 stars").waitFor();
 	await ergebnis.getByRole("button", { name: "Back to overview" }).click();
 	await page.getByText("1 of 30 won · 3 ★").waitFor();
@@ -190,6 +219,22 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 		.waitFor();
 	assert.equal(await page.getByRole("button", { name: /^Map 2 / }).isEnabled(), true);
 	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("stand")), null);
+});
+
+test("Next map after a win opens on the field made ready while the result showed", async ({
+	page,
+	url,
+}) => {
+	await beobachteVorab(page);
+	// Only a field made after map 1 showed is one for the next map.
+	const seit = await gewinneKarte1(page, url);
+	await vorabFertig(page, seit);
+	await page
+		.getByRole("dialog", { name: "Victory!" })
+		.getByRole("button", { name: "Next map" })
+		.click();
+	await page.getByRole("heading", { name: "Map 2" }).waitFor();
+	await vomVorab(page.getByRole("img", { name: "Battlefield" }), seit);
 });
 
 test("on a phone the battlefield keeps its size through a four-way battle, pause and zoom", async ({

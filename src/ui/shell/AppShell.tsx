@@ -1,7 +1,7 @@
 // The outermost screen holder: loads the records, asks for a language on the first start,
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { heute, kampagnenIds, kampagnenKarte, kampagnenStart, type Partie } from "../../karten";
+import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
@@ -13,6 +13,7 @@ import {
 	type Lage,
 	leseGespeicherteWerte,
 	machAblauf,
+	naechsteSchlacht,
 	type SchalenStand,
 	schalenAnfang,
 } from "./ablauf";
@@ -94,13 +95,17 @@ export function AppShell() {
 		document.addEventListener("click", wecke, true);
 		return () => document.removeEventListener("click", wecke, true);
 	}, []);
-	// Home and the campaign list lead to a battle: its atlas and field are made meanwhile.
+	// Home, the campaign list and a battle's result lead to a battle: its atlas and field are
+	// made meanwhile.
 	const vorBattle =
-		ready && s.loaded && hasChosen && (s.screen === "home" || s.screen === "kampagne");
+		ready &&
+		s.loaded &&
+		hasChosen &&
+		(s.screen === "home" ||
+			s.screen === "kampagne" ||
+			(s.screen === "schlacht" && s.start?.vorbei === true));
 	const naechste = () => {
-		// The map a player starts next is the first campaign map not yet won.
-		const id = kampagnenIds().find((k) => !Object.hasOwn(s.progress.kampagne, k));
-		const spiel = id && kampagnenStart(id, s.settings.farbe, id);
+		const spiel = naechsteSchlacht(s);
 		if (!spiel || !hinweise) return undefined;
 		return {
 			spiel,

@@ -40,17 +40,18 @@ async function zeige(an: boolean, mitHinweisen: boolean) {
 	if (!spiel) throw new Error("no map k01");
 	const naechste = () =>
 		({ spiel, titel: "Map 1", hinweise: mitHinweisen ? "k01" : undefined }) as const;
-	const { container } = render(
+	const mit = (jetzt: boolean) => (
 		<I18nProvider>
-			<FeldVorbereitung an={an} naechste={naechste} tempo={1} />
-		</I18nProvider>,
+			<FeldVorbereitung an={jetzt} naechste={naechste} tempo={1} />
+		</I18nProvider>
 	);
+	const { container, rerender } = render(mit(an));
 	const gesehen: string[] = [];
 	vi.mocked(bereiteVor).mockImplementation(() => {
 		gesehen.push(container.querySelector(".hinweis-text")?.textContent ?? "");
 	});
 	await act(async () => {});
-	return { spiel, container, gesehen };
+	return { spiel, container, gesehen, schalte: (jetzt: boolean) => rerender(mit(jetzt)) };
 }
 
 describe("the next battle made ready", () => {
@@ -64,6 +65,14 @@ describe("the next battle made ready", () => {
 		expect(bereiteFeldVor).not.toHaveBeenCalled();
 		fertig?.();
 		expect(bereiteFeldVor).toHaveBeenCalledWith(spiel.z, 400, 400, atlas);
+	});
+
+	it("makes no field when a battle started before the images were done", async () => {
+		const { schalte } = await zeige(true, false);
+		const fertig = vi.mocked(bereiteVor).mock.calls[0]?.[5];
+		schalte(false);
+		fertig?.();
+		expect(bereiteFeldVor).not.toHaveBeenCalled();
 	});
 
 	it("measures with the hint bar the battle opens with", async () => {

@@ -24,14 +24,14 @@ export interface FeldVorbereitungProps {
 
 export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps) {
 	const { t } = useI18n();
-	const aktuell = useRef(naechste);
-	aktuell.current = naechste;
+	const aktuell = useRef({ an, naechste });
+	aktuell.current = { an, naechste };
 	const [messe, setzeMesse] = useState<(NaechsteSchlacht & { atlas: Atlas }) | null>(null);
 	useEffect(() => {
 		if (!an) return;
 		let da = true;
 		void ladeAtlas().then((atlas) => {
-			const n = da ? aktuell.current() : undefined;
+			const n = da ? aktuell.current.naechste() : undefined;
 			if (atlas && n) setzeMesse({ ...n, atlas });
 		});
 		return () => {
@@ -46,7 +46,10 @@ export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps)
 		setzeMesse(null);
 		// A field too small to draw in is drawn by the battle itself.
 		if (w < 10 || h < 10) return;
-		bereiteVor(atlas, z, w, h, undefined, () => bereiteFeldVor(z, w, h, atlas));
+		// Images still being made when a battle starts serve it too; its field is no longer made.
+		bereiteVor(atlas, z, w, h, undefined, () => {
+			if (aktuell.current.an) bereiteFeldVor(z, w, h, atlas);
+		});
 	};
 	return (
 		<FeldMass

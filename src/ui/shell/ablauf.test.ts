@@ -10,7 +10,13 @@ import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Stand, type Zustand } from "../../sim";
 import { leererFortschritt } from "../fortschritt";
 import { weckeAudio } from "../sound";
-import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
+import {
+	type Ablauf,
+	machAblauf,
+	naechsteSchlacht,
+	type SchalenStand,
+	schalenAnfang,
+} from "./ablauf";
 
 vi.mock("../sound", () => ({ weckeAudio: vi.fn() }));
 
@@ -366,5 +372,49 @@ describe("another tab on the same store", () => {
 		ablauf.watchReplay(tag.aufzeichnung as Aufzeichnung);
 		ablauf.closeReplay();
 		expect(stand).toMatchObject({ screen: "schlacht", start: { bestzeit: 2500 } });
+	});
+});
+
+describe("the battle made ready next", () => {
+	/** A campaign battle started through the shell, ended with the given winner (none: running). */
+	function gespielt(id: string, sieger?: number) {
+		ablauf.startCampaign(id);
+		const spiel = stand.start?.spiel;
+		if (!spiel) throw new Error(id);
+		if (sieger === undefined) return;
+		// The loop ends the start state itself.
+		spiel.z.ergebnis = { sieger, takt: 100, grund: "sieg" };
+		ablauf.finishBattle(spiel.partie, spiel.z);
+	}
+
+	it.each<[string, () => void, string | undefined]>([
+		["home, nothing won", () => {}, "k01"],
+		[
+			"the campaign list after map 1 was won",
+			() => {
+				gespielt("k01", 1);
+				ablauf.zeige({ screen: "kampagne" });
+			},
+			"k02",
+		],
+		["a running battle", () => gespielt("k01"), undefined],
+		["the result of a won campaign map", () => gespielt("k03", 1), "k04"],
+		["the result of a lost campaign map", () => gespielt("k03", 2), "k03"],
+		["the result of the last map won", () => gespielt("k30", 1), "k30"],
+	])("on %s", (_, lage, karte) => {
+		lage();
+		const spiel = naechsteSchlacht(stand);
+		expect(spiel?.partie.karte).toBe(karte);
+		if (spiel) expect(spiel.partie.art).toBe("kampagne");
+	});
+
+	it("after a skirmish is the same skirmish map again", () => {
+		ablauf.startSkirmish();
+		const spiel = stand.start?.spiel;
+		if (!spiel) throw new Error("no skirmish");
+		spiel.z.ergebnis = { sieger: 1, takt: 100, grund: "sieg" };
+		ablauf.finishBattle(spiel.partie, spiel.z);
+		expect(stand.start?.vorbei).toBe(true);
+		expect(naechsteSchlacht(stand)?.z.karte).toEqual(spiel.z.karte);
 	});
 });

@@ -5,6 +5,7 @@ import {
 	type Aufzeichnung,
 	gefechtStart,
 	heute,
+	kampagnenIds,
 	kampagnenKarte,
 	kampagnenStart,
 	ladeSpiel,
@@ -45,6 +46,8 @@ export interface Gezeigt {
 	nr: number;
 	/** The daily best time from before this battle, kept for its result after a replay too. */
 	bestzeit: number | null | undefined;
+	/** The battle has ended and shows its result. */
+	vorbei?: boolean;
 }
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
@@ -279,6 +282,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 
 		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			clearSaved();
+			const gezeigt = lage.get().start;
+			if (gezeigt?.spiel.partie === partie) aendere({ start: { ...gezeigt, vorbei: true } });
 			if (a?.ergebnis) {
 				const fertig = { ...kopiere(a), wann: Date.now() };
 				aendere({ replays: behalte(lage.get().replays, fertig) });
@@ -340,4 +345,22 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 /** The following campaign map after a campaign match, for "Next map"; none otherwise. */
 export function folgeKarte(partie: Partie): string | undefined {
 	return partie.art === "kampagne" ? naechsteKarte(partie.karte) : undefined;
+}
+
+/**
+ * The battle a player likely starts next, to make ready while the screen shows: after a campaign
+ * win the following map, after any other ended battle the same one again; on home or the
+ * campaign list the first campaign map not yet won. None while a battle runs.
+ */
+export function naechsteSchlacht(s: SchalenStand): Spielstart | undefined {
+	const farbe = s.settings.farbe;
+	if (s.screen === "schlacht") {
+		if (!s.start?.vorbei) return undefined;
+		const { partie, z } = s.start.spiel;
+		const weiter = z.ergebnis?.sieger === partie.mensch ? folgeKarte(partie) : undefined;
+		return weiter ? kampagnenStart(weiter, farbe, weiter) : nochmalStart(partie, z, farbe);
+	}
+	if (s.screen !== "home" && s.screen !== "kampagne") return undefined;
+	const id = kampagnenIds().find((k) => !Object.hasOwn(s.progress.kampagne, k));
+	return id ? kampagnenStart(id, farbe, id) : undefined;
 }
