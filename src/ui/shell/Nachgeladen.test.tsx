@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nProvider } from "../i18n";
+import { zurueckEreignis } from "./ablauf";
 import { useSchlachtTeile } from "./Nachgeladen";
 import type { SchlachtProps } from "./Schlacht";
 
@@ -19,7 +20,7 @@ vi.mock("./schlachtTeile", () => {
 
 const zurueck = vi.fn();
 // Only what the stand-in and the fake screen read.
-const props = { titel: "Map 1", ablauf: { handleBack: zurueck } } as unknown as SchlachtProps;
+const props = { titel: "Map 1", ablauf: { zeige: zurueck } } as unknown as SchlachtProps;
 const warte = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function zeige(anlass: string | undefined) {
@@ -59,8 +60,10 @@ describe("battle screens fetched after home", () => {
 		await warte();
 		expect(screen.getByRole("alert").textContent).toContain("The battle could not be loaded.");
 		expect(screen.getByRole("button", { name: "Reload" })).toBeTruthy();
+		// The button and the back gesture lead home, as nothing else on the screen would take them.
 		fireEvent.click(screen.getByRole("button", { name: "Back to overview" }));
-		expect(zurueck).toHaveBeenCalledOnce();
+		window.dispatchEvent(new Event(zurueckEreignis));
+		expect(zurueck.mock.calls).toEqual([[{ screen: "home" }], [{ screen: "home" }]]);
 
 		offline = false;
 		weiter("home");

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { ladeNeu } from "../../platform";
 import { useI18n } from "../i18n";
+import { zurueckEreignis } from "./ablauf";
 import type { SchlachtProps } from "./Schlacht";
 
 type Teile = typeof import("./schlachtTeile");
@@ -25,8 +26,13 @@ export function ladeSchlachtTeile(): Promise<Teile> {
 	return laden;
 }
 
+/** The screen a battle or replay waits on; the back gesture leaves it, as it would the screen. */
 function Wartet({ fehlt, onHome }: { fehlt: boolean; onHome: () => void }) {
 	const { t } = useI18n();
+	useEffect(() => {
+		window.addEventListener(zurueckEreignis, onHome);
+		return () => window.removeEventListener(zurueckEreignis, onHome);
+	}, [onHome]);
 	return (
 		<div class="schlacht">
 			{fehlt && (
@@ -46,7 +52,9 @@ function Wartet({ fehlt, onHome }: { fehlt: boolean; onHome: () => void }) {
 
 // Stand-ins with the screens' own props, made once so a waiting screen is not rebuilt each display.
 const stellvertreter = (fehlt: boolean): Teile => ({
-	Schlacht: (p: SchlachtProps) => <Wartet fehlt={fehlt} onHome={p.ablauf.handleBack} />,
+	Schlacht: (p: SchlachtProps) => (
+		<Wartet fehlt={fehlt} onHome={() => p.ablauf.zeige({ screen: "home" })} />
+	),
 	ReplayScreen: (p: { onClose: () => void }) => <Wartet fehlt={fehlt} onHome={p.onClose} />,
 	FeldVorbereitung: () => null,
 });
