@@ -559,6 +559,14 @@ describe("frame", () => {
 		expect({ breite: zn.canvas.width, sprites: zn.sprites.size, grund: zn.hintergrund }).toEqual(
 			vorher,
 		);
+		// With no unit on a line, the fraction of a tick moves nothing.
+		const marsch = z.verbindungen;
+		z.verbindungen = [linie(0, 1, 200, [])];
+		stand++;
+		expect(bild()).toBeGreaterThan(0);
+		anteil = 0.9;
+		expect(bild(), "the fraction with no unit marching").toBe(0);
+		z.verbindungen = marsch;
 		// A pulsing hint moves by itself: every frame draws.
 		ansicht.hinweis = { ring: 1, von: null, nach: null, still: false, zeit: 0 };
 		expect([bild(), bild()].every((n) => n > 0)).toBe(true);

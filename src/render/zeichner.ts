@@ -101,6 +101,11 @@ function merke(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht
 	g.hinweis = hinweisText(a.hinweis);
 }
 
+/** Whether any unit is on a line: only units move with the fraction of a tick. */
+function marschiert(z: Zustand): boolean {
+	return z.verbindungen.some((v) => v.einheiten.length > 0);
+}
+
 function zeigtDasselbe(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht): boolean {
 	const zi = a.ziehen ?? null;
 	const gz = g.ziehen;
@@ -108,7 +113,7 @@ function zeigtDasselbe(g: Gezeigt, z: Zustand, stand: number, anteil: number, a:
 		!ansichtBewegt(a) &&
 		g.z === z &&
 		g.stand === stand &&
-		g.anteil === anteil &&
+		(g.anteil === anteil || !marschiert(z)) &&
 		g.auswahl === a.auswahl &&
 		g.reichweite === a.reichweite &&
 		g.fokus === a.fokus &&
