@@ -76,9 +76,12 @@ export default defineConfig(({ mode }) => ({
 				theme_color: "#800020",
 				icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
 			},
+			// The icon serves installing, which needs the network anyway: play offline does without it.
+			includeManifestIcons: false,
 			workbox: {
 				// What play needs; the guide's pictures are kept once seen, in the current theme only.
 				globPatterns: ["**/*.{js,css,html,png,svg,webmanifest}"],
+				globIgnores: ["icon-*.png"],
 				runtimeCaching: [
 					{
 						urlPattern: /\/anleitung\/[^/]+\.webp$/,

@@ -31,14 +31,13 @@ function paeth(a: number, b: number, c: number): number {
 	return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** One row filtered the five ways; the one with the smallest sum of signed bytes is kept. */
+/** One row filtered the five ways; the one that deflates smallest on its own is kept. */
 function filtere(zeile: Uint8Array, oben: Uint8Array, bpp: number): Uint8Array {
 	let beste = new Uint8Array(0);
-	let besteSumme = Number.POSITIVE_INFINITY;
+	let besteGroesse = Number.POSITIVE_INFINITY;
 	for (let art = 0; art < 5; art++) {
 		const aus = new Uint8Array(zeile.length + 1);
 		aus[0] = art;
-		let summe = 0;
 		for (let i = 0; i < zeile.length; i++) {
 			const x = zeile[i] as number;
 			const a = i >= bpp ? (zeile[i - bpp] as number) : 0;
@@ -46,12 +45,11 @@ function filtere(zeile: Uint8Array, oben: Uint8Array, bpp: number): Uint8Array {
 			const c = i >= bpp ? (oben[i - bpp] as number) : 0;
 			const vor =
 				art === 0 ? 0 : art === 1 ? a : art === 2 ? b : art === 3 ? (a + b) >> 1 : paeth(a, b, c);
-			const wert = (x - vor) & 0xff;
-			aus[i + 1] = wert;
-			summe += wert < 128 ? wert : 256 - wert;
+			aus[i + 1] = (x - vor) & 0xff;
 		}
-		if (summe < besteSumme) {
-			besteSumme = summe;
+		const groesse = deflateSync(aus, { level: 9 }).length;
+		if (groesse < besteGroesse) {
+			besteGroesse = groesse;
 			beste = aus;
 		}
 	}
@@ -60,11 +58,16 @@ function filtere(zeile: Uint8Array, oben: Uint8Array, bpp: number): Uint8Array {
 
 type Pixel = Uint8Array | Uint8ClampedArray;
 
-/** The smaller of zlib's two ways for filtered rows: which wins depends on the picture. */
+/** The smallest of zlib's ways for filtered rows: which wins depends on the picture. */
 function packe(roh: Buffer): Buffer {
-	const normal = deflateSync(roh, { level: 9 });
-	const gefiltert = deflateSync(roh, { level: 9, strategy: constants.Z_FILTERED });
-	return gefiltert.length < normal.length ? gefiltert : normal;
+	let beste: Buffer | undefined;
+	for (const strategy of [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED]) {
+		for (const memLevel of [8, 9]) {
+			const gepackt = deflateSync(roh, { level: 9, memLevel, strategy });
+			if (!beste || gepackt.length < beste.length) beste = gepackt;
+		}
+	}
+	return beste as Buffer;
 }
 
 function png(

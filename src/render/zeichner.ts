@@ -5,15 +5,13 @@ import {
 	kraftMax,
 	type Stufe,
 	tempoProTakt,
-	turmReichweite,
-	type Verbindung,
 	WAGEN,
 	type Zustand,
 } from "../sim";
 import type { Atlas } from "./atlas";
 import { Beschriftungen } from "./beschriftung";
 import { type SpielerFarbe, spielerFarben } from "./farben";
-import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
+import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import {
 	einpassung,
 	gebaeudeRadius,
