@@ -1,7 +1,7 @@
 // The whole frame as a player on a cheap phone gets it: the production build in Chromium with
 // software canvas, the CPU 4× slower, 412 × 915 at dpr 2. Measures a crowded battle at speed 2 and a
-// large four-seat skirmish, the tap on a campaign map up to the first battle frame, the cold start
-// on a slow network, the precache and the script size.
+// large four-seat skirmish (on the same map every run), the tap on a campaign map up to the first
+// battle frame, the cold start on a slow network, the precache and the script size.
 //
 //   tsx bench/bild.bench.ts [--vorher REV] [--runden N] [--nur gedraenge,gefecht,start,kalt]
 //
@@ -84,6 +84,19 @@ const feldSkript = `(() => {
 	}
 })();`;
 
+/** The same draws of the page's randomness in every run, so that every skirmish gets one map. */
+const festerZufall = `(() => {
+	let s = 0x9e3779b9;
+	crypto.getRandomValues = (a) => {
+		const b = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+		for (let i = 0; i < b.length; i++) {
+			s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+			b[i] = s >>> 24;
+		}
+		return a;
+	};
+})();`;
+
 type Bild = { zeit: number; start: number; skript: number; ende: number; feld: boolean };
 type Fenster = { __messung: { bilder: Bild[]; tipp(): number } };
 
@@ -164,6 +177,7 @@ async function neuerKontext(
 	browser: Browser,
 	werte: Record<string, string>,
 	feld = false,
+	zusatz: string[] = [],
 ): Promise<BrowserContext> {
 	const ctx = await browser.newContext({
 		viewport: { width: 412, height: 915 },
@@ -172,6 +186,7 @@ async function neuerKontext(
 	await ctx.addInitScript({ content: nameSkript });
 	await ctx.addInitScript({ content: messSkript });
 	if (feld) await ctx.addInitScript({ content: feldSkript });
+	for (const skript of zusatz) await ctx.addInitScript({ content: skript });
 	const eintraege = Object.entries(werte).map(([k, v]) => [schluessel(k), v]);
 	await ctx.addInitScript({
 		content: `for (const [k, v] of ${JSON.stringify(eintraege)}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
@@ -279,10 +294,12 @@ async function gedraengeLauf(browser: Browser, basis: string): Promise<Lauf> {
 }
 
 async function gefechtLauf(browser: Browser, basis: string): Promise<Lauf> {
-	const ctx = await neuerKontext(browser, {
-		lang: "en",
-		settings: JSON.stringify({ sound: false, gegner: 3, groesse: "gross" }),
-	});
+	const ctx = await neuerKontext(
+		browser,
+		{ lang: "en", settings: JSON.stringify({ sound: false, gegner: 3, groesse: "gross" }) },
+		false,
+		[festerZufall],
+	);
 	try {
 		const page = await ctx.newPage();
 		const cdp = await gedrosselt(page);
