@@ -124,7 +124,7 @@ export const fr: Dictionary = {
 	version: "Version",
 	updateReady: "Une nouvelle version est prête.",
 	reload: "Recharger",
-	loadFailed: "Impossible de charger la bataille. Veuillez recharger la page.",
+	loadFailed: "Impossible de charger la bataille. Recharge la page.",
 	privacyNote:
 		"Ce jeu ne collecte et n’envoie aucune donnée. Tes parties sauvegardées restent sur cet appareil. Pas de publicité, pas d’achats.",
 	done: "Terminé",
