@@ -263,7 +263,7 @@ export function testCanvas(ohne2d = false): { canvas: HTMLCanvasElement; ctx: Te
 	return { canvas: canvas as unknown as HTMLCanvasElement, ctx };
 }
 
-/** A unit stamped from a pre-drawn image: its fill or outline, where its centre lands in device pixels. */
+/** A unit stamped from a pre-drawn sheet: its fill or outline, where its centre lands in device pixels. */
 export type Einheitstempel = {
 	teil: "koerper" | "rand";
 	farbe: string;
@@ -274,37 +274,58 @@ export type Einheitstempel = {
 	form: number[];
 };
 
-/** The shape a unit's image holds, with the transform that put its centre there; none for other images. */
-export function einheitBild(bild: unknown) {
-	if (!(bild instanceof TestOffscreen)) return undefined;
-	const k = bild.getContext();
-	// A unit's image is one shape, filled or outlined; a building's or a label's has more.
-	const gemalt = k.aufrufe.filter((c) => !["setTransform", "beginPath"].includes(c.name));
-	const [pfad, mal] = gemalt;
-	if (gemalt.length !== 2 || !pfad || !mal) return undefined;
-	if (!["arc", "rect"].includes(pfad.name) || !["fill", "stroke"].includes(mal.name))
-		return undefined;
-	return { mal, pfad };
+/** A part of an image cut out as an image of its own, as `createImageBitmap` with a rectangle gives. */
+export class TestZuschnitt {
+	constructor(
+		readonly quelle: unknown,
+		readonly sx: number,
+		readonly sy: number,
+		readonly width: number,
+		readonly height: number,
+	) {}
 }
 
-/** Every unit a frame stamped from a pre-drawn image, in call order. */
+/** Stands in for the browser's `createImageBitmap` of an image's rectangle. */
+export function testZuschnitt(
+	quelle: unknown,
+	sx: number,
+	sy: number,
+	sw: number,
+	sh: number,
+): Promise<TestZuschnitt> {
+	return Promise.resolve(new TestZuschnitt(quelle, sx, sy, sw, sh));
+}
+
+/** Every unit a frame stamped from a pre-drawn sheet, its cell or the cell cut out, in call order. */
 export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 	const aus: Einheitstempel[] = [];
 	for (const a of ctx.namen("drawImage")) {
-		const [bild, dx = 0, dy = 0] = a.args as [unknown, ...number[]];
-		const e = a.args.length === 3 ? einheitBild(bild) : undefined;
-		if (!e) continue;
-		const { mal, pfad } = e;
-		// The image's own transform puts the shape's centre on it.
-		const mitte = TestKontext.geraet(a, dx + pfad.matrix.e, dy + pfad.matrix.f);
-		const args = pfad.args as number[];
+		const z = a.args[0];
+		const args =
+			z instanceof TestZuschnitt && a.args.length === 3
+				? [z.quelle, z.sx, z.sy, z.width, z.height, a.args[1], a.args[2]]
+				: a.args;
+		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = args as [unknown, ...number[]];
+		if (args.length < 7 || !(bild instanceof TestOffscreen)) continue;
+		const blatt = bild.getContext();
+		const mal = blatt.aufrufe.find((c) => c.name === "fill" || c.name === "stroke");
+		// The cell's own transform puts the shape's centre on the sheet.
+		const zelle = blatt.namen("setTransform").find((c) => {
+			const m = c.matrix;
+			return m.e >= sx && m.e < sx + sw && m.f >= sy && m.f < sy + sh;
+		});
+		const i = zelle ? blatt.aufrufe.indexOf(zelle) : -1;
+		const pfad = blatt.aufrufe.slice(i).find((c) => c.name === "arc" || c.name === "rect");
+		if (!mal || !zelle || !pfad) continue;
+		const mitte = TestKontext.geraet(a, dx + zelle.matrix.e - sx, dy + zelle.matrix.f - sy);
+		const masse = pfad.args as number[];
 		aus.push({
 			teil: mal.name === "fill" ? "koerper" : "rand",
 			farbe: mal.name === "fill" ? mal.fill : mal.stroke,
 			breite: mal.breite,
 			x: mitte.x,
 			y: mitte.y,
-			form: pfad.name === "arc" ? [args[2] ?? 0] : [args[2] ?? 0, args[3] ?? 0],
+			form: pfad.name === "arc" ? [masse[2] ?? 0] : [masse[2] ?? 0, masse[3] ?? 0],
 		});
 	}
 	return aus;

@@ -9,7 +9,14 @@ import {
 	type Zustand,
 } from "../sim";
 import { leseFarben } from "./schlachtfarben";
-import { einheitenStempel, TestOffscreen, TestPfad, testCanvas } from "./testflaeche";
+import {
+	einheitenStempel,
+	TestOffscreen,
+	TestPfad,
+	TestZuschnitt,
+	testCanvas,
+	testZuschnitt,
+} from "./testflaeche";
 import { Zeichner } from "./zeichner";
 
 // Four computer seats around a neutral middle with towers: lines, meetings, shots and cuts.
@@ -52,7 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe("units stamped from pre-drawn images", () => {
+describe("units stamped from pre-drawn sheets", () => {
 	it("land within an eighth pixel of their places through a battle, filled before outlined", () => {
 		const z = schlacht();
 		const { canvas, ctx } = testCanvas();
@@ -117,5 +124,29 @@ describe("units stamped from pre-drawn images", () => {
 		expect(ereignisse.filter((e) => e.k === "begegnung").length).toBeGreaterThan(10);
 		expect(zurueck).toBeGreaterThan(0);
 		expect(geprueft).toBeGreaterThan(2000);
+	});
+
+	it("stamp the same cells once the sheet is cut into images, each the cell it was", async () => {
+		vi.stubGlobal("createImageBitmap", testZuschnitt);
+		const z = schlacht();
+		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 4 });
+		fuehreBefehlAus(z, { p: 3, k: "verbinde", von: 2, nach: 7 });
+		for (let takt = 0; takt < 120; takt++) simuliereTakt(z);
+		const { canvas, ctx } = testCanvas();
+		const zn = new Zeichner(canvas, leseFarben());
+		zn.groesse(412, 915, karte.w, karte.h);
+		const bild = () => {
+			ctx.leeren();
+			zn.zeichne(z, 0.37, {}, farbeVon(z));
+			return ctx.namen("drawImage");
+		};
+		const vomBogen = bild().filter((a) => a.args.length === 9);
+		const vorher = einheitenStempel(ctx);
+		await new Promise((fertig) => setTimeout(fertig, 0));
+		const geschnitten = bild().filter((a) => a.args[0] instanceof TestZuschnitt);
+		expect(vorher.length).toBeGreaterThan(10);
+		expect(geschnitten).toHaveLength(vomBogen.length);
+		expect(ctx.namen("drawImage").filter((a) => a.args.length === 9)).toHaveLength(0);
+		expect(einheitenStempel(ctx)).toEqual(vorher);
 	});
 });

@@ -1,7 +1,8 @@
 // Units on their lines. A unit's shape, filled and outlined, is drawn once per colour at every
 // quarter-pixel offset and stamped on whole device pixels: filling and stroking paths of many small
-// circles costs the most raster of a frame. Each offset is an image of its own: cutting cells out of
-// one sheet costs the raster a third more per stamp.
+// circles costs the most raster of a frame. The offsets are drawn as cells of one sheet, then cut
+// into images of their own while the battle goes on: a cell cut out of a sheet in every stamp costs
+// the raster a third more, but making the cells one by one would cost a battle's first frame much.
 import { type Einheit, type Verbindung, WAGEN } from "../sim";
 import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 
@@ -38,13 +39,14 @@ type Aussehen = {
 	dpr: number;
 };
 
-/** A look's images by offset, `phasen` × `phasen`, each drawn when first stamped. */
+/** A look drawn at every offset: cells of one sheet, `phasen` × `phasen`, then an image per cell. */
 type Blatt = Aussehen & {
 	/** From a cell's corner to the unit's centre at offset 0, in device pixels. */
 	halb: number;
-	bilder: (Bild | undefined)[];
-	/** A surface to draw the next offset on, kept where finishing an image leaves it empty. */
-	flaeche: Bildflaeche | null;
+	zelle: number;
+	bogen: Bild;
+	/** The cells as images of their own, row by row, once they are cut. */
+	bilder: Bild[] | null;
 };
 
 function gleichesAussehen(a: Aussehen, b: Aussehen): boolean {
@@ -59,26 +61,43 @@ function gleichesAussehen(a: Aussehen, b: Aussehen): boolean {
 	);
 }
 
-function zelle(bl: Blatt, px: number, py: number): Bild {
-	const i = py * phasen + px;
-	const bekannt = bl.bilder[i];
-	if (bekannt) return bekannt;
-	const seite = 2 * bl.halb + 1;
-	const f = bl.flaeche ?? neueFlaeche(seite, seite);
-	const ctx = f.ctx;
-	ctx.fillStyle = bl.farbe;
-	ctx.strokeStyle = bl.rand;
-	ctx.lineWidth = bl.b;
-	ctx.setTransform(bl.dpr, 0, 0, bl.dpr, bl.halb + px / phasen, bl.halb + py / phasen);
-	ctx.beginPath();
-	form(ctx, bl.wagen, 0, 0, bl.u);
-	if (bl.teil === "koerper") ctx.fill();
-	else ctx.stroke();
-	const bild = fertigesBild(f.bild);
-	// A bitmap taken from the surface leaves it blank for the next offset; a canvas is the image.
-	bl.flaeche = bild === f.bild ? null : f;
-	bl.bilder[i] = bild;
-	return bild;
+function malBlatt(a: Aussehen): Blatt {
+	const halb = Math.ceil((a.u + a.b) * a.dpr) + 1;
+	const zelle = 2 * halb + 1;
+	const { bild, ctx } = neueFlaeche(zelle * phasen, zelle * phasen);
+	ctx.fillStyle = a.farbe;
+	ctx.strokeStyle = a.rand;
+	ctx.lineWidth = a.b;
+	for (let py = 0; py < phasen; py++) {
+		for (let px = 0; px < phasen; px++) {
+			const x = px * zelle + halb + px / phasen;
+			const y = py * zelle + halb + py / phasen;
+			ctx.setTransform(a.dpr, 0, 0, a.dpr, x, y);
+			ctx.beginPath();
+			form(ctx, a.wagen, 0, 0, a.u);
+			if (a.teil === "koerper") ctx.fill();
+			else ctx.stroke();
+		}
+	}
+	return { ...a, halb, zelle, bogen: fertigesBild(bild), bilder: null };
+}
+
+/** Cuts the sheet's cells into images off the frame, where the browser can; the sheet serves till then. */
+function schneide(bl: Blatt): void {
+	if (typeof createImageBitmap !== "function") return;
+	const { bogen, zelle } = bl;
+	const zellen: Promise<ImageBitmap>[] = [];
+	for (let py = 0; py < phasen; py++) {
+		for (let px = 0; px < phasen; px++) {
+			zellen.push(createImageBitmap(bogen, px * zelle, py * zelle, zelle, zelle));
+		}
+	}
+	Promise.all(zellen).then(
+		(bilder) => {
+			bl.bilder = bilder;
+		},
+		() => {},
+	);
 }
 
 export class Truppen {
@@ -94,8 +113,8 @@ export class Truppen {
 
 	private blatt(a: Aussehen): Blatt {
 		for (const bl of this.blaetter) if (gleichesAussehen(bl, a)) return bl;
-		const halb = Math.ceil((a.u + a.b) * a.dpr) + 1;
-		const neu: Blatt = { ...a, halb, bilder: [], flaeche: null };
+		const neu = malBlatt(a);
+		schneide(neu);
 		this.blaetter.push(neu);
 		return neu;
 	}
@@ -131,7 +150,7 @@ export class Truppen {
 		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 	}
 
-	/** Each unit from the image of the offset nearest its own, with no transform but whole pixels. */
+	/** Each unit drawn at the offset nearest its own, with no transform but whole pixels. */
 	private stemple(
 		ctx: CanvasRenderingContext2D,
 		bl: Blatt,
@@ -140,7 +159,7 @@ export class Truppen {
 		j: number,
 	): void {
 		const { x0, y0, rx, ry, laenge } = st;
-		const { halb, dpr } = bl;
+		const { halb, dpr, zelle, bogen, bilder } = bl;
 		for (const e of einheiten) {
 			const p = Math.min(laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
 			const gx = (x0 + rx * p) * dpr - halb;
@@ -157,7 +176,9 @@ export class Truppen {
 				py = 0;
 				oben++;
 			}
-			ctx.drawImage(zelle(bl, px, py), links, oben);
+			const bild = bilder?.[py * phasen + px];
+			if (bild) ctx.drawImage(bild, links, oben);
+			else ctx.drawImage(bogen, px * zelle, py * zelle, zelle, zelle, links, oben, zelle, zelle);
 		}
 	}
 

@@ -14,7 +14,6 @@ import { bereiteVor } from "./gebaeudebilder";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
-	einheitBild,
 	einheitenStempel,
 	flaechen,
 	TestKontext,
@@ -426,7 +425,7 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage" && einheitBild(a.args[0])) return "einheiten";
+			if (a.name === "drawImage" && a.args.length === 9) return "einheiten";
 			if (a.name === "drawImage") {
 				const grund =
 					a.args[0] === zn.hintergrund ||
