@@ -274,37 +274,21 @@ export type Einheitstempel = {
 	form: number[];
 };
 
-/** A part of an image cut out as an image of its own, as `createImageBitmap` with a rectangle gives. */
-export class TestZuschnitt {
-	constructor(
-		readonly quelle: unknown,
-		readonly sx: number,
-		readonly sy: number,
-		readonly width: number,
-		readonly height: number,
-	) {}
+/** The sheet and cell an image was copied from, where it holds one cell of a sheet alone. */
+export function kopierteZelle(bild: unknown): unknown[] | undefined {
+	if (!(bild instanceof TestOffscreen)) return undefined;
+	const aufrufe = bild.getContext().aufrufe;
+	const [a] = aufrufe;
+	if (aufrufe.length !== 1 || a?.name !== "drawImage" || a.args.length !== 9) return undefined;
+	return a.args.slice(0, 5);
 }
 
-/** Stands in for the browser's `createImageBitmap` of an image's rectangle. */
-export function testZuschnitt(
-	quelle: unknown,
-	sx: number,
-	sy: number,
-	sw: number,
-	sh: number,
-): Promise<TestZuschnitt> {
-	return Promise.resolve(new TestZuschnitt(quelle, sx, sy, sw, sh));
-}
-
-/** Every unit a frame stamped from a pre-drawn sheet, its cell or the cell cut out, in call order. */
+/** Every unit a frame stamped from a pre-drawn sheet, its cell or the cell's copy, in call order. */
 export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 	const aus: Einheitstempel[] = [];
 	for (const a of ctx.namen("drawImage")) {
-		const z = a.args[0];
-		const args =
-			z instanceof TestZuschnitt && a.args.length === 3
-				? [z.quelle, z.sx, z.sy, z.width, z.height, a.args[1], a.args[2]]
-				: a.args;
+		const kopie = a.args.length === 3 ? kopierteZelle(a.args[0]) : undefined;
+		const args = kopie ? [...kopie, a.args[1], a.args[2]] : a.args;
 		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = args as [unknown, ...number[]];
 		if (args.length < 7 || !(bild instanceof TestOffscreen)) continue;
 		const blatt = bild.getContext();

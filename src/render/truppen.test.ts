@@ -11,12 +11,12 @@ import {
 import { leseFarben } from "./schlachtfarben";
 import {
 	einheitenStempel,
+	kopierteZelle,
 	TestOffscreen,
 	TestPfad,
-	TestZuschnitt,
 	testCanvas,
-	testZuschnitt,
 } from "./testflaeche";
+import { zuschnittJeBild } from "./truppen";
 import { Zeichner } from "./zeichner";
 
 // Four computer seats around a neutral middle with towers: lines, meetings, shots and cuts.
@@ -126,8 +126,7 @@ describe("units stamped from pre-drawn sheets", () => {
 		expect(geprueft).toBeGreaterThan(2000);
 	});
 
-	it("stamp the same cells once the sheet is cut into images, each the cell it was", async () => {
-		vi.stubGlobal("createImageBitmap", testZuschnitt);
+	it("stamp the same cells once copied into images of their own, a few each frame", () => {
 		const z = schlacht();
 		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 4 });
 		fuehreBefehlAus(z, { p: 3, k: "verbinde", von: 2, nach: 7 });
@@ -138,15 +137,22 @@ describe("units stamped from pre-drawn sheets", () => {
 		const bild = () => {
 			ctx.leeren();
 			zn.zeichne(z, 0.37, {}, farbeVon(z));
-			return ctx.namen("drawImage");
+			const bilder = ctx.namen("drawImage");
+			return {
+				vomBogen: bilder.filter((a) => a.args.length === 9).length,
+				kopiert: bilder.filter((a) => a.args.length === 3 && kopierteZelle(a.args[0])).length,
+				zellen: new Set(bilder.filter((a) => kopierteZelle(a.args[0])).map((a) => a.args[0])).size,
+			};
 		};
-		const vomBogen = bild().filter((a) => a.args.length === 9);
+		const erstes = bild();
 		const vorher = einheitenStempel(ctx);
-		await new Promise((fertig) => setTimeout(fertig, 0));
-		const geschnitten = bild().filter((a) => a.args[0] instanceof TestZuschnitt);
-		expect(vorher.length).toBeGreaterThan(10);
-		expect(geschnitten).toHaveLength(vomBogen.length);
-		expect(ctx.namen("drawImage").filter((a) => a.args.length === 9)).toHaveLength(0);
+		expect(vorher.length).toBeGreaterThan(zuschnittJeBild);
+		// A cell copied serves every unit at its offset, but no more cells are copied than allowed.
+		expect(erstes.zellen).toBe(zuschnittJeBild);
+		expect(erstes.vomBogen).toBeGreaterThan(0);
+		let n = bild();
+		for (let i = 0; i < 20 && n.vomBogen > 0; i++) n = bild();
+		expect(n).toMatchObject({ vomBogen: 0, kopiert: vorher.length });
 		expect(einheitenStempel(ctx)).toEqual(vorher);
 	});
 });

@@ -1,8 +1,8 @@
 // Units on their lines. A unit's shape, filled and outlined, is drawn once per colour at every
 // quarter-pixel offset and stamped on whole device pixels: filling and stroking paths of many small
-// circles costs the most raster of a frame. The offsets are drawn as cells of one sheet, then cut
-// into images of their own while the battle goes on: a cell cut out of a sheet in every stamp costs
-// the raster a third more, but making the cells one by one would cost a battle's first frame much.
+// circles costs the most raster of a frame. The offsets are drawn as cells of one sheet, then copied
+// into images of their own, a few each frame: a cell cut out of a sheet in every stamp costs the
+// raster a third more, but copying every cell at once would lengthen a battle's first frame.
 import { type Einheit, type Verbindung, WAGEN } from "../sim";
 import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 
@@ -39,14 +39,19 @@ type Aussehen = {
 	dpr: number;
 };
 
-/** A look drawn at every offset: cells of one sheet, `phasen` × `phasen`, then an image per cell. */
+/** Cells a frame copies out of sheets into images of their own, at most. */
+export const zuschnittJeBild = 32;
+
+/** A look drawn at every offset: cells of one sheet, `phasen` × `phasen`, and an image per cell. */
 type Blatt = Aussehen & {
 	/** From a cell's corner to the unit's centre at offset 0, in device pixels. */
 	halb: number;
 	zelle: number;
 	bogen: Bild;
-	/** The cells as images of their own, row by row, once they are cut. */
-	bilder: Bild[] | null;
+	/** The cells copied into images of their own so far, row by row. */
+	bilder: (Bild | undefined)[];
+	/** A surface to copy the next cell on, kept where finishing an image leaves it empty. */
+	flaeche: Bildflaeche | null;
 };
 
 function gleichesAussehen(a: Aussehen, b: Aussehen): boolean {
@@ -79,25 +84,19 @@ function malBlatt(a: Aussehen): Blatt {
 			else ctx.stroke();
 		}
 	}
-	return { ...a, halb, zelle, bogen: fertigesBild(bild), bilder: null };
+	return { ...a, halb, zelle, bogen: fertigesBild(bild), bilder: [], flaeche: null };
 }
 
-/** Cuts the sheet's cells into images off the frame, where the browser can; the sheet serves till then. */
-function schneide(bl: Blatt): void {
-	if (typeof createImageBitmap !== "function") return;
-	const { bogen, zelle } = bl;
-	const zellen: Promise<ImageBitmap>[] = [];
-	for (let py = 0; py < phasen; py++) {
-		for (let px = 0; px < phasen; px++) {
-			zellen.push(createImageBitmap(bogen, px * zelle, py * zelle, zelle, zelle));
-		}
-	}
-	Promise.all(zellen).then(
-		(bilder) => {
-			bl.bilder = bilder;
-		},
-		() => {},
-	);
+/** The sheet's cell copied pixel for pixel into an image of its own. */
+function kopiereZelle(bl: Blatt, px: number, py: number): Bild {
+	const { zelle } = bl;
+	const f = bl.flaeche ?? neueFlaeche(zelle, zelle);
+	f.ctx.drawImage(bl.bogen, px * zelle, py * zelle, zelle, zelle, 0, 0, zelle, zelle);
+	const bild = fertigesBild(f.bild);
+	// A bitmap taken from the surface leaves it blank for the next cell; a canvas is the image.
+	bl.flaeche = bild === f.bild ? null : f;
+	bl.bilder[py * phasen + px] = bild;
+	return bild;
 }
 
 export class Truppen {
@@ -111,12 +110,19 @@ export class Truppen {
 		this.blaetter = [];
 	}
 
+	/** Cells this frame may still copy into images of their own. */
+	private zuschnitte = 0;
+
 	private blatt(a: Aussehen): Blatt {
 		for (const bl of this.blaetter) if (gleichesAussehen(bl, a)) return bl;
 		const neu = malBlatt(a);
-		schneide(neu);
 		this.blaetter.push(neu);
 		return neu;
+	}
+
+	/** A new frame: it may copy a few cells again. */
+	beginneBild(): void {
+		this.zuschnitte = zuschnittJeBild;
 	}
 
 	/**
@@ -176,7 +182,11 @@ export class Truppen {
 				py = 0;
 				oben++;
 			}
-			const bild = bilder?.[py * phasen + px];
+			let bild = bilder[py * phasen + px];
+			if (!bild && this.zuschnitte > 0) {
+				this.zuschnitte--;
+				bild = kopiereZelle(bl, px, py);
+			}
 			if (bild) ctx.drawImage(bild, links, oben);
 			else ctx.drawImage(bogen, px * zelle, py * zelle, zelle, zelle, links, oben, zelle, zelle);
 		}

@@ -16,6 +16,7 @@ import {
 	type Aufruf,
 	einheitenStempel,
 	flaechen,
+	kopierteZelle,
 	TestKontext,
 	TestOffscreen,
 	TestPfad,
@@ -425,7 +426,9 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage" && a.args.length === 9) return "einheiten";
+			if (a.name === "drawImage" && (a.args.length === 9 || kopierteZelle(a.args[0]))) {
+				return "einheiten";
+			}
 			if (a.name === "drawImage") {
 				const grund =
 					a.args[0] === zn.hintergrund ||

@@ -388,6 +388,7 @@ export class Zeichner {
 		let zuletzt: string | undefined;
 		let schrift = false;
 		const truppen = this.truppen;
+		truppen.beginneBild();
 		ctx.lineWidth = breite;
 		for (const v of z.verbindungen) {
 			if (v.einheiten.length === 0) continue;
