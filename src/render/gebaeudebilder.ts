@@ -55,6 +55,8 @@ export function malGebaeudebild(
 	return fertigesBild(bild);
 }
 
+const stufen: readonly Stufe[] = [1, 2, 3];
+
 type Vorrat = { atlas: Atlas; massstab: number; dpr: number; bilder: Map<string, Bild> };
 
 /** One scale's images at a time: a battle at another scale makes its own. */
@@ -82,8 +84,8 @@ const imLeerlauf: Leerlauf = (rueckruf) => {
 
 /**
  * Makes, one by one in idle time, the images the battle's buildings can show at the scale its
- * first frame will have in a view of w × h CSS pixels: each kind and level on the map, neutral
- * and in every player colour; `fertig` follows the last one. A later call replaces the earlier
+ * first frame will have in a view of w × h CSS pixels: each kind on the map at every level,
+ * neutral and in every player colour; `fertig` follows the last one. A later call replaces the earlier
  * one's work.
  */
 export function bereiteVor(
@@ -104,12 +106,15 @@ export function bereiteVor(
 	vorrat = v;
 	const offen: [GebaeudeArt, Stufe, number][] = [];
 	const gesehen = new Set<string>();
+	// Every level of every kind on the map: a building that is raised or taken shows a new one.
 	for (const g of z.gebaeude) {
-		for (let f = -1; f < spielerFarben.length; f++) {
-			const schluessel = gebaeudeSchluessel(g.art, g.stufe, f);
-			if (gesehen.has(schluessel) || v.bilder.has(schluessel)) continue;
-			gesehen.add(schluessel);
-			offen.push([g.art, g.stufe, f]);
+		for (const stufe of stufen) {
+			for (let f = -1; f < spielerFarben.length; f++) {
+				const schluessel = gebaeudeSchluessel(g.art, stufe, f);
+				if (gesehen.has(schluessel) || v.bilder.has(schluessel)) continue;
+				gesehen.add(schluessel);
+				offen.push([g.art, stufe, f]);
+			}
 		}
 	}
 	let lebt = true;

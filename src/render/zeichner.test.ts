@@ -277,18 +277,20 @@ describe("building images made ahead", () => {
 	it("are taken by a battle at the same scale and ignored at another one or without the atlas", () => {
 		const schritte: ((f: { timeRemaining(): number }) => void)[] = [];
 		bereiteVor(atlas, z, 424, 424, (r) => schritte.push(r));
-		// Idle slices with time for one image each: two kinds and levels, neutral and four colours.
+		// Idle slices with time for one image each: the hall at three levels, neutral and in four colours.
 		let n = 0;
 		while (schritte.length) {
 			schritte.shift()?.({ timeRemaining: () => 0 });
 			n++;
 		}
-		expect(n).toBe(11);
+		expect(n).toBe(16);
 		const gleich = zeichner(424, 424, 400, 400).zn;
 		gleich.setzeAtlas(atlas);
 		const vorher = flaechen.length;
 		const bild = gleich.sprite(HALLE, 2, 3);
 		expect(gleich.sprite(HALLE, 1, -1)).not.toBe(bild);
+		// A level no building has yet, as a raise will want it.
+		gleich.sprite(HALLE, 3, 0);
 		// Nothing drawn: both came ready.
 		expect(flaechen.length).toBe(vorher);
 		const andere = zeichner(524, 524, 400, 400).zn;

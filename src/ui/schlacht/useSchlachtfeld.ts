@@ -2,7 +2,15 @@
 // colours and the input state machine. The screen decides what the loop's events mean.
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { onPrefersDark } from "../../platform";
-import { type Ansicht, geladenerAtlas, ladeAtlas, leseFarben, Zeichner } from "../../render";
+import {
+	type Ansicht,
+	type Atlas,
+	bereiteVor,
+	geladenerAtlas,
+	ladeAtlas,
+	leseFarben,
+	Zeichner,
+} from "../../render";
 import { type Gebaeude, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
 import {
 	type Eingabe,
@@ -123,12 +131,20 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	f.zeichner = zeichner;
 	let lebt = true;
 	// Loaded before the battle as a rule: then its first frame makes the sprites from it, once.
+	// The images a capture or a raise will want are made in idle time, so that no frame tints them.
+	const bereiteBilder = (a: Atlas | null) => {
+		const r = flaeche.getBoundingClientRect();
+		if (a) bereiteVor(a, z, Math.floor(r.width), Math.floor(r.height));
+	};
 	const atlas = geladenerAtlas();
 	if (atlas !== undefined) {
 		if (zeichner?.atlas !== atlas) zeichner?.setzeAtlas(atlas);
+		bereiteBilder(atlas);
 	} else {
 		void ladeAtlas().then((a) => {
-			if (lebt) zeichner?.setzeAtlas(a);
+			if (!lebt) return;
+			zeichner?.setzeAtlas(a);
+			bereiteBilder(a);
 		});
 	}
 	const farbeVon = farbeNach(z);
