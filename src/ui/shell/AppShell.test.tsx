@@ -7,6 +7,7 @@ import { I18nProvider } from "../i18n";
 import type { BattleScreenProps } from "../schlacht";
 import { weckeAudio } from "../sound";
 import { AppShell } from "./AppShell";
+import { ladeSchlachtTeile } from "./Nachgeladen";
 
 // The battle screen stands in as a few buttons that call back what the shell handed it.
 let gegeben: BattleScreenProps | undefined;
@@ -52,6 +53,8 @@ async function starte(werte: Record<string, string> = { lang: "en" }, geraet = "
 			<AppShell />
 		</I18nProvider>,
 	);
+	// The battle screens come in a script of their own: here once home has fetched them.
+	await act(() => ladeSchlachtTeile().then(() => undefined));
 	await warte();
 	return r;
 }
