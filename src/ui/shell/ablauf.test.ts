@@ -408,16 +408,6 @@ describe("the battle made ready next", () => {
 		if (spiel) expect(spiel.partie.art).toBe("kampagne");
 	});
 
-	it("on home with a saved battle is that battle, and on the campaign list the next map", () => {
-		const { partie, z } = kampagne();
-		ablauf.uebernimm({ settings: null, fortschritt: null, stand: baueStand(partie, z) });
-		const gesichert = naechsteSchlacht(stand);
-		expect(gesichert?.partie).toEqual(partie);
-		expect(gesichert?.z.takt).toBe(z.takt);
-		ablauf.zeige({ screen: "kampagne" });
-		expect(naechsteSchlacht(stand)?.partie.karte).toBe("k01");
-	});
-
 	it("after a skirmish is the same skirmish map again", () => {
 		ablauf.startSkirmish();
 		const spiel = stand.start?.spiel;

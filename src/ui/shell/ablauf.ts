@@ -361,9 +361,6 @@ export function naechsteSchlacht(s: SchalenStand): Spielstart | undefined {
 		return weiter ? kampagnenStart(weiter, farbe, weiter) : nochmalStart(partie, z, farbe);
 	}
 	if (s.screen !== "home" && s.screen !== "kampagne") return undefined;
-	// Home offers a saved battle first: its Resume card is what a player there taps most.
-	const gesichert = s.screen === "home" && s.saved ? ladeSpiel(s.saved) : undefined;
-	if (gesichert) return gesichert;
 	const id = kampagnenIds().find((k) => !Object.hasOwn(s.progress.kampagne, k));
 	return id ? kampagnenStart(id, farbe, id) : undefined;
 }
