@@ -69,6 +69,13 @@ function gleich(a: Strich, b: Strich): boolean {
  * both show kept their order no longer, so that only a full redraw blends them as before.
  */
 export function aenderungen(alt: readonly Strich[], neu: readonly Strich[]): Strich[] | null {
+	// The frame's common case, checked without building lookups: the same lines, one by one.
+	if (
+		alt.length === neu.length &&
+		alt.every((s, i) => gleich(s, neu[i] as Strich) && s.id === neu[i]?.id)
+	) {
+		return [];
+	}
 	const vorher = new Map(alt.map((s) => [s.id, s]));
 	const jetzt = new Map(neu.map((s) => [s.id, s]));
 	if (vorher.size !== alt.length || jetzt.size !== neu.length) return null;

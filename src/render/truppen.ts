@@ -105,13 +105,12 @@ export class Truppen {
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
 	private readonly haufenN: number[] = [];
+	/** Cells this frame may still copy into images of their own. */
+	private zuschnitte = 0;
 
 	leeren(): void {
 		this.blaetter = [];
 	}
-
-	/** Cells this frame may still copy into images of their own. */
-	private zuschnitte = 0;
 
 	private blatt(a: Aussehen): Blatt {
 		for (const bl of this.blaetter) if (gleichesAussehen(bl, a)) return bl;

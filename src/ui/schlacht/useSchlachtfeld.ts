@@ -130,16 +130,15 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	}
 	f.zeichner = zeichner;
 	let lebt = true;
-	// Loaded before the battle as a rule: then its first frame makes the sprites from it, once.
-	// The images a capture or a raise will want are made in idle time, so that no frame tints them.
+	// The images a capture or a raise will want are made in idle time, so that no frame tints them;
+	// at the size the renderer took for the field.
 	const bereiteBilder = (a: Atlas | null) => {
-		const r = flaeche.getBoundingClientRect();
-		if (a) bereiteVor(a, z, Math.floor(r.width), Math.floor(r.height));
+		if (a && zeichner && zeichner.cssW > 0) bereiteVor(a, z, zeichner.cssW, zeichner.cssH);
 	};
+	// Loaded before the battle as a rule: then its first frame makes the sprites from it, once.
 	const atlas = geladenerAtlas();
 	if (atlas !== undefined) {
 		if (zeichner?.atlas !== atlas) zeichner?.setzeAtlas(atlas);
-		bereiteBilder(atlas);
 	} else {
 		void ladeAtlas().then((a) => {
 			if (!lebt) return;
@@ -173,6 +172,7 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	};
 	const rahmen = flaeche.getBoundingClientRect();
 	miss(rahmen.width, rahmen.height);
+	if (atlas !== undefined) bereiteBilder(atlas);
 	const groesse =
 		typeof ResizeObserver === "undefined"
 			? null
