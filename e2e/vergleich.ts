@@ -66,6 +66,20 @@ export function vergleichsFaelle(): Fall[] {
 			},
 		},
 		{
+			// Once its lines' stretches of units are made, a few a frame, and stamped in one piece.
+			name: "gedraenge-eingespielt",
+			vorlage: "gedraenge",
+			auftrag: {
+				zustand: gedraenge,
+				anlauf: 60,
+				breite: 320,
+				hoehe: 560,
+				atlas: true,
+				anteil: 0.5,
+				ansicht: { auswahl: turm, reichweite: turm },
+			},
+		},
+		{
 			name: "k01-dunkel",
 			auftrag: {
 				zustand: kampagne("k01", 400),
@@ -74,6 +88,7 @@ export function vergleichsFaelle(): Fall[] {
 				atlas: true,
 				theme: "dark",
 				anteil: 0.25,
+				anlauf: 60,
 			},
 		},
 		{
@@ -85,6 +100,7 @@ export function vergleichsFaelle(): Fall[] {
 				atlas: true,
 				zoom: 1.5,
 				anteil: 0.75,
+				anlauf: 60,
 				ansicht: { ziehen: { von, x: 400, y: 300, ok: false } },
 			},
 		},
@@ -96,6 +112,7 @@ export function vergleichsFaelle(): Fall[] {
 				hoehe: 640,
 				atlas: false,
 				anteil: 0.5,
+				anlauf: 60,
 			},
 		},
 	];

@@ -7,6 +7,8 @@ export type Auftrag = {
 	zustand: Zustand;
 	/** Drawn first in the same view, so that the picture is what the change from it leaves. */
 	vorher?: Zustand;
+	/** Frames of the state drawn before the one kept, so that images made a few a frame are ready. */
+	anlauf?: number;
 	breite: number;
 	hoehe: number;
 	zoom?: number;
@@ -64,7 +66,9 @@ function lage(zn: Zeichner): Lage {
 async function male(a: Auftrag): Promise<Lage> {
 	const { zn, farbeVon } = await bereite(a);
 	if (a.vorher) zn.zeichne(a.vorher, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
-	zn.zeichne(a.zustand, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
+	for (let i = 0; i <= (a.anlauf ?? 0); i++) {
+		zn.zeichne(a.zustand, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
+	}
 	return lage(zn);
 }
 

@@ -43,3 +43,20 @@ export function neueFlaeche(w: number, h: number): Bildflaeche {
 export function fertigesBild(bild: Bildflaeche["bild"]): Bildflaeche["bild"] {
 	return "transferToImageBitmap" in bild ? bild.transferToImageBitmap() : bild;
 }
+
+/**
+ * An image of w × h drawn on the holder's spare surface. A bitmap taken from the surface leaves it
+ * blank and of the same size, kept for the holder's next image; a canvas is the image itself.
+ */
+export function zeichneAuf(
+	halter: { flaeche: Bildflaeche | null },
+	w: number,
+	h: number,
+	malen: (ctx: Flaeche) => void,
+): Bildflaeche["bild"] {
+	const f = halter.flaeche ?? neueFlaeche(w, h);
+	malen(f.ctx);
+	const bild = fertigesBild(f.bild);
+	halter.flaeche = bild === f.bild ? null : f;
+	return bild;
+}

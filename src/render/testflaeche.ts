@@ -272,23 +272,33 @@ export type Einheitstempel = {
 	y: number;
 	/** The shape as drawn on the image: [r] of a circle, [w, h] of a rectangle. */
 	form: number[];
+	/** Units the image it came from holds: one for a sheet's cell or its copy, more for a run. */
+	lauf: number;
 };
 
-/** The sheet and cell an image was copied from, where it holds one cell of a sheet alone. */
-export function kopierteZelle(bild: unknown): unknown[] | undefined {
+/** The cells of sheets an image holds, where it holds nothing else: one for a copy, more for a run. */
+export function zellenIn(bild: unknown): Aufruf[] | undefined {
 	if (!(bild instanceof TestOffscreen)) return undefined;
 	const aufrufe = bild.getContext().aufrufe;
-	const [a] = aufrufe;
-	if (aufrufe.length !== 1 || a?.name !== "drawImage" || a.args.length !== 9) return undefined;
-	return a.args.slice(0, 5);
+	if (aufrufe.length === 0) return undefined;
+	return aufrufe.every((a) => a.name === "drawImage" && a.args.length === 9) ? aufrufe : undefined;
 }
 
-/** Every unit a frame stamped from a pre-drawn sheet, its cell or the cell's copy, in call order. */
+/** Every unit a frame stamped from a pre-drawn sheet, its cell or a copy of cells, in call order. */
 export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 	const aus: Einheitstempel[] = [];
+	const stempel: { a: Aufruf; args: unknown[]; lauf: number }[] = [];
 	for (const a of ctx.namen("drawImage")) {
-		const kopie = a.args.length === 3 ? kopierteZelle(a.args[0]) : undefined;
-		const args = kopie ? [...kopie, a.args[1], a.args[2]] : a.args;
+		const zellen = a.args.length === 3 ? zellenIn(a.args[0]) : undefined;
+		if (!zellen) stempel.push({ a, args: a.args, lauf: 1 });
+		const [, links = 0, oben = 0] = a.args as [unknown, number, number];
+		for (const z of zellen ?? []) {
+			const [bild, sx, sy, sw, sh, dx = 0, dy = 0] = z.args as [unknown, ...number[]];
+			const args = [bild, sx, sy, sw, sh, links + dx, oben + dy];
+			stempel.push({ a, args, lauf: zellen?.length ?? 1 });
+		}
+	}
+	for (const { a, args, lauf } of stempel) {
 		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = args as [unknown, ...number[]];
 		if (args.length < 7 || !(bild instanceof TestOffscreen)) continue;
 		const blatt = bild.getContext();
@@ -310,7 +320,31 @@ export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 			x: mitte.x,
 			y: mitte.y,
 			form: pfad.name === "arc" ? [masse[2] ?? 0] : [masse[2] ?? 0, masse[3] ?? 0],
+			lauf,
 		});
 	}
 	return aus;
+}
+
+/**
+ * The first fill that lands after an outline it touches, in stamps of one line drawn at dpr: where
+ * there is none, the line looks as if every fill came before every outline.
+ */
+export function fuellungUeberRand(stempel: Einheitstempel[], dpr: number): string | undefined {
+	// A chariot's rectangle, 2u by 1.5u, reaches 1.25u from its centre; a circle its radius.
+	const reich = (st: Einheitstempel, mehr: number) => {
+		const [a = 0, b] = st.form;
+		return (b === undefined ? a + mehr : 0.625 * a + 1.25 * mehr) * dpr;
+	};
+	for (const [t, rand] of stempel.entries()) {
+		if (rand.teil !== "rand") continue;
+		for (const fuell of stempel.slice(t + 1)) {
+			if (fuell.teil !== "koerper") continue;
+			const d = Math.hypot(fuell.x - rand.x, fuell.y - rand.y);
+			if (d < reich(fuell, 0) + reich(rand, rand.breite / 2) + Math.SQRT2) {
+				return `fill at ${fuell.x}, ${fuell.y} over the outline at ${rand.x}, ${rand.y}`;
+			}
+		}
+	}
+	return undefined;
 }

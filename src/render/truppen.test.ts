@@ -8,15 +8,17 @@ import {
 	simuliereTakt,
 	type Zustand,
 } from "../sim";
+import { reiheLaenge, reihenAbstand } from "./reihen";
 import { leseFarben } from "./schlachtfarben";
 import {
 	einheitenStempel,
-	kopierteZelle,
+	fuellungUeberRand,
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
+	zellenIn,
 } from "./testflaeche";
-import { zuschnittJeBild } from "./truppen";
+import { reihenJeBild, zuschnittJeBild } from "./truppen";
 import { Zeichner } from "./zeichner";
 
 // Four computer seats around a neutral middle with towers: lines, meetings, shots and cuts.
@@ -60,7 +62,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("units stamped from pre-drawn sheets", () => {
-	it("land within an eighth pixel of their places through a battle, filled before outlined", () => {
+	it("land near their places through a battle, alone or in stretches, outlines over fills", () => {
 		const z = schlacht();
 		const { canvas, ctx } = testCanvas();
 		const zn = new Zeichner(canvas, leseFarben());
@@ -71,6 +73,7 @@ describe("units stamped from pre-drawn sheets", () => {
 		const ereignisse: Ereignis[] = [];
 		let zurueck = 0;
 		let geprueft = 0;
+		let inReihen = 0;
 		for (let takt = 0; takt < 400; takt++) {
 			simuliereTakt(z, ereignisse);
 			// Now and then a full line elsewhere is cut in its middle, so that units turn back.
@@ -85,10 +88,12 @@ describe("units stamped from pre-drawn sheets", () => {
 			zn.zeichne(z, anteil, {}, farbeVon(z));
 			const s = zn.massstab;
 			const soll: [number, number][] = [];
+			const jeLinie: number[] = [];
 			for (const v of z.verbindungen) {
 				const a = z.gebaeude[v.von];
 				const b = z.gebaeude[v.nach];
 				if (!a || !b || v.einheiten.length >= 40) continue;
+				if (v.einheiten.length > 0) jeLinie.push(v.einheiten.length);
 				const j = (v.art === 1 ? 3 : 4) * anteil;
 				for (const e of v.einheiten) {
 					const p = Math.min(v.laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
@@ -99,38 +104,56 @@ describe("units stamped from pre-drawn sheets", () => {
 			}
 			const stempel = einheitenStempel(ctx);
 			for (const teil of ["koerper", "rand"]) {
-				// Each unit's place matched by a stamp of its own within an eighth pixel.
+				// Each unit's place matched by a stamp of its own within an eighth pixel, or a quarter in
+				// a stretch, whose others lie on offsets nearest the first's.
 				const offen = stempel.filter((st) => st.teil === teil);
 				expect(offen.length, `tick ${takt} ${teil}`).toBe(soll.length);
+				inReihen += offen.filter((st) => st.lauf > 1).length;
 				for (const [x, y] of soll) {
-					const i = offen.findIndex((st) => Math.abs(st.x - x) < 0.13 && Math.abs(st.y - y) < 0.13);
+					const nah = (st: { x: number; y: number; lauf: number }) => {
+						const d = st.lauf === 1 ? 0.13 : 0.26;
+						return Math.abs(st.x - x) < d && Math.abs(st.y - y) < d;
+					};
+					const i = offen.findIndex(nah);
 					expect(i, `tick ${takt} ${teil} at ${x}, ${y}`).toBeGreaterThanOrEqual(0);
 					offen.splice(i, 1);
 				}
 				geprueft += soll.length;
 			}
-			// Line by line, every outline after every fill, as strokes after the fills would lie.
-			const laeufe = stempel
-				.map((st) => st.teil)
-				.join(" ")
-				.match(/(koerper ?)+|(rand ?)+/g);
-			(laeufe ?? []).forEach((lauf, i) => {
-				expect(lauf.startsWith(i % 2 === 0 ? "koerper" : "rand"), `tick ${takt}`).toBe(true);
-				if (i % 2 === 1)
-					expect(lauf.trim().split(" ").length).toBe(laeufe?.[i - 1]?.trim().split(" ").length);
-			});
+			// Line by line, every outline over every fill it touches.
+			let ab = 0;
+			for (const n of jeLinie) {
+				expect(fuellungUeberRand(stempel.slice(ab, ab + 2 * n), 2), `tick ${takt}`).toBeUndefined();
+				ab += 2 * n;
+			}
 		}
 		// The battle had meetings and returning units.
 		expect(ereignisse.filter((e) => e.k === "begegnung").length).toBeGreaterThan(10);
 		expect(zurueck).toBeGreaterThan(0);
 		expect(geprueft).toBeGreaterThan(2000);
+		expect(inReihen).toBeGreaterThan(geprueft / 4);
 	});
 
-	it("stamp the same cells once copied into images of their own, a few each frame", () => {
+	it("stamp the same units from copied cells and stretches once made, a few of each a frame", () => {
 		const z = schlacht();
 		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 4 });
 		fuehreBefehlAus(z, { p: 3, k: "verbinde", von: 2, nach: 7 });
-		for (let takt = 0; takt < 120; takt++) simuliereTakt(z);
+		fuehreBefehlAus(z, { p: 2, k: "verbinde", von: 1, nach: 6 });
+		fuehreBefehlAus(z, { p: 4, k: "verbinde", von: 3, nach: 10 });
+		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 9 });
+		fuehreBefehlAus(z, { p: 2, k: "verbinde", von: 1, nach: 11 });
+		fuehreBefehlAus(z, { p: 3, k: "verbinde", von: 2, nach: 12 });
+		fuehreBefehlAus(z, { p: 4, k: "verbinde", von: 3, nach: 6 });
+		// Full lines of units sent one after another, as a long battle leaves them.
+		for (const v of z.verbindungen) {
+			const abstand = reihenAbstand(v.art);
+			v.einheiten = Array.from({ length: Math.floor(v.laenge / abstand) }, (_, k) => ({
+				art: v.art,
+				lp: 1,
+				pos: v.laenge - 1 - k * abstand,
+				rueck: 0 as const,
+			}));
+		}
 		const { canvas, ctx } = testCanvas();
 		const zn = new Zeichner(canvas, leseFarben());
 		zn.groesse(412, 915, karte.w, karte.h);
@@ -138,21 +161,35 @@ describe("units stamped from pre-drawn sheets", () => {
 			ctx.leeren();
 			zn.zeichne(z, 0.37, {}, farbeVon(z));
 			const bilder = ctx.namen("drawImage");
+			const gemacht = (n: number) =>
+				new Set(bilder.filter((a) => zellenIn(a.args[0])?.length === n).map((a) => a.args[0])).size;
 			return {
 				vomBogen: bilder.filter((a) => a.args.length === 9).length,
-				kopiert: bilder.filter((a) => a.args.length === 3 && kopierteZelle(a.args[0])).length,
-				zellen: new Set(bilder.filter((a) => kopierteZelle(a.args[0])).map((a) => a.args[0])).size,
+				zellen: gemacht(1),
+				reihen: gemacht(2 * reiheLaenge),
+				stempel: bilder.filter((a) => a.args.length === 9 || zellenIn(a.args[0])).length,
 			};
 		};
 		const erstes = bild();
 		const vorher = einheitenStempel(ctx);
-		expect(vorher.length).toBeGreaterThan(zuschnittJeBild);
-		// A cell copied serves every unit at its offset, but no more cells are copied than allowed.
-		expect(erstes.zellen).toBe(zuschnittJeBild);
+		expect(vorher.length).toBeGreaterThan(zuschnittJeBild + reihenJeBild * reiheLaenge);
+		// An image made serves every unit or run at its offset, but no more are made than allowed.
+		expect(erstes).toMatchObject({ zellen: zuschnittJeBild, reihen: reihenJeBild });
 		expect(erstes.vomBogen).toBeGreaterThan(0);
 		let n = bild();
 		for (let i = 0; i < 20 && n.vomBogen > 0; i++) n = bild();
-		expect(n).toMatchObject({ vomBogen: 0, kopiert: vorher.length });
-		expect(einheitenStempel(ctx)).toEqual(vorher);
+		expect(n.vomBogen).toBe(0);
+		// Each part's units in the same order, a stretch's within a quarter pixel of them alone.
+		const nachher = einheitenStempel(ctx);
+		for (const teil of ["koerper", "rand"]) {
+			const alt = vorher.filter((st) => st.teil === teil);
+			const neu = nachher.filter((st) => st.teil === teil);
+			expect(neu.length).toBe(alt.length);
+			neu.forEach((st, i) => {
+				const a = alt[i];
+				expect(Math.abs(st.x - (a?.x ?? 0)) + Math.abs(st.y - (a?.y ?? 0))).toBeLessThan(0.51);
+			});
+		}
+		expect(n.stempel).toBeLessThan(nachher.length / 2);
 	});
 });

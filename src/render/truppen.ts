@@ -1,21 +1,28 @@
-// Units on their lines. A unit's shape, filled and outlined, is drawn once per colour at every
-// quarter-pixel offset and stamped on whole device pixels: filling and stroking paths of many small
-// circles costs the most raster of a frame. The offsets are drawn as cells of one sheet, then copied
-// into images of their own, a few each frame: a cell cut out of a sheet in every stamp costs the
-// raster a third more, but copying every cell at once would lengthen a battle's first frame.
+// Units on their lines: few of them one by one, stamped from pre-drawn images, many as clusters.
 import { type Einheit, type Verbindung, WAGEN } from "../sim";
-import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
+import {
+	type Aussehen,
+	type Bild,
+	type Blatt,
+	gleichesAussehen,
+	kopiereZelle,
+	malBlatt,
+	phasen,
+	raster,
+} from "./blaetter";
+import {
+	beruehrGrenze,
+	bildetReihe,
+	malReihe,
+	neueReihe,
+	type Reihe,
+	reichweite,
+	reiheLaenge,
+	reihenAbstand,
+} from "./reihen";
 
 export const einzelGrenze = 40;
 export const haufenAbstand = 140;
-
-type Bild = Bildflaeche["bild"];
-
-/** A warrior is a circle of radius u, a chariot a rectangle 2u wide and 1.5u high. */
-function form(ctx: CanvasPath, wagen: boolean, x: number, y: number, u: number): void {
-	if (wagen) ctx.rect(x - u, y - 0.75 * u, 2 * u, 1.5 * u);
-	else ctx.arc(x, y, u, 0, Math.PI * 2);
-}
 
 /** The screen a line's units are drawn on: its source centre and its direction per unit of position. */
 export type Strecke = { x0: number; y0: number; rx: number; ry: number; laenge: number };
@@ -25,91 +32,37 @@ export function sichtbar(x: number, y: number, m: number, w: number, h: number):
 	return x + m >= 0 && y + m >= 0 && x - m <= w && y - m <= h;
 }
 
-/** Offsets per device pixel a unit is drawn at: a stamp lies an eighth of a pixel off at most. */
-const phasen = 4;
-
-/** One part of a unit's look, its fill or its outline of width b, in colours of a seat. */
-type Aussehen = {
-	teil: "koerper" | "rand";
-	wagen: boolean;
-	u: number;
-	b: number;
-	farbe: string;
-	rand: string;
-	dpr: number;
-};
-
 /** Cells a frame copies out of sheets into images of their own, at most. */
 export const zuschnittJeBild = 32;
 
-/** A look drawn at every offset: cells of one sheet, `phasen` × `phasen`, and an image per cell. */
-type Blatt = Aussehen & {
-	/** From a cell's corner to the unit's centre at offset 0, in device pixels. */
-	halb: number;
-	zelle: number;
-	bogen: Bild;
-	/** The cells copied into images of their own so far, row by row. */
-	bilder: (Bild | undefined)[];
-	/** A surface to copy the next cell on, kept where finishing an image leaves it empty. */
-	flaeche: Bildflaeche | null;
-};
+/** Images of stretches a frame draws, at most. */
+export const reihenJeBild = 8;
 
-function gleichesAussehen(a: Aussehen, b: Aussehen): boolean {
-	return (
-		a.teil === b.teil &&
-		a.wagen === b.wagen &&
-		a.u === b.u &&
-		a.b === b.b &&
-		a.farbe === b.farbe &&
-		a.rand === b.rand &&
-		a.dpr === b.dpr
-	);
-}
-
-function malBlatt(a: Aussehen): Blatt {
-	const halb = Math.ceil((a.u + a.b) * a.dpr) + 1;
-	const zelle = 2 * halb + 1;
-	const { bild, ctx } = neueFlaeche(zelle * phasen, zelle * phasen);
-	ctx.fillStyle = a.farbe;
-	ctx.strokeStyle = a.rand;
-	ctx.lineWidth = a.b;
-	for (let py = 0; py < phasen; py++) {
-		for (let px = 0; px < phasen; px++) {
-			const x = px * zelle + halb + px / phasen;
-			const y = py * zelle + halb + py / phasen;
-			ctx.setTransform(a.dpr, 0, 0, a.dpr, x, y);
-			ctx.beginPath();
-			form(ctx, a.wagen, 0, 0, a.u);
-			if (a.teil === "koerper") ctx.fill();
-			else ctx.stroke();
-		}
-	}
-	return { ...a, halb, zelle, bogen: fertigesBild(bild), bilder: [], flaeche: null };
-}
-
-/** The sheet's cell copied pixel for pixel into an image of its own. */
-function kopiereZelle(bl: Blatt, px: number, py: number): Bild {
-	const { zelle } = bl;
-	const f = bl.flaeche ?? neueFlaeche(zelle, zelle);
-	f.ctx.drawImage(bl.bogen, px * zelle, py * zelle, zelle, zelle, 0, 0, zelle, zelle);
-	const bild = fertigesBild(f.bild);
-	// A bitmap taken from the surface leaves it blank for the next cell; a canvas is the image.
-	bl.flaeche = bild === f.bild ? null : f;
-	bl.bilder[py * phasen + px] = bild;
-	return bild;
-}
+/** Frames a line's stretches are kept without being drawn. */
+const reihenVergessen = 120;
 
 export class Truppen {
 	private blaetter: Blatt[] = [];
+	/** Each line's stretches, by its id. */
+	private reihen = new Map<number, Reihe>();
+	/** A line's units this frame: drawn position, cell corner and offset in device pixels. */
+	private readonly p = new Float64Array(einzelGrenze);
+	private readonly ex = new Int32Array(einzelGrenze);
+	private readonly ey = new Int32Array(einzelGrenze);
+	private readonly px = new Uint8Array(einzelGrenze);
+	private readonly py = new Uint8Array(einzelGrenze);
 	private readonly haufenX: number[] = [];
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
 	private readonly haufenN: number[] = [];
-	/** Cells this frame may still copy into images of their own. */
+	/** Cells and stretches this frame may still draw into images of their own. */
 	private zuschnitte = 0;
+	private reihenFrei = 0;
+	private bildNr = 0;
 
 	leeren(): void {
 		this.blaetter = [];
+		this.reihen.clear();
 	}
 
 	private blatt(a: Aussehen): Blatt {
@@ -119,14 +72,35 @@ export class Truppen {
 		return neu;
 	}
 
-	/** A new frame: it may copy a few cells again. */
+	/** A line's stretch, drawn again once its looks, its reach or its step on the view changed. */
+	private reihe(v: Verbindung, koerper: Blatt, rand: Blatt, m: number, st: Strecke): Reihe {
+		const schritt = -reihenAbstand(v.art) * koerper.dpr;
+		const dx = st.rx * schritt;
+		const dy = st.ry * schritt;
+		let r = this.reihen.get(v.id);
+		if (!r || r.koerper !== koerper || r.rand !== rand || r.m !== m || r.dx !== dx || r.dy !== dy) {
+			r = neueReihe(koerper, rand, m, dx, dy);
+			this.reihen.set(v.id, r);
+		}
+		r.zuletzt = this.bildNr;
+		return r;
+	}
+
+	/** A new frame: it may draw a few images again; stretches of lines gone a while are let go. */
 	beginneBild(): void {
 		this.zuschnitte = zuschnittJeBild;
+		this.reihenFrei = reihenJeBild;
+		this.bildNr++;
+		if (this.bildNr % reihenVergessen !== 0) return;
+		for (const [k, r] of this.reihen) {
+			if (r.zuletzt < this.bildNr - reihenVergessen) this.reihen.delete(k);
+		}
 	}
 
 	/**
 	 * The units of a line with fewer than 40, each at its position moved by j, held within the
-	 * line, all filled before any is outlined with width b. Leaves the frame's transform.
+	 * line, outlined with width b. Units overlap where the view is small: an outline goes over every
+	 * fill it touches, as strokes after all fills would. Leaves the frame's transform.
 	 */
 	einzeln(
 		ctx: CanvasRenderingContext2D,
@@ -138,57 +112,84 @@ export class Truppen {
 		b: number,
 		dpr: number,
 	): void {
-		const aussehen: Aussehen = {
-			teil: "koerper",
-			wagen: v.art === WAGEN,
-			u,
-			b,
-			farbe: farbe.farbe,
-			rand: farbe.rand,
-			dpr,
-		};
-		ctx.setTransform(1, 0, 0, 1, 0, 0);
-		// Units overlap where the view is small: outlines go over every fill, as strokes would.
-		this.stemple(ctx, this.blatt(aussehen), v.einheiten, st, j);
+		const wagen = v.art === WAGEN;
+		const aussehen: Aussehen = { teil: "koerper", wagen, u, b, ...farbe, dpr };
+		const koerper = this.blatt(aussehen);
 		aussehen.teil = "rand";
-		this.stemple(ctx, this.blatt(aussehen), v.einheiten, st, j);
+		const rand = this.blatt(aussehen);
+		const n = this.lege(v.einheiten, st, koerper, j);
+		const grenze = beruehrGrenze(wagen, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
+		const m = reichweite(this.p, n, grenze);
+		const reihe = this.reihe(v, koerper, rand, m, st);
+		const abstand = reihenAbstand(v.art);
+		ctx.setTransform(1, 0, 0, 1, 0, 0);
+		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch.
+		for (let k = 0; k < n + m; ) {
+			const a = k - m;
+			if (a >= 0 && k + reiheLaenge <= n) {
+				if (bildetReihe(v.einheiten, a, reiheLaenge + m, abstand, j, st.laenge)) {
+					const bild = this.reihenBild(reihe, a);
+					if (bild) {
+						ctx.drawImage(
+							bild,
+							(this.ex[a] as number) + reihe.links,
+							(this.ey[a] as number) + reihe.oben,
+						);
+						k += reiheLaenge;
+						continue;
+					}
+				}
+			}
+			if (k < n) this.setze(ctx, koerper, k);
+			if (a >= 0) this.setze(ctx, rand, a);
+			k++;
+		}
 		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
 	}
 
-	/** Each unit drawn at the offset nearest its own, with no transform but whole pixels. */
-	private stemple(
-		ctx: CanvasRenderingContext2D,
-		bl: Blatt,
-		einheiten: readonly Einheit[],
-		st: Strecke,
-		j: number,
-	): void {
+	/** Each unit's drawn position and the cell, on whole device pixels, nearest it; their count. */
+	private lege(einheiten: readonly Einheit[], st: Strecke, bl: Blatt, j: number): number {
 		const { x0, y0, rx, ry, laenge } = st;
-		const { halb, dpr, zelle, bogen, bilder } = bl;
-		for (const e of einheiten) {
+		const { halb, dpr } = bl;
+		const n = Math.min(einheiten.length, einzelGrenze);
+		for (let i = 0; i < n; i++) {
+			const e = einheiten[i] as Einheit;
 			const p = Math.min(laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
-			const gx = (x0 + rx * p) * dpr - halb;
-			const gy = (y0 + ry * p) * dpr - halb;
-			let links = Math.floor(gx);
-			let oben = Math.floor(gy);
-			let px = Math.round((gx - links) * phasen);
-			let py = Math.round((gy - oben) * phasen);
-			if (px === phasen) {
-				px = 0;
-				links++;
-			}
-			if (py === phasen) {
-				py = 0;
-				oben++;
-			}
-			let bild = bilder[py * phasen + px];
-			if (!bild && this.zuschnitte > 0) {
-				this.zuschnitte--;
-				bild = kopiereZelle(bl, px, py);
-			}
-			if (bild) ctx.drawImage(bild, links, oben);
-			else ctx.drawImage(bogen, px * zelle, py * zelle, zelle, zelle, links, oben, zelle, zelle);
+			const x = raster((x0 + rx * p) * dpr - halb);
+			const y = raster((y0 + ry * p) * dpr - halb);
+			this.p[i] = p;
+			this.ex[i] = x.ecke;
+			this.ey[i] = y.ecke;
+			this.px[i] = x.phase;
+			this.py[i] = y.phase;
 		}
+		return n;
+	}
+
+	/** The stretch's image at unit a's offset, made now if this frame may still make one. */
+	private reihenBild(r: Reihe, a: number): Bild | undefined {
+		const px = this.px[a] as number;
+		const py = this.py[a] as number;
+		const bild = r.bilder[py * phasen + px];
+		if (bild || this.reihenFrei === 0) return bild;
+		this.reihenFrei--;
+		return malReihe(r, px, py);
+	}
+
+	/** Unit i's part stamped alone, from its cell's image or, until that is copied, the sheet. */
+	private setze(ctx: CanvasRenderingContext2D, bl: Blatt, i: number): void {
+		const px = this.px[i] as number;
+		const py = this.py[i] as number;
+		const x = this.ex[i] as number;
+		const y = this.ey[i] as number;
+		let bild = bl.bilder[py * phasen + px];
+		if (!bild && this.zuschnitte > 0) {
+			this.zuschnitte--;
+			bild = kopiereZelle(bl, px, py);
+		}
+		const { zelle } = bl;
+		if (bild) ctx.drawImage(bild, x, y);
+		else ctx.drawImage(bl.bogen, px * zelle, py * zelle, zelle, zelle, x, y, zelle, zelle);
 	}
 
 	/**

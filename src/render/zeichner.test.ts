@@ -16,11 +16,12 @@ import {
 	type Aufruf,
 	einheitenStempel,
 	flaechen,
-	kopierteZelle,
+	fuellungUeberRand,
 	TestKontext,
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
+	zellenIn,
 } from "./testflaeche";
 import { type Ansicht, ansichtBewegt, type Hinweiszeiger, Zeichner } from "./zeichner";
 
@@ -319,12 +320,13 @@ describe("units and clusters", () => {
 	it("draws 39 units one by one and 40 as one labelled cluster", () => {
 		const reihe = (n: number) => Array.from({ length: n }, (_, i) => krieger(200 - 3 * i));
 		const einzeln = zeichne(reihe(39)).ctx;
-		// Each filled, then each outlined as a stroke of width 1.6 draws it, over every fill.
+		// Each filled, and outlined as a stroke of width 1.6 draws it, over every fill it touches.
 		const stempel = einheitenStempel(einzeln);
-		expect(stempel.map((st) => `${st.teil} ${st.farbe} ${st.form}`)).toEqual([
-			...Array(39).fill("koerper #2f6db5 9"),
-			...Array(39).fill("rand #173a63 9"),
-		]);
+		const teil = (t: string) =>
+			stempel.filter((st) => st.teil === t).map((st) => `${st.farbe} ${st.form}`);
+		expect(teil("koerper")).toEqual(Array(39).fill("#2f6db5 9"));
+		expect(teil("rand")).toEqual(Array(39).fill("#173a63 9"));
+		expect(fuellungUeberRand(stempel, 1)).toBeUndefined();
 		expect(stempel.at(-1)?.breite).toBe(1.6);
 		expect(einzeln.namen("arc")).toHaveLength(0);
 		const { ctx } = zeichne(reihe(40));
@@ -367,8 +369,8 @@ describe("units and clusters", () => {
 	it("draws chariots as rectangles 2u wide and 1.5u high", () => {
 		const { ctx } = zeichne([{ art: 1, lp: 5, pos: 100, rueck: 0 }], 0, 1);
 		expect(einheitenStempel(ctx)).toEqual([
-			{ teil: "koerper", farbe: "#2f6db5", breite: 1.6, x: 162, y: 212, form: [26, 19.5] },
-			{ teil: "rand", farbe: "#173a63", breite: 1.6, x: 162, y: 212, form: [26, 19.5] },
+			{ teil: "koerper", farbe: "#2f6db5", breite: 1.6, x: 162, y: 212, form: [26, 19.5], lauf: 1 },
+			{ teil: "rand", farbe: "#173a63", breite: 1.6, x: 162, y: 212, form: [26, 19.5], lauf: 1 },
 		]);
 	});
 });
@@ -428,7 +430,7 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage" && (a.args.length === 9 || kopierteZelle(a.args[0]))) {
+			if (a.name === "drawImage" && (a.args.length === 9 || zellenIn(a.args[0]))) {
 				return "einheiten";
 			}
 			if (a.name === "drawImage") {

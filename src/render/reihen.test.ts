@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import type { Einheit } from "../sim";
+import { bildetReihe, reichweite } from "./reihen";
+
+describe("how far a unit's fill reaches along its line", () => {
+	it.each([
+		{ p: [], grenze: 5, m: 0 },
+		{ p: [90], grenze: 5, m: 0 },
+		// Apart by at least the limit: no fill touches another's outline.
+		{ p: [90, 80, 70, 65], grenze: 5, m: 0 },
+		{ p: [90, 80, 70, 60], grenze: 15, m: 1 },
+		{ p: [90, 80, 70, 60], grenze: 25, m: 2 },
+		// The nearest pair sets it for the whole line, units held on one spot too.
+		{ p: [90, 80, 79, 78, 60], grenze: 5, m: 2 },
+		{ p: [100, 100, 100], grenze: 1, m: 2 },
+		// Out of order, as units turned back lie: any may touch any.
+		{ p: [90, 70, 80, 60], grenze: 5, m: 3 },
+		// Every unit on a line of length 0 lies on one spot.
+		{ p: [0, 0, 0, 0], grenze: Number.POSITIVE_INFINITY, m: 3 },
+	])("$p within $grenze: $m", ({ p, grenze, m }) => {
+		expect(reichweite(p, p.length, grenze)).toBe(m);
+	});
+});
+
+describe("units that march as one stretch", () => {
+	const krieger = (pos: number, rueck: 0 | 1 = 0): Einheit => ({ art: 0, lp: 1, pos, rueck });
+	const reihe = [krieger(95), krieger(75), krieger(55), krieger(35), krieger(15)];
+	it.each([
+		{ fall: "sent one after another", e: reihe, i: 0, n: 4, j: 2, ja: true },
+		{ fall: "to the last of them", e: reihe, i: 1, n: 4, j: 2, ja: true },
+		{ fall: "past the last", e: reihe, i: 2, n: 4, j: 2, ja: false },
+		{
+			fall: "with a gap",
+			e: [...reihe.slice(0, 2), krieger(50), ...reihe.slice(3)],
+			i: 0,
+			n: 4,
+			j: 0,
+			ja: false,
+		},
+		{
+			fall: "one turned back",
+			e: reihe.map((e, k) => (k === 2 ? { ...e, rueck: 1 as const } : e)),
+			i: 0,
+			n: 4,
+			j: 0,
+			ja: false,
+		},
+		// Moved by j beyond an end, the first is held there and would leave its place in the stretch.
+		{ fall: "the first held at the target", e: reihe, i: 0, n: 4, j: 6, ja: false },
+		{
+			fall: "the last held at the source",
+			e: [krieger(55), krieger(35), krieger(15), krieger(-5)],
+			i: 0,
+			n: 4,
+			j: 4,
+			ja: false,
+		},
+		{
+			fall: "the last just on the source",
+			e: [krieger(55), krieger(35), krieger(15), krieger(-5)],
+			i: 0,
+			n: 4,
+			j: 5,
+			ja: true,
+		},
+	])("$fall: $ja", ({ e, i, n, j, ja }) => {
+		expect(bildetReihe(e, i, n, 20, j, 100)).toBe(ja);
+	});
+});
