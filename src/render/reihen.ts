@@ -25,7 +25,8 @@ export type Reihe = {
 	hoehe: number;
 	bilder: (Bild | undefined)[];
 	flaeche: Bildflaeche | null;
-	/** The frame that drew it last. */
+	/** The frames that made it and that drew it last. */
+	seit: number;
 	zuletzt: number;
 };
 
@@ -34,7 +35,14 @@ export function reihenAbstand(art: Einheit["art"]): number {
 	return tempoProTakt[art] * sendeTakte;
 }
 
-export function neueReihe(koerper: Blatt, rand: Blatt, m: number, dx: number, dy: number): Reihe {
+export function neueReihe(
+	koerper: Blatt,
+	rand: Blatt,
+	m: number,
+	dx: number,
+	dy: number,
+	bildNr: number,
+): Reihe {
 	// Unit k lies k steps and its first's offset, below one pixel, on; rounding may take it one more.
 	const weit = reiheLaenge + m - 1;
 	const links = Math.floor(Math.min(0, weit * dx));
@@ -54,7 +62,8 @@ export function neueReihe(koerper: Blatt, rand: Blatt, m: number, dx: number, dy
 		hoehe: unten - oben + zelle,
 		bilder: [],
 		flaeche: null,
-		zuletzt: 0,
+		seit: bildNr,
+		zuletzt: bildNr,
 	};
 }
 

@@ -173,9 +173,11 @@ describe("units stamped from pre-drawn sheets", () => {
 		const erstes = bild();
 		const vorher = einheitenStempel(ctx);
 		expect(vorher.length).toBeGreaterThan(zuschnittJeBild + reihenJeBild * reiheLaenge);
-		// An image made serves every unit or run at its offset, but no more are made than allowed.
-		expect(erstes).toMatchObject({ zellen: zuschnittJeBild, reihen: reihenJeBild });
+		// An image made serves every unit or stretch at its offset, but no more are made than
+		// allowed; a line's step new this frame makes none yet.
+		expect(erstes).toMatchObject({ zellen: zuschnittJeBild, reihen: 0 });
 		expect(erstes.vomBogen).toBeGreaterThan(0);
+		expect(bild().reihen).toBe(reihenJeBild);
 		let n = bild();
 		for (let i = 0; i < 20 && n.vomBogen > 0; i++) n = bild();
 		expect(n.vomBogen).toBe(0);
@@ -191,5 +193,10 @@ describe("units stamped from pre-drawn sheets", () => {
 			});
 		}
 		expect(n.stempel).toBeLessThan(nachher.length / 2);
+		// Each frame of a zoom brings new steps, whose images the next frame would throw away.
+		for (const zoom of [1.1, 1.2, 1.3]) {
+			zn.zoome(zoom, 206, 450, karte.w / 2, karte.h / 2);
+			expect(bild().reihen).toBe(0);
+		}
 	});
 });

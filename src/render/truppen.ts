@@ -79,7 +79,7 @@ export class Truppen {
 		const dy = st.ry * schritt;
 		let r = this.reihen.get(v.id);
 		if (!r || r.koerper !== koerper || r.rand !== rand || r.m !== m || r.dx !== dx || r.dy !== dy) {
-			r = neueReihe(koerper, rand, m, dx, dy);
+			r = neueReihe(koerper, rand, m, dx, dy, this.bildNr);
 			this.reihen.set(v.id, r);
 		}
 		r.zuletzt = this.bildNr;
@@ -166,12 +166,15 @@ export class Truppen {
 		return n;
 	}
 
-	/** The stretch's image at unit a's offset, made now if this frame may still make one. */
+	/**
+	 * The stretch's image at unit a's offset, made now if this frame may still make one. A step
+	 * new this frame, as each frame of a zoom brings, makes none: the next would throw it away.
+	 */
 	private reihenBild(r: Reihe, a: number): Bild | undefined {
 		const px = this.px[a] as number;
 		const py = this.py[a] as number;
 		const bild = r.bilder[py * phasen + px];
-		if (bild || this.reihenFrei === 0) return bild;
+		if (bild || this.reihenFrei === 0 || r.seit === this.bildNr) return bild;
 		this.reihenFrei--;
 		return malReihe(r, px, py);
 	}
