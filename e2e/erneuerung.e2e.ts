@@ -126,6 +126,7 @@ test("a new build waits while a battle runs and takes over at the next start", a
 			() => document.querySelector('meta[name="morvath-bau"]')?.getAttribute("content") === "2",
 		);
 		await zweite.getByRole("region", { name: "Daily map" }).waitFor();
+		assert.equal(await zweite.locator('link[rel="icon"]').count(), 1);
 		assert.equal(await bauNummer(page), undefined);
 		assert.equal(await page.evaluate(() => (window as { bleibt?: boolean }).bleibt), true);
 		await page.getByRole("img", { name: "Battlefield" }).waitFor();

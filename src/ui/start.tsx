@@ -34,6 +34,22 @@ export function starteAussehen(): void {
 	watchBarStyle();
 }
 
+/**
+ * Gives the page its icon. Only once the app goes on starting: the browser fetches the icon
+ * through the service worker, and at a start where a waiting build takes over, that fetch would
+ * hold the new build back.
+ */
+export function setzeSeitenSymbol(): void {
+	if (document.head.querySelector('link[rel="icon"]')) return;
+	const pfad = `${import.meta.env.BASE_URL}icon-192.png`;
+	for (const rel of ["icon", "apple-touch-icon"]) {
+		const link = document.createElement("link");
+		link.rel = rel;
+		link.href = pfad;
+		document.head.append(link);
+	}
+}
+
 /** Starts the look, then shows the shell inside the language provider in `ziel`. */
 export function starteApp(ziel: Element, shell: ComponentChild): void {
 	starteAussehen();

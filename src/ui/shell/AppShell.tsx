@@ -7,6 +7,7 @@ import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import { schalteSound, weckeAudio } from "../sound";
+import { setzeSeitenSymbol } from "../start";
 import {
 	type Ablauf,
 	folgeKarte,
@@ -68,18 +69,21 @@ export function AppShell() {
 
 	useEffect(() => {
 		let da = true;
-		void leseGespeicherteWerte().then((gelesen) => {
+		// A waiting new build takes over before the shell shows anything and fetches its screens.
+		const erneuerung =
+			import.meta.env.MODE === "production"
+				? starteErneuerung({
+						darfNeuLaden: () => lage.get().screen !== "schlacht",
+						bereit: () => setNeuBereit(true),
+					})
+				: undefined;
+		void Promise.all([leseGespeicherteWerte(), erneuerung]).then(([gelesen]) => {
+			setzeSeitenSymbol();
 			if (da) ablauf.uebernimm(gelesen);
 		});
 		// One registration for the whole run; the handling always sees the latest state.
 		const ohneZurueck = registerBackButton(ablauf.handleBack);
 		const ohneFremdes = onStoreChange(ablauf.nimmFremdes);
-		if (import.meta.env.MODE === "production") {
-			void starteErneuerung({
-				darfNeuLaden: () => lage.get().screen !== "schlacht",
-				bereit: () => setNeuBereit(true),
-			});
-		}
 		return () => {
 			da = false;
 			ohneZurueck();
