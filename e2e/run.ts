@@ -53,6 +53,11 @@ try {
 		} catch (e) {
 			fehlgeschlagen++;
 			console.log(`FAIL ${fall.name}\n     ${e instanceof Error ? e.message : String(e)}`);
+			// A timeout names no step: the test's own line tells which wait it was.
+			const zeile = (e instanceof Error ? (e.stack ?? "") : "")
+				.split("\n")
+				.find((z) => z.includes(".e2e.ts"));
+			if (zeile) console.log(`     ${zeile.trim()}`);
 			for (const f of fehlerImBrowser) console.log(`     page error: ${f}`);
 		} finally {
 			await ctx.close();
