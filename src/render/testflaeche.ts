@@ -272,11 +272,11 @@ export type Einheitstempel = {
 	y: number;
 	/** The shape as drawn on the image: [r] of a circle, [w, h] of a rectangle. */
 	form: number[];
-	/** Units the image it came from holds: one for a sheet's cell or its copy, more for a run. */
+	/** Cells the image it came from holds: one for a sheet's cell or its copy, more for a stretch. */
 	lauf: number;
 };
 
-/** The cells of sheets an image holds, where it holds nothing else: one for a copy, more for a run. */
+/** The cells of sheets an image holds, where it holds nothing else: one for a copy, more for a stretch. */
 export function zellenIn(bild: unknown): Aufruf[] | undefined {
 	if (!(bild instanceof TestOffscreen)) return undefined;
 	const aufrufe = bild.getContext().aufrufe;

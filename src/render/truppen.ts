@@ -73,8 +73,15 @@ export class Truppen {
 	}
 
 	/** A line's stretch, drawn again once its looks, its reach or its step on the view changed. */
-	private reihe(v: Verbindung, koerper: Blatt, rand: Blatt, m: number, st: Strecke): Reihe {
-		const schritt = -reihenAbstand(v.art) * koerper.dpr;
+	private reihe(
+		v: Verbindung,
+		koerper: Blatt,
+		rand: Blatt,
+		m: number,
+		st: Strecke,
+		abstand: number,
+	): Reihe {
+		const schritt = -abstand * koerper.dpr;
 		const dx = st.rx * schritt;
 		const dy = st.ry * schritt;
 		let r = this.reihen.get(v.id);
@@ -113,32 +120,33 @@ export class Truppen {
 		dpr: number,
 	): void {
 		const wagen = v.art === WAGEN;
-		const aussehen: Aussehen = { teil: "koerper", wagen, u, b, ...farbe, dpr };
+		const { farbe: fuell, rand: umriss } = farbe;
+		const aussehen: Aussehen = { teil: "koerper", wagen, u, b, farbe: fuell, rand: umriss, dpr };
 		const koerper = this.blatt(aussehen);
 		aussehen.teil = "rand";
 		const rand = this.blatt(aussehen);
 		const n = this.lege(v.einheiten, st, koerper, j);
 		const grenze = beruehrGrenze(wagen, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
 		const m = reichweite(this.p, n, grenze);
-		const reihe = this.reihe(v, koerper, rand, m, st);
 		const abstand = reihenAbstand(v.art);
+		const reihe = this.reihe(v, koerper, rand, m, st, abstand);
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch.
 		for (let k = 0; k < n + m; ) {
 			const a = k - m;
-			if (a >= 0 && k + reiheLaenge <= n) {
-				if (bildetReihe(v.einheiten, a, reiheLaenge + m, abstand, j, st.laenge)) {
-					const bild = this.reihenBild(reihe, a);
-					if (bild) {
-						ctx.drawImage(
-							bild,
-							(this.ex[a] as number) + reihe.links,
-							(this.ey[a] as number) + reihe.oben,
-						);
-						k += reiheLaenge;
-						continue;
-					}
-				}
+			const ganz =
+				a >= 0 &&
+				k + reiheLaenge <= n &&
+				bildetReihe(v.einheiten, a, reiheLaenge + m, abstand, j, st.laenge);
+			const bild = ganz ? this.reihenBild(reihe, a) : undefined;
+			if (bild) {
+				ctx.drawImage(
+					bild,
+					(this.ex[a] as number) + reihe.links,
+					(this.ey[a] as number) + reihe.oben,
+				);
+				k += reiheLaenge;
+				continue;
 			}
 			if (k < n) this.setze(ctx, koerper, k);
 			if (a >= 0) this.setze(ctx, rand, a);
