@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
-import { deckungPng, grauAlphaPng } from "./png";
+import { deckungPng, grauAlphaPng, type PngTeile, packePng } from "./png";
 
 const ZELLE = 384;
 const R = 177;
@@ -542,7 +542,7 @@ function vorschau(grau: Canvas, maske: Canvas, datei: string) {
 }
 
 /** The grey picture as grey+alpha, the mask as its opacity alone: a third and a half of RGBA. */
-export function atlasDateien(grau: Canvas, maske: Canvas): { grau: Buffer; maske: Buffer } {
+export function atlasDateien(grau: Canvas, maske: Canvas): { grau: PngTeile; maske: PngTeile } {
 	const pixel = (c: Canvas) => c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
 	return {
 		grau: grauAlphaPng(pixel(grau), grau.width, grau.height),
@@ -553,8 +553,8 @@ export function atlasDateien(grau: Canvas, maske: Canvas): { grau: Buffer; maske
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
 	const { grau, maske } = zeichneAtlas();
 	const dateien = atlasDateien(grau, maske);
-	writeFileSync("public/gebaeude-grau.png", dateien.grau);
-	writeFileSync("public/gebaeude-maske.png", dateien.maske);
+	writeFileSync("public/gebaeude-grau.png", await packePng(dateien.grau));
+	writeFileSync("public/gebaeude-maske.png", await packePng(dateien.maske));
 	const i = process.argv.indexOf("--vorschau");
 	const ziel = i >= 0 ? process.argv[i + 1] : undefined;
 	if (ziel) vorschau(grau, maske, ziel);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createCanvas, ImageData, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { atlasDateien, zeichneAtlas } from "./atlas";
-import { deckungPng, grauAlphaPng } from "./png";
+import { deckungPng, entpackePng, grauAlphaPng, packePng } from "./png";
 
 /** Pixels as a canvas gets them from a PNG: premultiplied on drawing, read back unpremultiplied. */
 async function gelesen(png: Buffer): Promise<Uint8ClampedArray> {
@@ -54,7 +54,9 @@ describe("two-channel PNG files", () => {
 			),
 		],
 	])("%s read back as the RGBA file of the same pixels reads", async (_, schreibe, rgba) => {
-		expect(await gelesen(schreibe(rgba, w, h))).toEqual(await gelesen(rgbaPng(rgba, w, h)));
+		const datei = await packePng(schreibe(rgba, w, h));
+		expect(await gelesen(datei)).toEqual(await gelesen(rgbaPng(rgba, w, h)));
+		expect(entpackePng(datei)).toEqual(schreibe(rgba, w, h));
 	});
 
 	it("refuses pixels it would change", () => {
@@ -94,7 +96,10 @@ describe("two-channel PNG files", () => {
 			["maske", maske],
 		] as const) {
 			const gespeichert = readFileSync(`public/gebaeude-${name}.png`);
-			expect(gespeichert.equals(dateien[name]), `public/gebaeude-${name}.png is stale`).toBe(true);
+			const teile = entpackePng(gespeichert);
+			const stale = `public/gebaeude-${name}.png is stale`;
+			expect(teile.kopf, stale).toEqual(dateien[name].kopf);
+			expect(teile.zeilen.equals(dateien[name].zeilen), stale).toBe(true);
 			const ab = Buffer.from(await gelesen(gespeichert));
 			expect(ab.equals(Buffer.from(await gelesen(c.toBuffer("image/png")))), name).toBe(true);
 		}

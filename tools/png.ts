@@ -1,6 +1,7 @@
 // PNG files of two channels, grey and alpha: the canvas library writes only RGBA, which for a grey
 // picture or a mere mask stores the same bytes two or three times over.
-import { constants, deflateSync } from "node:zlib";
+import { deflateSync, inflateSync } from "node:zlib";
+import { zlibAsync } from "@gfx/zopfli";
 
 const crcTafel = Array.from({ length: 256 }, (_, n) => {
 	let c = n;
@@ -58,26 +59,23 @@ function filtere(zeile: Uint8Array, oben: Uint8Array, bpp: number): Uint8Array {
 
 type Pixel = Uint8Array | Uint8ClampedArray;
 
-/** The smallest of zlib's ways for filtered rows: which wins depends on the picture. */
-function packe(roh: Buffer): Buffer {
-	let beste: Buffer | undefined;
-	for (const strategy of [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED]) {
-		for (const memLevel of [8, 9]) {
-			const gepackt = deflateSync(roh, { level: 9, memLevel, strategy });
-			if (!beste || gepackt.length < beste.length) beste = gepackt;
-		}
-	}
-	return beste as Buffer;
+/**
+ * A PNG before its rows are packed: the blocks ahead of the pixels, and the filtered rows. Packing
+ * takes a minute for the atlas, so whether a stored file is stale is told from these parts.
+ */
+export interface PngTeile {
+	kopf: Buffer[];
+	zeilen: Buffer;
 }
 
-function png(
+function teile(
 	breite: number,
 	hoehe: number,
 	farbArt: number,
 	bpp: number,
 	zeile: (y: number, aus: Uint8Array) => void,
 	zusatz: Buffer[] = [],
-): Buffer {
+): PngTeile {
 	const roh: Uint8Array[] = [];
 	let oben = new Uint8Array(breite * bpp);
 	// Palette indices are no quantities: predicting them from neighbours only scatters the bytes.
@@ -93,13 +91,35 @@ function png(
 	ihdr.writeUInt32BE(hoehe, 4);
 	ihdr[8] = 8;
 	ihdr[9] = farbArt;
+	return { kopf: [block("IHDR", ihdr), ...zusatz], zeilen: Buffer.concat(roh) };
+}
+
+const SIGNATUR = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The file, its rows packed by zopfli: some 8 % smaller than zlib's best, the same pixels. */
+export async function packePng(t: PngTeile): Promise<Buffer> {
+	const gepackt = await zlibAsync(t.zeilen, { numiterations: 15 });
 	return Buffer.concat([
-		Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-		block("IHDR", ihdr),
-		...zusatz,
-		block("IDAT", packe(Buffer.concat(roh))),
+		SIGNATUR,
+		...t.kopf,
+		block("IDAT", gepackt),
 		block("IEND", new Uint8Array(0)),
 	]);
+}
+
+/** The parts of a file `packePng` wrote, read back. */
+export function entpackePng(png: Buffer): PngTeile {
+	if (!png.subarray(0, 8).equals(SIGNATUR)) throw new Error("not a PNG file");
+	const kopf: Buffer[] = [];
+	const daten: Buffer[] = [];
+	for (let p = 8; p + 12 <= png.length; ) {
+		const laenge = png.readUInt32BE(p);
+		const art = png.toString("ascii", p + 4, p + 8);
+		if (art === "IDAT") daten.push(png.subarray(p + 8, p + 8 + laenge));
+		else if (art !== "IEND") kopf.push(png.subarray(p, p + 12 + laenge));
+		p += 12 + laenge;
+	}
+	return { kopf, zeilen: inflateSync(Buffer.concat(daten)) };
 }
 
 function pruefeGroesse(rgba: Pixel, breite: number, hoehe: number): void {
@@ -107,12 +127,12 @@ function pruefeGroesse(rgba: Pixel, breite: number, hoehe: number): void {
 }
 
 /**
- * RGBA pixels (not premultiplied, as `getImageData` gives them) as a grey+alpha PNG; red, green
+ * RGBA pixels (not premultiplied, as `getImageData` gives them) as the parts of a grey+alpha PNG; red, green
  * and blue must be equal wherever a pixel is not fully transparent.
  */
-export function grauAlphaPng(rgba: Pixel, breite: number, hoehe: number): Buffer {
+export function grauAlphaPng(rgba: Pixel, breite: number, hoehe: number): PngTeile {
 	pruefeGroesse(rgba, breite, hoehe);
-	return png(breite, hoehe, 4, 2, (y, aus) => {
+	return teile(breite, hoehe, 4, 2, (y, aus) => {
 		for (let x = 0; x < breite; x++) {
 			const i = (y * breite + x) * 4;
 			const r = rgba[i] as number;
@@ -128,14 +148,14 @@ export function grauAlphaPng(rgba: Pixel, breite: number, hoehe: number): Buffer
 }
 
 /**
- * The opacity of RGBA pixels alone, one byte a pixel: a palette of black in every opacity. The
+ * The opacity of RGBA pixels alone, one byte a pixel, as the parts of a PNG: a palette of black in every opacity. The
  * pixels must be black wherever they are not fully transparent.
  */
-export function deckungPng(rgba: Pixel, breite: number, hoehe: number): Buffer {
+export function deckungPng(rgba: Pixel, breite: number, hoehe: number): PngTeile {
 	pruefeGroesse(rgba, breite, hoehe);
 	const palette = Buffer.alloc(256 * 3);
 	const deckung = Buffer.from(Array.from({ length: 256 }, (_, i) => i));
-	return png(
+	return teile(
 		breite,
 		hoehe,
 		3,
