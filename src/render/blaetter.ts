@@ -1,4 +1,4 @@
-// A unit's shape, filled or outlined, drawn once per colour at every quarter-pixel offset, to be
+// A unit's shape, filled, outlined or both, drawn once per colour at every quarter-pixel offset, to be
 // stamped on whole device pixels: filling and stroking paths of many small circles costs the most
 // raster of a frame. The offsets are drawn as cells of one sheet, then copied into images of their
 // own, a few each frame: a cell cut out of a sheet in every stamp costs the raster a third more,
@@ -10,9 +10,12 @@ export type Bild = Bildflaeche["bild"];
 /** Offsets per device pixel a unit is drawn at: a stamp lies an eighth of a pixel off at most. */
 export const phasen = 4;
 
-/** One part of a unit's look, its fill or its outline of width b, in colours of a seat. */
+/**
+ * One part of a unit's look, its fill or its outline of width b, in colours of a seat; or the whole
+ * unit, for one that touches no other.
+ */
 export type Aussehen = {
-	teil: "koerper" | "rand";
+	teil: "koerper" | "rand" | "ganz";
 	wagen: boolean;
 	u: number;
 	b: number;
@@ -65,8 +68,8 @@ export function malBlatt(a: Aussehen): Blatt {
 			ctx.setTransform(a.dpr, 0, 0, a.dpr, x, y);
 			ctx.beginPath();
 			form(ctx, a.wagen, 0, 0, a.u);
-			if (a.teil === "koerper") ctx.fill();
-			else ctx.stroke();
+			if (a.teil !== "rand") ctx.fill();
+			if (a.teil !== "koerper") ctx.stroke();
 		}
 	}
 	return { ...a, halb, zelle, bogen: fertigesBild(bild), bilder: [], flaeche: null };

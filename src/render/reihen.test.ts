@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Einheit } from "../sim";
-import { bildetReihe, reichweite } from "./reihen";
+import { ganze, laeufe, reichweite } from "./reihen";
 
 describe("how far a unit's fill reaches along its line", () => {
 	it.each([
@@ -19,6 +19,25 @@ describe("how far a unit's fill reaches along its line", () => {
 		{ p: [0, 0, 0, 0], grenze: Number.POSITIVE_INFINITY, m: 3 },
 	])("$p within $grenze: $m", ({ p, grenze, m }) => {
 		expect(reichweite(p, p.length, grenze)).toBe(m);
+	});
+});
+
+describe("units stamped whole", () => {
+	const allein = [0, 1, 2, 3];
+	it.each([
+		{ p: [90], lauf: [0], grenze: 5, ganz: [1] },
+		{ p: [90, 80, 78, 60], lauf: allein, grenze: 5, ganz: [1, 0, 0, 1] },
+		// Just the limit apart touches nothing.
+		{ p: [90, 85, 80], lauf: allein, grenze: 5, ganz: [1, 1, 1] },
+		// Out of order, any may touch any.
+		{ p: [90, 40, 80], lauf: allein, grenze: 5, ganz: [0, 0, 0] },
+		// A run's units may go into a stretch in part: none of them is whole.
+		{ p: [90, 70, 50, 20], lauf: [0, 0, 0, 3], grenze: 5, ganz: [0, 0, 0, 1] },
+		{ p: [90, 70, 50, 20], lauf: [4, 1, 1, 3], grenze: 5, ganz: [1, 0, 0, 1] },
+	])("$p in runs $lauf within $grenze: $ganz", ({ p, lauf, grenze, ganz: soll }) => {
+		const aus = new Uint8Array(p.length + 1).fill(1);
+		ganze(p, lauf, p.length, grenze, aus);
+		expect([...aus.subarray(0, p.length)]).toEqual(soll);
 	});
 });
 
@@ -64,6 +83,8 @@ describe("units that march as one stretch", () => {
 			ja: true,
 		},
 	])("$fall: $ja", ({ e, i, n, j, ja }) => {
-		expect(bildetReihe(e, i, n, 20, j, 100)).toBe(ja);
+		const lauf = new Int32Array(e.length);
+		laeufe(e, e.length, 20, j, 100, lauf);
+		expect((lauf[i + n - 1] as number) <= i).toBe(ja);
 	});
 });

@@ -88,25 +88,28 @@ export function malReihe(r: Reihe, px: number, py: number): Bild {
 }
 
 /**
- * Whether the n units from i march out, each the line's distance behind the one before, and moved
- * by j none is held at an end of the line.
+ * For each of the n units, the first of the run it ends: units that march out each the line's
+ * distance behind the one before, none of them held at an end of the line moved by j. A unit
+ * held there or turned back stands in none, marked past every unit.
  */
-export function bildetReihe(
+export function laeufe(
 	einheiten: readonly Einheit[],
-	i: number,
 	n: number,
 	abstand: number,
 	j: number,
 	laenge: number,
-): boolean {
-	const erste = einheiten[i];
-	const letzte = einheiten[i + n - 1];
-	if (!erste || !letzte || erste.pos + j > laenge || letzte.pos + j < 0) return false;
-	for (let k = 0; k < n; k++) {
-		const e = einheiten[i + k] as Einheit;
-		if (e.rueck !== 0 || e.pos !== erste.pos - k * abstand) return false;
+	aus: Int32Array,
+): void {
+	for (let i = 0; i < n; i++) {
+		const e = einheiten[i] as Einheit;
+		if (e.rueck !== 0 || e.pos + j > laenge || e.pos + j < 0) {
+			aus[i] = n;
+			continue;
+		}
+		const vor = einheiten[i - 1];
+		const folgt = i > 0 && (aus[i - 1] as number) < n && vor?.pos === e.pos + abstand;
+		aus[i] = folgt ? (aus[i - 1] as number) : i;
 	}
-	return true;
 }
 
 /**
@@ -123,6 +126,28 @@ export function reichweite(p: ArrayLike<number>, n: number, grenze: number): num
 		m = Math.max(m, e - i);
 	}
 	return m;
+}
+
+/**
+ * Marks in `aus` the units of n at positions p to be stamped whole: those at least grenze from both
+ * neighbours, so that no other fill or outline touches them, and in no run of `laeufe` with
+ * another, so that no stretch holds a part of them. Where the units do not come in order, none.
+ */
+export function ganze(
+	p: ArrayLike<number>,
+	lauf: ArrayLike<number>,
+	n: number,
+	grenze: number,
+	aus: Uint8Array,
+): void {
+	aus.fill(0, 0, n);
+	for (let i = 1; i < n; i++) if ((p[i] as number) > (p[i - 1] as number)) return;
+	for (let i = 0; i < n; i++) {
+		const vorn = i === 0 || (p[i - 1] as number) - (p[i] as number) >= grenze;
+		const hinten = i === n - 1 || (p[i] as number) - (p[i + 1] as number) >= grenze;
+		const mitAnderen = (lauf[i] as number) < i || (i + 1 < n && lauf[i + 1] === i);
+		aus[i] = vorn && hinten && !mitAnderen ? 1 : 0;
+	}
 }
 
 /**

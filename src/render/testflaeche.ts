@@ -302,7 +302,8 @@ export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = args as [unknown, ...number[]];
 		if (args.length < 7 || !(bild instanceof TestOffscreen)) continue;
 		const blatt = bild.getContext();
-		const mal = blatt.aufrufe.find((c) => c.name === "fill" || c.name === "stroke");
+		// A sheet of whole units fills and then outlines each.
+		const maler = ["fill", "stroke"].flatMap((n) => blatt.namen(n).slice(0, 1));
 		// The cell's own transform puts the shape's centre on the sheet.
 		const zelle = blatt.namen("setTransform").find((c) => {
 			const m = c.matrix;
@@ -310,18 +311,20 @@ export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
 		});
 		const i = zelle ? blatt.aufrufe.indexOf(zelle) : -1;
 		const pfad = blatt.aufrufe.slice(i).find((c) => c.name === "arc" || c.name === "rect");
-		if (!mal || !zelle || !pfad) continue;
+		if (!zelle || !pfad) continue;
 		const mitte = TestKontext.geraet(a, dx + zelle.matrix.e - sx, dy + zelle.matrix.f - sy);
 		const masse = pfad.args as number[];
-		aus.push({
-			teil: mal.name === "fill" ? "koerper" : "rand",
-			farbe: mal.name === "fill" ? mal.fill : mal.stroke,
-			breite: mal.breite,
-			x: mitte.x,
-			y: mitte.y,
-			form: pfad.name === "arc" ? [masse[2] ?? 0] : [masse[2] ?? 0, masse[3] ?? 0],
-			lauf,
-		});
+		for (const mal of maler) {
+			aus.push({
+				teil: mal.name === "fill" ? "koerper" : "rand",
+				farbe: mal.name === "fill" ? mal.fill : mal.stroke,
+				breite: mal.breite,
+				x: mitte.x,
+				y: mitte.y,
+				form: pfad.name === "arc" ? [masse[2] ?? 0] : [masse[2] ?? 0, masse[3] ?? 0],
+				lauf,
+			});
+		}
 	}
 	return aus;
 }

@@ -134,6 +134,51 @@ describe("units stamped from pre-drawn sheets", () => {
 		expect(inReihen).toBeGreaterThan(geprueft / 4);
 	});
 
+	it("fill and outline each unit once on a small map, where a line's units touch only at its head", () => {
+		// Drawn this large, units sent one after another no longer touch.
+		const klein: Karte = {
+			...karte,
+			w: 300,
+			h: 300,
+			g: karte.g.map(([x, y, ...rest]) => [x / 3, y / 3, ...rest] as Karte["g"][number]),
+		};
+		const z = erzeugeZustand(
+			klein,
+			"klein",
+			[0, 1, 2, 3].map((farbe) => ({ ki: "schwer", farbe })),
+		);
+		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 3 });
+		const v = z.verbindungen[0];
+		if (!v) throw new Error("no line");
+		// Sent one after another, the first just at the target: held there, it nears the second.
+		v.einheiten = Array.from({ length: 14 }, (_, k) => ({
+			art: v.art,
+			lp: 1,
+			pos: v.laenge - 1 - k * reihenAbstand(v.art),
+			rueck: 0 as const,
+		}));
+		const { canvas, ctx } = testCanvas();
+		const zn = new Zeichner(canvas, leseFarben());
+		zn.groesse(412, 915, klein.w, klein.h);
+		let allein = 0;
+		for (let bild = 0; bild < 30; bild++) {
+			ctx.leeren();
+			zn.zeichne(z, 0.3 + (bild % 7) / 10, {}, farbeVon(z));
+			const stempel = einheitenStempel(ctx);
+			allein += stempel.filter((st) => st.teil === "koerper" && st.lauf === 1).length;
+			for (const teil of ["koerper", "rand"]) {
+				const orte = stempel
+					.filter((st) => st.teil === teil)
+					.map((st) => `${Math.round(st.x / 8)},${Math.round(st.y / 8)}`);
+				expect(orte.length, `frame ${bild} ${teil}`).toBe(v.einheiten.length);
+				expect(new Set(orte).size, `frame ${bild} ${teil}`).toBe(v.einheiten.length);
+			}
+			expect(fuellungUeberRand(stempel, 2), `frame ${bild}`).toBeUndefined();
+		}
+		// Some frames stamp a run's units one by one while its stretches are not all made yet.
+		expect(allein).toBeGreaterThan(30);
+	});
+
 	it("stamp the same units from copied cells and stretches once made, a few of each a frame", () => {
 		const z = schlacht();
 		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 4 });

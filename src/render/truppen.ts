@@ -12,7 +12,8 @@ import {
 } from "./blaetter";
 import {
 	beruehrGrenze,
-	bildetReihe,
+	ganze,
+	laeufe,
 	malReihe,
 	neueReihe,
 	type Reihe,
@@ -51,6 +52,9 @@ export class Truppen {
 	private readonly ey = new Int32Array(einzelGrenze);
 	private readonly px = new Uint8Array(einzelGrenze);
 	private readonly py = new Uint8Array(einzelGrenze);
+	/** For each, the first of the run of units it ends, marching as one; which are stamped whole. */
+	private readonly lauf = new Int32Array(einzelGrenze);
+	private readonly ganz = new Uint8Array(einzelGrenze);
 	private readonly haufenX: number[] = [];
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
@@ -125,20 +129,23 @@ export class Truppen {
 		const koerper = this.blatt(aussehen);
 		aussehen.teil = "rand";
 		const rand = this.blatt(aussehen);
+		aussehen.teil = "ganz";
+		const voll = this.blatt(aussehen);
 		const n = this.lege(v.einheiten, st, koerper, j);
 		const grenze = beruehrGrenze(wagen, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
 		const m = reichweite(this.p, n, grenze);
 		const abstand = reihenAbstand(v.art);
 		const reihe = this.reihe(v, koerper, rand, m, st, abstand);
+		const { lauf, ganz } = this;
+		laeufe(v.einheiten, n, abstand, j, st.laenge, lauf);
+		ganze(this.p, lauf, n, grenze, ganz);
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
-		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch.
+		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch. A
+		// unit touching none is stamped whole at its fill's step, one stamp for two.
 		for (let k = 0; k < n + m; ) {
 			const a = k - m;
-			const ganz =
-				a >= 0 &&
-				k + reiheLaenge <= n &&
-				bildetReihe(v.einheiten, a, reiheLaenge + m, abstand, j, st.laenge);
-			const bild = ganz ? this.reihenBild(reihe, a) : undefined;
+			const inReihe = a >= 0 && k + reiheLaenge <= n && (lauf[k + reiheLaenge - 1] as number) <= a;
+			const bild = inReihe ? this.reihenBild(reihe, a) : undefined;
 			if (bild) {
 				ctx.drawImage(
 					bild,
@@ -148,8 +155,8 @@ export class Truppen {
 				k += reiheLaenge;
 				continue;
 			}
-			if (k < n) this.setze(ctx, koerper, k);
-			if (a >= 0) this.setze(ctx, rand, a);
+			if (k < n) this.setze(ctx, ganz[k] ? voll : koerper, k);
+			if (a >= 0 && !ganz[a]) this.setze(ctx, rand, a);
 			k++;
 		}
 		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
