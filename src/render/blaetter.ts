@@ -85,14 +85,11 @@ export function kopiereZelle(bl: Blatt, px: number, py: number): Bild {
 	return bild;
 }
 
-/**
- * A device coordinate as the whole pixel of a cell's corner and the offset drawn in that cell, one
- * of `stufen` per pixel.
- */
-export function raster(g: number, stufen = phasen): { ecke: number; phase: number } {
+/** A device coordinate as the whole pixel of a cell's corner and the offset drawn in that cell. */
+export function raster(g: number): { ecke: number; phase: number } {
 	let ecke = Math.floor(g);
-	let phase = Math.round((g - ecke) * stufen);
-	if (phase === stufen) {
+	let phase = Math.round((g - ecke) * phasen);
+	if (phase === phasen) {
 		phase = 0;
 		ecke++;
 	}

@@ -1,42 +1,15 @@
 // Units a line sent one after another keep their distance as they march, so a stretch of them can
 // be stamped as one image: a stamp's cost hardly depends on its size. Outlines must lie over every
-// fill they touch, as strokes after fills would: a stretch holds the fills of a few units and the
-// outlines of the units `m` before them, where a fill reaches no outline further ahead; at a
-// line's head and tail, what of that there is.
+// fill they touch, as strokes after fills would: a stretch holds the fills of its units and the
+// outlines of the units `m` before them, where a fill reaches no outline further ahead.
 import { type Einheit, sendeTakte, tempoProTakt } from "../sim";
-import { type Bild, type Blatt, raster } from "./blaetter";
+import { type Bild, type Blatt, phasen, raster } from "./blaetter";
 import { type Bildflaeche, type Flaeche, zeichneAuf } from "./flaeche";
 
-/** Steps a stretch stamps at once, at most. */
+/** Fills, and outlines, a stretch stamps at once. */
 export const reiheLaenge = 4;
 
-/**
- * Offsets per device pixel a stretch's image is made for: its many make-ups each need one image
- * per offset, and a unit in it lies within 3/8 of a pixel of its place.
- */
-export const reihenPhasen = 2;
-
-/**
- * A stretch's make-up: the fills of its units from f0 to before f1 and their outlines from o0 to
- * before o1, counted from its first; an image per offset of that first unit.
- */
-export type Reihenform = {
-	f0: number;
-	f1: number;
-	o0: number;
-	o1: number;
-	/** From the first unit's cell corner to the image's corner, and the image's size. */
-	links: number;
-	oben: number;
-	breite: number;
-	hoehe: number;
-	bilder: (Bild | undefined)[];
-	flaeche: Bildflaeche | null;
-	/** The frame that drew it last. */
-	zuletzt: number;
-};
-
-/** A line's stretches in its looks: the step from unit to unit, and the make-ups drawn so far. */
+/** A line's stretch in its looks: the step from unit to unit and an image per offset of its first. */
 export type Reihe = {
 	koerper: Blatt;
 	rand: Blatt;
@@ -45,7 +18,13 @@ export type Reihe = {
 	/** From one unit to the next, in device pixels. */
 	dx: number;
 	dy: number;
-	formen: Map<number, Reihenform>;
+	/** From the first unit's cell corner to the image's corner, and the image's size. */
+	links: number;
+	oben: number;
+	breite: number;
+	hoehe: number;
+	bilder: (Bild | undefined)[];
+	flaeche: Bildflaeche | null;
 	/** The frames that made it and that drew it last. */
 	seit: number;
 	zuletzt: number;
@@ -64,76 +43,47 @@ export function neueReihe(
 	dy: number,
 	bildNr: number,
 ): Reihe {
-	return { koerper, rand, m, dx, dy, formen: new Map(), seit: bildNr, zuletzt: bildNr };
-}
-
-/** The stretch's make-up of those parts, kept for the line from now on. */
-export function reihenform(
-	r: Reihe,
-	f0: number,
-	f1: number,
-	o0: number,
-	o1: number,
-	bildNr: number,
-): Reihenform {
-	// Parts count from the stretch's first unit and end before einzelGrenze + reiheLaenge.
-	const schluessel = ((f0 * 64 + f1) * 64 + o0) * 64 + o1;
-	let f = r.formen.get(schluessel);
-	if (!f) {
-		// Unit k lies k steps and its first's offset, below one pixel, on; rounding may take it one more.
-		const weit = Math.max(f1, o1) - 1;
-		const links = Math.floor(Math.min(0, weit * r.dx));
-		const oben = Math.floor(Math.min(0, weit * r.dy));
-		const rechts = Math.floor(Math.max(0, weit * r.dx) + 1) + 1;
-		const unten = Math.floor(Math.max(0, weit * r.dy) + 1) + 1;
-		const { zelle } = r.koerper;
-		f = {
-			f0,
-			f1,
-			o0,
-			o1,
-			links,
-			oben,
-			breite: rechts - links + zelle,
-			hoehe: unten - oben + zelle,
-			bilder: [],
-			flaeche: null,
-			zuletzt: bildNr,
-		};
-		r.formen.set(schluessel, f);
-	}
-	f.zuletzt = bildNr;
-	return f;
+	// Unit k lies k steps and its first's offset, below one pixel, on; rounding may take it one more.
+	const weit = reiheLaenge + m - 1;
+	const links = Math.floor(Math.min(0, weit * dx));
+	const oben = Math.floor(Math.min(0, weit * dy));
+	const rechts = Math.floor(Math.max(0, weit * dx) + 1) + 1;
+	const unten = Math.floor(Math.max(0, weit * dy) + 1) + 1;
+	const { zelle } = koerper;
+	return {
+		koerper,
+		rand,
+		m,
+		dx,
+		dy,
+		links,
+		oben,
+		breite: rechts - links + zelle,
+		hoehe: unten - oben + zelle,
+		bilder: [],
+		flaeche: null,
+		seit: bildNr,
+		zuletzt: bildNr,
+	};
 }
 
 /** Unit k of the stretch from a part's sheet, at the offset nearest its own. */
-function zelleAuf(
-	ctx: Flaeche,
-	r: Reihe,
-	f: Reihenform,
-	bl: Blatt,
-	px: number,
-	py: number,
-	k: number,
-): void {
+function zelleAuf(ctx: Flaeche, r: Reihe, bl: Blatt, px: number, py: number, k: number): void {
 	const { zelle, bogen } = bl;
-	const x = raster(px / reihenPhasen + k * r.dx);
-	const y = raster(py / reihenPhasen + k * r.dy);
-	const zx = x.ecke - f.links;
-	const zy = y.ecke - f.oben;
+	const x = raster(px / phasen + k * r.dx);
+	const y = raster(py / phasen + k * r.dy);
+	const zx = x.ecke - r.links;
+	const zy = y.ecke - r.oben;
 	ctx.drawImage(bogen, x.phase * zelle, y.phase * zelle, zelle, zelle, zx, zy, zelle, zelle);
 }
 
-/**
- * The stretch's image with its first unit at offset (px, py). Fills go before outlines: a fill
- * after an outline in the line's order lies more than m units behind it and does not touch it.
- */
-export function malReihe(r: Reihe, f: Reihenform, px: number, py: number): Bild {
-	const bild = zeichneAuf(f, f.breite, f.hoehe, (ctx) => {
-		for (let k = f.f0; k < f.f1; k++) zelleAuf(ctx, r, f, r.koerper, px, py, k);
-		for (let k = f.o0; k < f.o1; k++) zelleAuf(ctx, r, f, r.rand, px, py, k);
+/** The stretch's image with its first unit at offset (px, py). */
+export function malReihe(r: Reihe, px: number, py: number): Bild {
+	const bild = zeichneAuf(r, r.breite, r.hoehe, (ctx) => {
+		for (let k = 0; k < reiheLaenge; k++) zelleAuf(ctx, r, r.koerper, px, py, r.m + k);
+		for (let k = 0; k < reiheLaenge; k++) zelleAuf(ctx, r, r.rand, px, py, k);
 	});
-	f.bilder[py * reihenPhasen + px] = bild;
+	r.bilder[py * phasen + px] = bild;
 	return bild;
 }
 

@@ -104,14 +104,14 @@ describe("units stamped from pre-drawn sheets", () => {
 			}
 			const stempel = einheitenStempel(ctx);
 			for (const teil of ["koerper", "rand"]) {
-				// Each unit's place matched by a stamp of its own within an eighth pixel, or 3/8 in a
-				// stretch, whose image is made for its first's offset to the nearest half pixel.
+				// Each unit's place matched by a stamp of its own within an eighth pixel, or a quarter in
+				// a stretch, whose others lie on offsets nearest the first's.
 				const offen = stempel.filter((st) => st.teil === teil);
 				expect(offen.length, `tick ${takt} ${teil}`).toBe(soll.length);
 				inReihen += offen.filter((st) => st.lauf > 1).length;
 				for (const [x, y] of soll) {
 					const nah = (st: { x: number; y: number; lauf: number }) => {
-						const d = st.lauf === 1 ? 0.13 : 0.38;
+						const d = st.lauf === 1 ? 0.13 : 0.26;
 						return Math.abs(st.x - x) < d && Math.abs(st.y - y) < d;
 					};
 					const i = offen.findIndex(nah);
@@ -206,16 +206,12 @@ describe("units stamped from pre-drawn sheets", () => {
 			ctx.leeren();
 			zn.zeichne(z, 0.37, {}, farbeVon(z));
 			const bilder = ctx.namen("drawImage");
-			// Images made of one sheet's cell, or of several: a stretch.
-			const gemacht = (reihe: boolean) => {
-				const zellen = (a: (typeof bilder)[number]) => zellenIn(a.args[0])?.length ?? 0;
-				const aus = bilder.filter((a) => zellen(a) > 0 && zellen(a) > 1 === reihe);
-				return new Set(aus.map((a) => a.args[0])).size;
-			};
+			const gemacht = (n: number) =>
+				new Set(bilder.filter((a) => zellenIn(a.args[0])?.length === n).map((a) => a.args[0])).size;
 			return {
 				vomBogen: bilder.filter((a) => a.args.length === 9).length,
-				zellen: gemacht(false),
-				reihen: gemacht(true),
+				zellen: gemacht(1),
+				reihen: gemacht(2 * reiheLaenge),
 				stempel: bilder.filter((a) => a.args.length === 9 || zellenIn(a.args[0])).length,
 			};
 		};
@@ -230,7 +226,7 @@ describe("units stamped from pre-drawn sheets", () => {
 		let n = bild();
 		for (let i = 0; i < 20 && n.vomBogen > 0; i++) n = bild();
 		expect(n.vomBogen).toBe(0);
-		// Each part's units in the same order, a stretch's within half a pixel of them alone.
+		// Each part's units in the same order, a stretch's within a quarter pixel of them alone.
 		const nachher = einheitenStempel(ctx);
 		for (const teil of ["koerper", "rand"]) {
 			const alt = vorher.filter((st) => st.teil === teil);
@@ -238,7 +234,7 @@ describe("units stamped from pre-drawn sheets", () => {
 			expect(neu.length).toBe(alt.length);
 			neu.forEach((st, i) => {
 				const a = alt[i];
-				expect(Math.abs(st.x - (a?.x ?? 0)) + Math.abs(st.y - (a?.y ?? 0))).toBeLessThan(1.01);
+				expect(Math.abs(st.x - (a?.x ?? 0)) + Math.abs(st.y - (a?.y ?? 0))).toBeLessThan(0.51);
 			});
 		}
 		expect(n.stempel).toBeLessThan(nachher.length / 2);

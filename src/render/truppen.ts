@@ -2,6 +2,7 @@
 import { type Einheit, type Verbindung, WAGEN } from "../sim";
 import {
 	type Aussehen,
+	type Bild,
 	type Blatt,
 	gleichesAussehen,
 	kopiereZelle,
@@ -19,8 +20,6 @@ import {
 	reichweite,
 	reiheLaenge,
 	reihenAbstand,
-	reihenform,
-	reihenPhasen,
 } from "./reihen";
 
 export const einzelGrenze = 40;
@@ -49,8 +48,6 @@ export class Truppen {
 	private reihen = new Map<number, Reihe>();
 	/** A line's units this frame: drawn position, cell corner and offset in device pixels. */
 	private readonly p = new Float64Array(einzelGrenze);
-	private readonly gx = new Float64Array(einzelGrenze);
-	private readonly gy = new Float64Array(einzelGrenze);
 	private readonly ex = new Int32Array(einzelGrenze);
 	private readonly ey = new Int32Array(einzelGrenze);
 	private readonly px = new Uint8Array(einzelGrenze);
@@ -58,11 +55,6 @@ export class Truppen {
 	/** For each, the first of the run of units it ends, marching as one; which are stamped whole. */
 	private readonly lauf = new Int32Array(einzelGrenze);
 	private readonly ganz = new Uint8Array(einzelGrenze);
-	/** The parts the stretch at hand holds: fills from f0 to f1, outlines from o0 to o1. */
-	private f0 = 0;
-	private f1 = 0;
-	private o0 = 0;
-	private o1 = 0;
 	private readonly haufenX: number[] = [];
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
@@ -111,10 +103,8 @@ export class Truppen {
 		this.reihenFrei = reihenJeBild;
 		this.bildNr++;
 		if (this.bildNr % reihenVergessen !== 0) return;
-		const alt = this.bildNr - reihenVergessen;
 		for (const [k, r] of this.reihen) {
-			if (r.zuletzt < alt) this.reihen.delete(k);
-			else for (const [s, f] of r.formen) if (f.zuletzt < alt) r.formen.delete(s);
+			if (r.zuletzt < this.bildNr - reihenVergessen) this.reihen.delete(k);
 		}
 	}
 
@@ -146,19 +136,25 @@ export class Truppen {
 		const m = reichweite(this.p, n, grenze);
 		const abstand = reihenAbstand(v.art);
 		const reihe = this.reihe(v, koerper, rand, m, st, abstand);
-		laeufe(v.einheiten, n, abstand, j, st.laenge, this.lauf);
-		const ganz = this.ganz;
-		ganze(this.p, this.lauf, n, grenze, ganz);
+		const { lauf, ganz } = this;
+		laeufe(v.einheiten, n, abstand, j, st.laenge, lauf);
+		ganze(this.p, lauf, n, grenze, ganz);
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch. A
 		// unit touching none is stamped whole at its fill's step, one stamp for two.
 		for (let k = 0; k < n + m; ) {
-			const c = this.abschnitt(k, n, m);
-			if (c > 0 && this.stempleReihe(ctx, reihe)) {
-				k += c;
+			const a = k - m;
+			const inReihe = a >= 0 && k + reiheLaenge <= n && (lauf[k + reiheLaenge - 1] as number) <= a;
+			const bild = inReihe ? this.reihenBild(reihe, a) : undefined;
+			if (bild) {
+				ctx.drawImage(
+					bild,
+					(this.ex[a] as number) + reihe.links,
+					(this.ey[a] as number) + reihe.oben,
+				);
+				k += reiheLaenge;
 				continue;
 			}
-			const a = k - m;
 			if (k < n) this.setze(ctx, ganz[k] ? voll : koerper, k);
 			if (a >= 0 && !ganz[a]) this.setze(ctx, rand, a);
 			k++;
@@ -174,13 +170,9 @@ export class Truppen {
 		for (let i = 0; i < n; i++) {
 			const e = einheiten[i] as Einheit;
 			const p = Math.min(laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
-			const gx = (x0 + rx * p) * dpr - halb;
-			const gy = (y0 + ry * p) * dpr - halb;
-			const x = raster(gx);
-			const y = raster(gy);
+			const x = raster((x0 + rx * p) * dpr - halb);
+			const y = raster((y0 + ry * p) * dpr - halb);
 			this.p[i] = p;
-			this.gx[i] = gx;
-			this.gy[i] = gy;
 			this.ex[i] = x.ecke;
 			this.ey[i] = y.ecke;
 			this.px[i] = x.phase;
@@ -190,55 +182,16 @@ export class Truppen {
 	}
 
 	/**
-	 * The most steps from k, up to a stretch's, whose parts are two or more, of units of one run; 0
-	 * for none. Leaves the parts in f0 to o1.
+	 * The stretch's image at unit a's offset, made now if this frame may still make one. A step
+	 * new this frame, as each frame of a zoom brings, makes none: the next would throw it away.
 	 */
-	private abschnitt(k: number, n: number, m: number): number {
-		for (let c = Math.min(reiheLaenge, n + m - k); c > 0; c--) {
-			const f0 = k;
-			const f1 = Math.min(n, k + c);
-			const o0 = Math.max(0, k - m);
-			const o1 = Math.max(0, k - m + c);
-			// One unit's fill and outline alone are stamped from the shared sheet of whole units.
-			if (Math.max(0, f1 - f0) + (o1 - o0) < 2 || (c === 1 && m === 0)) return 0;
-			// An empty range lies where it takes no unit before the others.
-			const erste = Math.min(f0, o1 > o0 ? o0 : f0);
-			const letzte = Math.max(f1, o1) - 1;
-			if ((this.lauf[letzte] as number) > erste) continue;
-			this.f0 = f0;
-			this.f1 = Math.max(f0, f1);
-			this.o0 = o1 > o0 ? o0 : f0;
-			this.o1 = o1 > o0 ? o1 : f0;
-			return c;
-		}
-		return 0;
-	}
-
-	/**
-	 * Stamps the stretch at hand from its image at its first unit's offset, made now if this frame
-	 * may still make one; whether it could. A step new this frame, as each frame of a zoom brings,
-	 * makes none: the next would throw it away.
-	 */
-	private stempleReihe(ctx: CanvasRenderingContext2D, r: Reihe): boolean {
-		const erste = Math.min(this.f0, this.o0);
-		const f = reihenform(
-			r,
-			this.f0 - erste,
-			this.f1 - erste,
-			this.o0 - erste,
-			this.o1 - erste,
-			this.bildNr,
-		);
-		const x = raster(this.gx[erste] as number, reihenPhasen);
-		const y = raster(this.gy[erste] as number, reihenPhasen);
-		let bild = f.bilder[y.phase * reihenPhasen + x.phase];
-		if (!bild) {
-			if (this.reihenFrei === 0 || r.seit === this.bildNr) return false;
-			this.reihenFrei--;
-			bild = malReihe(r, f, x.phase, y.phase);
-		}
-		ctx.drawImage(bild, x.ecke + f.links, y.ecke + f.oben);
-		return true;
+	private reihenBild(r: Reihe, a: number): Bild | undefined {
+		const px = this.px[a] as number;
+		const py = this.py[a] as number;
+		const bild = r.bilder[py * phasen + px];
+		if (bild || this.reihenFrei === 0 || r.seit === this.bildNr) return bild;
+		this.reihenFrei--;
+		return malReihe(r, px, py);
 	}
 
 	/** Unit i's part stamped alone, from its cell's image or, until that is copied, the sheet. */
