@@ -127,8 +127,8 @@ function pruefeGroesse(rgba: Pixel, breite: number, hoehe: number): void {
 }
 
 /**
- * RGBA pixels (not premultiplied, as `getImageData` gives them) as the parts of a grey+alpha PNG; red, green
- * and blue must be equal wherever a pixel is not fully transparent.
+ * RGBA pixels (not premultiplied, as `getImageData` gives them) as the parts of a grey+alpha
+ * PNG; red, green and blue must be equal wherever a pixel is not fully transparent.
  */
 export function grauAlphaPng(rgba: Pixel, breite: number, hoehe: number): PngTeile {
 	pruefeGroesse(rgba, breite, hoehe);
@@ -148,8 +148,8 @@ export function grauAlphaPng(rgba: Pixel, breite: number, hoehe: number): PngTei
 }
 
 /**
- * The opacity of RGBA pixels alone, one byte a pixel, as the parts of a PNG: a palette of black in every opacity. The
- * pixels must be black wherever they are not fully transparent.
+ * The opacity of RGBA pixels alone, one byte a pixel, as the parts of a PNG: a palette of black
+ * in every opacity. The pixels must be black wherever they are not fully transparent.
  */
 export function deckungPng(rgba: Pixel, breite: number, hoehe: number): PngTeile {
 	pruefeGroesse(rgba, breite, hoehe);

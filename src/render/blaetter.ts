@@ -1,8 +1,8 @@
-// A unit's shape, filled, outlined or both, drawn once per colour at every quarter-pixel offset, to be
-// stamped on whole device pixels: filling and stroking paths of many small circles costs the most
-// raster of a frame. The offsets are drawn as cells of one sheet, then copied into images of their
-// own, a few each frame: a cell cut out of a sheet in every stamp costs the raster a third more,
-// but copying every cell at once would lengthen a battle's first frame.
+// A unit's shape, filled, outlined or both, drawn once per colour at every quarter-pixel offset,
+// to be stamped on whole device pixels: filling and stroking paths of many small circles costs the
+// most raster of a frame. The offsets are drawn as cells of one sheet, then copied into images of
+// their own, a few each frame: a cell cut out of a sheet in every stamp costs the raster a third
+// more, but copying every cell at once would lengthen a battle's first frame.
 import { type Bildflaeche, fertigesBild, neueFlaeche, zeichneAuf } from "./flaeche";
 
 export type Bild = Bildflaeche["bild"];

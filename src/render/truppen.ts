@@ -141,7 +141,7 @@ export class Truppen {
 		ganze(this.p, lauf, n, grenze, ganz);
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch. A
-		// unit touching none is stamped whole at its fill's step, one stamp for two.
+		// unit touching none, and in no run, is stamped whole at its fill's step: one stamp for two.
 		for (let k = 0; k < n + m; ) {
 			const a = k - m;
 			const inReihe = a >= 0 && k + reiheLaenge <= n && (lauf[k + reiheLaenge - 1] as number) <= a;
