@@ -36,7 +36,7 @@ describe("units stamped whole", () => {
 		{ p: [90, 70, 50, 20], lauf: [4, 1, 1, 3], grenze: 5, ganz: [1, 0, 0, 1] },
 	])("$p in runs $lauf within $grenze: $ganz", ({ p, lauf, grenze, ganz: soll }) => {
 		const aus = new Uint8Array(p.length + 1).fill(1);
-		ganze(p, lauf, p.length, grenze, aus);
+		expect(ganze(p, lauf, p.length, grenze, aus)).toBe(soll.filter((x) => x === 1).length);
 		expect([...aus.subarray(0, p.length)]).toEqual(soll);
 	});
 });

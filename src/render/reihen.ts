@@ -112,12 +112,18 @@ export function laeufe(
 	}
 }
 
+/** Whether n units drawn at positions p come in order along their line, the first ahead. */
+function geordnet(p: ArrayLike<number>, n: number): boolean {
+	for (let i = 1; i < n; i++) if ((p[i] as number) > (p[i - 1] as number)) return false;
+	return true;
+}
+
 /**
  * For n units drawn at positions p along their line, how many after one lie nearer than grenze to
  * it, at most; where they do not come in order along the line, all but one.
  */
 export function reichweite(p: ArrayLike<number>, n: number, grenze: number): number {
-	for (let i = 1; i < n; i++) if ((p[i] as number) > (p[i - 1] as number)) return n - 1;
+	if (!geordnet(p, n)) return n - 1;
 	let m = 0;
 	let e = 0;
 	for (let i = 0; i < n; i++) {
@@ -132,6 +138,7 @@ export function reichweite(p: ArrayLike<number>, n: number, grenze: number): num
  * Marks in `aus` the units of n at positions p to be stamped whole: those at least grenze from both
  * neighbours, so that no other fill or outline touches them, and in no run of `laeufe` with
  * another, so that no stretch holds a part of them. Where the units do not come in order, none.
+ * Returns how many.
  */
 export function ganze(
 	p: ArrayLike<number>,
@@ -139,15 +146,18 @@ export function ganze(
 	n: number,
 	grenze: number,
 	aus: Uint8Array,
-): void {
+): number {
 	aus.fill(0, 0, n);
-	for (let i = 1; i < n; i++) if ((p[i] as number) > (p[i - 1] as number)) return;
+	if (!geordnet(p, n)) return 0;
+	let zahl = 0;
 	for (let i = 0; i < n; i++) {
 		const vorn = i === 0 || (p[i - 1] as number) - (p[i] as number) >= grenze;
 		const hinten = i === n - 1 || (p[i] as number) - (p[i + 1] as number) >= grenze;
 		const mitAnderen = (lauf[i] as number) < i || (i + 1 < n && lauf[i + 1] === i);
 		aus[i] = vorn && hinten && !mitAnderen ? 1 : 0;
+		zahl += aus[i] as number;
 	}
+	return zahl;
 }
 
 /**

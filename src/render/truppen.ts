@@ -129,8 +129,6 @@ export class Truppen {
 		const koerper = this.blatt(aussehen);
 		aussehen.teil = "rand";
 		const rand = this.blatt(aussehen);
-		aussehen.teil = "ganz";
-		const voll = this.blatt(aussehen);
 		const n = this.lege(v.einheiten, st, koerper, j);
 		const grenze = beruehrGrenze(wagen, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
 		const m = reichweite(this.p, n, grenze);
@@ -138,7 +136,9 @@ export class Truppen {
 		const reihe = this.reihe(v, koerper, rand, m, st, abstand);
 		const { lauf, ganz } = this;
 		laeufe(v.einheiten, n, abstand, j, st.laenge, lauf);
-		ganze(this.p, lauf, n, grenze, ganz);
+		// The sheet of whole units only for a line that has some: it costs a sheet's drawing.
+		aussehen.teil = "ganz";
+		const voll = ganze(this.p, lauf, n, grenze, ganz) > 0 ? this.blatt(aussehen) : koerper;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch. A
 		// unit touching none, and in no run, is stamped whole at its fill's step: one stamp for two.
