@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Einheit } from "../sim";
-import { gruppen, laeufe, reichweite } from "./reihen";
+import { ganze, laeufe, reichweite } from "./reihen";
 
 describe("how far a unit's fill reaches along its line", () => {
 	it.each([
@@ -22,28 +22,21 @@ describe("how far a unit's fill reaches along its line", () => {
 	});
 });
 
-describe("groups stamped whole", () => {
-	const krieger = (pos: number): Einheit => ({ art: 0, lp: 1, pos, rueck: 0 });
-	// Positions as the line's units hold them; the line's distance is 20, a run's units marked.
+describe("units stamped whole", () => {
+	const allein = [0, 1, 2, 3];
 	it.each([
-		{ p: [90], lauf: [0], grenze: 5, gruppe: [1] },
-		{ p: [90, 80, 78, 60], lauf: [0, 1, 2, 3], grenze: 5, gruppe: [1, 0, 0, 1] },
-		// Just the limit apart touches nothing; whole distances apart, a group; else alone.
-		{ p: [90, 85, 80], lauf: [0, 1, 2], grenze: 5, gruppe: [1, 1, 1] },
-		{ p: [100, 80, 40, 30], lauf: [0, 0, 2, 3], grenze: 5, gruppe: [3, -1, -1, 1] },
+		{ p: [90], lauf: [0], grenze: 5, ganz: [1] },
+		{ p: [90, 80, 78, 60], lauf: allein, grenze: 5, ganz: [1, 0, 0, 1] },
+		// Just the limit apart touches nothing.
+		{ p: [90, 85, 80], lauf: allein, grenze: 5, ganz: [1, 1, 1] },
 		// Out of order, any may touch any.
-		{ p: [90, 40, 80], lauf: [0, 1, 2], grenze: 5, gruppe: [0, 0, 0] },
-		// A run too long for a group, and one touching a unit held at the target, go unmarked.
-		{ p: [110, 90, 70, 50, 30], lauf: [0, 0, 0, 0, 0], grenze: 25, gruppe: [0, 0, 0, 0, 0] },
-		{ p: [100, 97, 77, 57], lauf: [4, 1, 1, 1], grenze: 25, gruppe: [0, 0, 0, 0] },
-		// Held, a unit is alone; a group spans four distances at most, then the next begins.
-		{ p: [100, 60, 40], lauf: [3, 1, 2], grenze: 5, gruppe: [1, 2, -1] },
-		{ p: [100, 40, 0, -20], lauf: [0, 1, 2, 2], grenze: 25, gruppe: [2, -1, 2, -1] },
-		{ p: [100, 20, 0], lauf: [0, 1, 1], grenze: 5, gruppe: [2, -1, 1] },
-	])("$p in runs $lauf within $grenze: $gruppe", ({ p, lauf, grenze, gruppe: soll }) => {
-		const aus = new Int8Array(p.length + 1).fill(7);
-		const allein = soll.filter((x) => x === 1).length;
-		expect(gruppen(p.map(krieger), p, lauf, p.length, grenze, 20, aus)).toBe(allein);
+		{ p: [90, 40, 80], lauf: allein, grenze: 5, ganz: [0, 0, 0] },
+		// A run's units may go into a stretch in part: none of them is whole.
+		{ p: [90, 70, 50, 20], lauf: [0, 0, 0, 3], grenze: 5, ganz: [0, 0, 0, 1] },
+		{ p: [90, 70, 50, 20], lauf: [4, 1, 1, 3], grenze: 5, ganz: [1, 0, 0, 1] },
+	])("$p in runs $lauf within $grenze: $ganz", ({ p, lauf, grenze, ganz: soll }) => {
+		const aus = new Uint8Array(p.length + 1).fill(1);
+		expect(ganze(p, lauf, p.length, grenze, aus)).toBe(soll.filter((x) => x === 1).length);
 		expect([...aus.subarray(0, p.length)]).toEqual(soll);
 	});
 });

@@ -1,8 +1,7 @@
 // Units a line sent one after another keep their distance as they march, so a stretch of them can
 // be stamped as one image: a stamp's cost hardly depends on its size. Outlines must lie over every
 // fill they touch, as strokes after fills would: a stretch holds the fills of its units and the
-// outlines of the units `m` before them, where a fill reaches no outline further ahead. A few units
-// close together that touch no other are a group, stamped whole: all its fills, then its outlines.
+// outlines of the units `m` before them, where a fill reaches no outline further ahead.
 import { type Einheit, sendeTakte, tempoProTakt } from "../sim";
 import { type Bild, type Blatt, phasen, raster } from "./blaetter";
 import { type Bildflaeche, type Flaeche, zeichneAuf } from "./flaeche";
@@ -10,21 +9,11 @@ import { type Bildflaeche, type Flaeche, zeichneAuf } from "./flaeche";
 /** Fills, and outlines, a stretch stamps at once. */
 export const reiheLaenge = 4;
 
-/** Units a group holds at most, and the steps it spans at most, so that its images stay small. */
-export const gruppeMax = 4;
-export const gruppeWeite = 4;
-
-/**
- * A line's stretch or group in its looks: the step from unit to unit and an image per offset of
- * its first, which holds fills and then outlines of units lying whole steps from it.
- */
+/** A line's stretch in its looks: the step from unit to unit and an image per offset of its first. */
 export type Reihe = {
 	koerper: Blatt;
 	rand: Blatt;
-	/** Steps from the first unit to the units filled, and to those outlined. */
-	fuellungen: readonly number[];
-	umrisse: readonly number[];
-	/** Units ahead of a fill whose outlines it may touch; 0 for a group. */
+	/** Units ahead of a fill whose outlines it may touch. */
 	m: number;
 	/** From one unit to the next, in device pixels. */
 	dx: number;
@@ -46,9 +35,6 @@ export function reihenAbstand(art: Einheit["art"]): number {
 	return tempoProTakt[art] * sendeTakte;
 }
 
-const bis = (n: number, ab = 0) => Array.from({ length: n }, (_, k) => ab + k);
-
-/** A stretch: its units' fills, each outlining the unit m before it. */
 export function neueReihe(
 	koerper: Blatt,
 	rand: Blatt,
@@ -57,33 +43,8 @@ export function neueReihe(
 	dy: number,
 	bildNr: number,
 ): Reihe {
-	return reiheAus(koerper, rand, bis(reiheLaenge, m), bis(reiheLaenge), m, dx, dy, bildNr);
-}
-
-/** A group of units the given steps from its first. */
-export function neueGruppe(
-	koerper: Blatt,
-	rand: Blatt,
-	stellen: readonly number[],
-	dx: number,
-	dy: number,
-	bildNr: number,
-): Reihe {
-	return reiheAus(koerper, rand, stellen, stellen, 0, dx, dy, bildNr);
-}
-
-function reiheAus(
-	koerper: Blatt,
-	rand: Blatt,
-	fuellungen: readonly number[],
-	umrisse: readonly number[],
-	m: number,
-	dx: number,
-	dy: number,
-	bildNr: number,
-): Reihe {
-	// Unit k lies its steps and its first's offset, below one pixel, on; rounding may take it one more.
-	const weit = Math.max(...fuellungen, ...umrisse);
+	// Unit k lies k steps and its first's offset, below one pixel, on; rounding may take it one more.
+	const weit = reiheLaenge + m - 1;
 	const links = Math.floor(Math.min(0, weit * dx));
 	const oben = Math.floor(Math.min(0, weit * dy));
 	const rechts = Math.floor(Math.max(0, weit * dx) + 1) + 1;
@@ -92,8 +53,6 @@ function reiheAus(
 	return {
 		koerper,
 		rand,
-		fuellungen,
-		umrisse,
 		m,
 		dx,
 		dy,
@@ -108,7 +67,7 @@ function reiheAus(
 	};
 }
 
-/** The unit k steps on from the first, from a part's sheet, at the offset nearest its own. */
+/** Unit k of the stretch from a part's sheet, at the offset nearest its own. */
 function zelleAuf(ctx: Flaeche, r: Reihe, bl: Blatt, px: number, py: number, k: number): void {
 	const { zelle, bogen } = bl;
 	const x = raster(px / phasen + k * r.dx);
@@ -121,8 +80,8 @@ function zelleAuf(ctx: Flaeche, r: Reihe, bl: Blatt, px: number, py: number, k: 
 /** The stretch's image with its first unit at offset (px, py). */
 export function malReihe(r: Reihe, px: number, py: number): Bild {
 	const bild = zeichneAuf(r, r.breite, r.hoehe, (ctx) => {
-		for (const k of r.fuellungen) zelleAuf(ctx, r, r.koerper, px, py, k);
-		for (const k of r.umrisse) zelleAuf(ctx, r, r.rand, px, py, k);
+		for (let k = 0; k < reiheLaenge; k++) zelleAuf(ctx, r, r.koerper, px, py, r.m + k);
+		for (let k = 0; k < reiheLaenge; k++) zelleAuf(ctx, r, r.rand, px, py, k);
 	});
 	r.bilder[py * phasen + px] = bild;
 	return bild;
@@ -176,52 +135,29 @@ export function reichweite(p: ArrayLike<number>, n: number, grenze: number): num
 }
 
 /**
- * Marks in `aus` the groups of n units at positions p: up to `gruppeMax` units in a row, each a
- * whole number of the line's distance behind the one before and together `gruppeWeite` of them at
- * most, or a unit alone, whose ends lie at least grenze from their neighbours, so that no other
- * fill or outline touches them. Units held at an end, as `laeufe` marks them, are alone. A group's
- * first gets its length, its others -1, every other unit 0; where the units do not come in order,
- * none. Returns how many units stand alone.
+ * Marks in `aus` the units of n at positions p to be stamped whole: those at least grenze from both
+ * neighbours, so that no other fill or outline touches them, and in no run of `laeufe` with
+ * another, so that no stretch holds a part of them. Where the units do not come in order, none.
+ * Returns how many.
  */
-export function gruppen(
-	einheiten: readonly Einheit[],
+export function ganze(
 	p: ArrayLike<number>,
 	lauf: ArrayLike<number>,
 	n: number,
 	grenze: number,
-	abstand: number,
-	aus: Int8Array,
+	aus: Uint8Array,
 ): number {
 	aus.fill(0, 0, n);
 	if (!geordnet(p, n)) return 0;
-	// Whether nothing of unit i touches the unit after it.
-	const frei = (i: number) =>
-		i < 0 || i >= n - 1 || (p[i] as number) - (p[i + 1] as number) >= grenze;
-	let allein = 0;
-	for (let i = 0; i < n; ) {
-		if (!frei(i - 1)) {
-			i++;
-			continue;
-		}
-		let ende = frei(i) ? i : -1;
-		let weite = 0;
-		for (let e = i + 1; e < n && e - i < gruppeMax; e++) {
-			if (lauf[e - 1] === n || lauf[e] === n) break;
-			const d = (einheiten[e - 1] as Einheit).pos - (einheiten[e] as Einheit).pos;
-			weite += d / abstand;
-			if (d <= 0 || d % abstand !== 0 || weite > gruppeWeite) break;
-			if (frei(e)) ende = e;
-		}
-		if (ende < 0) {
-			i++;
-			continue;
-		}
-		aus.fill(-1, i + 1, ende + 1);
-		aus[i] = ende - i + 1;
-		if (ende === i) allein++;
-		i = ende + 1;
+	let zahl = 0;
+	for (let i = 0; i < n; i++) {
+		const vorn = i === 0 || (p[i - 1] as number) - (p[i] as number) >= grenze;
+		const hinten = i === n - 1 || (p[i] as number) - (p[i + 1] as number) >= grenze;
+		const mitAnderen = (lauf[i] as number) < i || (i + 1 < n && lauf[i + 1] === i);
+		aus[i] = vorn && hinten && !mitAnderen ? 1 : 0;
+		zahl += aus[i] as number;
 	}
-	return allein;
+	return zahl;
 }
 
 /**

@@ -12,12 +12,9 @@ import {
 } from "./blaetter";
 import {
 	beruehrGrenze,
-	gruppeMax,
-	gruppen,
-	gruppeWeite,
+	ganze,
 	laeufe,
 	malReihe,
-	neueGruppe,
 	neueReihe,
 	type Reihe,
 	reichweite,
@@ -42,15 +39,12 @@ export const zuschnittJeBild = 32;
 /** Images of stretches a frame draws, at most. */
 export const reihenJeBild = 8;
 
-/** Keys of a line's stretch and groups: its id times this, plus 0 or a group's steps. */
-const musterZahl = (gruppeWeite + 1) ** (gruppeMax - 1);
-
 /** Frames a line's stretches are kept without being drawn. */
 const reihenVergessen = 120;
 
 export class Truppen {
 	private blaetter: Blatt[] = [];
-	/** Each line's stretches and groups, by its id and their length, a stretch's as 0. */
+	/** Each line's stretches, by its id. */
 	private reihen = new Map<number, Reihe>();
 	/** A line's units this frame: drawn position, cell corner and offset in device pixels. */
 	private readonly p = new Float64Array(einzelGrenze);
@@ -58,9 +52,9 @@ export class Truppen {
 	private readonly ey = new Int32Array(einzelGrenze);
 	private readonly px = new Uint8Array(einzelGrenze);
 	private readonly py = new Uint8Array(einzelGrenze);
-	/** For each, the first of the run of units it ends, marching as one; the groups stamped whole. */
+	/** For each, the first of the run of units it ends, marching as one; which are stamped whole. */
 	private readonly lauf = new Int32Array(einzelGrenze);
-	private readonly inGruppe = new Int8Array(einzelGrenze);
+	private readonly ganz = new Uint8Array(einzelGrenze);
 	private readonly haufenX: number[] = [];
 	private readonly haufenY: number[] = [];
 	private readonly haufenR: number[] = [];
@@ -83,55 +77,24 @@ export class Truppen {
 	}
 
 	/** A line's stretch, drawn again once its looks, its reach or its step on the view changed. */
-	private reihe(v: Verbindung, koerper: Blatt, rand: Blatt, m: number, st: Strecke): Reihe {
-		const { dx, dy } = this.schritt(koerper, st, v);
-		let r = this.reihen.get(v.id * musterZahl);
-		if (!r || r.koerper !== koerper || r.rand !== rand || r.m !== m || r.dx !== dx || r.dy !== dy) {
-			r = neueReihe(koerper, rand, m, dx, dy, this.bildNr);
-			this.reihen.set(v.id * musterZahl, r);
-		}
-		r.zuletzt = this.bildNr;
-		return r;
-	}
-
-	/**
-	 * The group of l units from unit a, kept by the steps between its units; drawn again once its
-	 * looks or its step on the view changed.
-	 */
-	private gruppe(
+	private reihe(
 		v: Verbindung,
 		koerper: Blatt,
 		rand: Blatt,
+		m: number,
 		st: Strecke,
-		a: number,
-		l: number,
+		abstand: number,
 	): Reihe {
-		const abstand = reihenAbstand(v.art);
-		let muster = 0;
-		for (let i = a + l - 1; i > a; i--) {
-			const d = (v.einheiten[i - 1] as Einheit).pos - (v.einheiten[i] as Einheit).pos;
-			muster = muster * (gruppeWeite + 1) + d / abstand;
-		}
-		const { dx, dy } = this.schritt(koerper, st, v);
-		const schluessel = v.id * musterZahl + muster;
-		let r = this.reihen.get(schluessel);
-		if (!r || r.koerper !== koerper || r.rand !== rand || r.dx !== dx || r.dy !== dy) {
-			const stellen = [0];
-			for (let i = a + 1; i < a + l; i++) {
-				const d = (v.einheiten[i - 1] as Einheit).pos - (v.einheiten[i] as Einheit).pos;
-				stellen.push((stellen.at(-1) as number) + d / abstand);
-			}
-			r = neueGruppe(koerper, rand, stellen, dx, dy, this.bildNr);
-			this.reihen.set(schluessel, r);
+		const schritt = -abstand * koerper.dpr;
+		const dx = st.rx * schritt;
+		const dy = st.ry * schritt;
+		let r = this.reihen.get(v.id);
+		if (!r || r.koerper !== koerper || r.rand !== rand || r.m !== m || r.dx !== dx || r.dy !== dy) {
+			r = neueReihe(koerper, rand, m, dx, dy, this.bildNr);
+			this.reihen.set(v.id, r);
 		}
 		r.zuletzt = this.bildNr;
 		return r;
-	}
-
-	/** From one unit to the next sent after it, in device pixels. */
-	private schritt(koerper: Blatt, st: Strecke, v: Verbindung): { dx: number; dy: number } {
-		const schritt = -reihenAbstand(v.art) * koerper.dpr;
-		return { dx: st.rx * schritt, dy: st.ry * schritt };
 	}
 
 	/** A new frame: it may draw a few images again; stretches of lines gone a while are let go. */
@@ -170,52 +133,33 @@ export class Truppen {
 		const grenze = beruehrGrenze(wagen, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
 		const m = reichweite(this.p, n, grenze);
 		const abstand = reihenAbstand(v.art);
-		const reihe = this.reihe(v, koerper, rand, m, st);
-		const { lauf, inGruppe } = this;
+		const reihe = this.reihe(v, koerper, rand, m, st, abstand);
+		const { lauf, ganz } = this;
 		laeufe(v.einheiten, n, abstand, j, st.laenge, lauf);
-		const allein = gruppen(v.einheiten, this.p, lauf, n, grenze, abstand, inGruppe);
-		// The sheet of whole units only for a line that has some alone: it costs a sheet's drawing.
+		// The sheet of whole units only for a line that has some: it costs a sheet's drawing.
 		aussehen.teil = "ganz";
-		const ganz = allein > 0 ? this.blatt(aussehen) : koerper;
+		const voll = ganze(this.p, lauf, n, grenze, ganz) > 0 ? this.blatt(aussehen) : koerper;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
 		// Step k fills unit k and outlines unit k - m, the last whose outline that fill may touch. A
-		// group touches no other unit: it is stamped whole at its first fill's step.
+		// unit touching none, and in no run, is stamped whole at its fill's step: one stamp for two.
 		for (let k = 0; k < n + m; ) {
 			const a = k - m;
-			const inReihe =
-				a >= 0 &&
-				k + reiheLaenge <= n &&
-				(lauf[k + reiheLaenge - 1] as number) <= a &&
-				ohneGruppe(inGruppe, a, k + reiheLaenge);
+			const inReihe = a >= 0 && k + reiheLaenge <= n && (lauf[k + reiheLaenge - 1] as number) <= a;
 			const bild = inReihe ? this.reihenBild(reihe, a) : undefined;
 			if (bild) {
-				this.stempleReihe(ctx, bild, reihe, a);
+				ctx.drawImage(
+					bild,
+					(this.ex[a] as number) + reihe.links,
+					(this.ey[a] as number) + reihe.oben,
+				);
 				k += reiheLaenge;
 				continue;
 			}
-			const g = k < n ? (inGruppe[k] as number) : -1;
-			if (g === 0) this.setze(ctx, koerper, k);
-			else if (g === 1) this.setze(ctx, ganz, k);
-			else if (g > 1) this.stempleGruppe(ctx, this.gruppe(v, koerper, rand, st, k, g), k, g);
-			if (a >= 0 && inGruppe[a] === 0) this.setze(ctx, rand, a);
+			if (k < n) this.setze(ctx, ganz[k] ? voll : koerper, k);
+			if (a >= 0 && !ganz[a]) this.setze(ctx, rand, a);
 			k++;
 		}
 		ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-	}
-
-	private stempleReihe(ctx: CanvasRenderingContext2D, bild: Bild, r: Reihe, a: number): void {
-		ctx.drawImage(bild, (this.ex[a] as number) + r.links, (this.ey[a] as number) + r.oben);
-	}
-
-	/** The group of l units from unit a: its image, or until that is made its fills and outlines. */
-	private stempleGruppe(ctx: CanvasRenderingContext2D, r: Reihe, a: number, l: number): void {
-		const bild = this.reihenBild(r, a);
-		if (bild) {
-			this.stempleReihe(ctx, bild, r, a);
-			return;
-		}
-		for (let i = a; i < a + l; i++) this.setze(ctx, r.koerper, i);
-		for (let i = a; i < a + l; i++) this.setze(ctx, r.rand, i);
 	}
 
 	/** Each unit's drawn position and the cell, on whole device pixels, nearest it; their count. */
@@ -344,12 +288,6 @@ export class Truppen {
 			ctx.fillText(String(ns[k]), x, y + 0.5);
 		}
 	}
-}
-
-/** Whether none of the units from a up to b is in a group. */
-function ohneGruppe(inGruppe: Int8Array, a: number, b: number): boolean {
-	for (let i = a; i < b; i++) if (inGruppe[i] !== 0) return false;
-	return true;
 }
 
 /**
