@@ -6,7 +6,9 @@
 //   tsx bench/bild.bench.ts [--vorher REV] [--runden N] [--nur gedraenge,gefecht,start,kalt]
 //
 // With --vorher the build of an older revision is measured in the same run, round by round in turn
-// with the current one, so that both meet the same load on the machine.
+// with the current one, so that both meet the same load on the machine. Before each build's turn a
+// fixed page is timed the same way: a shared machine's speed swings from minute to minute, and its
+// frame time tells how fast the machine was while that build ran.
 import { execFileSync, spawnSync } from "node:child_process";
 import {
 	existsSync,
@@ -398,7 +400,50 @@ function groessen(ordner: string): { precache: number; js: number } {
 	return { precache, js };
 }
 
-type Ergebnis = { gedraenge: Lauf[]; gefecht: Lauf[]; start: Start[]; kalt: number[] };
+/** The fixed page: each frame copies a full-screen image and stamps 500 small ones, moving. */
+const referenzSeite = `<!doctype html><body style="margin:0"><canvas></canvas><script>
+const d = 2, w = 412 * d, h = 915 * d, c = document.querySelector("canvas");
+c.width = w; c.height = h; c.style.width = "412px"; c.style.height = "915px";
+const ctx = c.getContext("2d", { alpha: false });
+const bild = (b, hh, mal) => { const o = new OffscreenCanvas(b, hh); mal(o.getContext("2d")); return o.transferToImageBitmap(); };
+const grund = bild(w, h, (g) => { g.fillStyle = "#dcd3b6"; g.fillRect(0, 0, w, h); });
+const marke = bild(19, 19, (g) => { g.fillStyle = "#c33"; g.beginPath(); g.arc(9.5, 9.5, 8, 0, 7); g.fill(); });
+let t = 0;
+const bildchen = () => {
+	t++;
+	ctx.drawImage(grund, 0, 0);
+	for (let i = 0; i < 500; i++) ctx.drawImage(marke, (i * 37 + t) % (w - 19), (i * 53) % (h - 19));
+	requestAnimationFrame(bildchen);
+};
+requestAnimationFrame(bildchen);
+</script>`;
+
+/** The fixed page's frame median on this machine now, in ms. */
+async function referenzLauf(browser: Browser): Promise<number> {
+	const ctx = await neuerKontext(browser, {});
+	try {
+		const page = await ctx.newPage();
+		const adresse = "http://referenz.invalid/";
+		await page.route(adresse, (r) => r.fulfill({ body: referenzSeite, contentType: "text/html" }));
+		await gedrosselt(page);
+		await page.goto(adresse);
+		await page.waitForTimeout(1000);
+		const ab = await anzahl(page);
+		await page.waitForTimeout(4000);
+		const bilder = await page.evaluate(() => (globalThis as unknown as Fenster).__messung.bilder);
+		return werte(bilder.slice(ab), 0).median;
+	} finally {
+		await ctx.close();
+	}
+}
+
+type Ergebnis = {
+	referenz: number[];
+	gedraenge: Lauf[];
+	gefecht: Lauf[];
+	start: Start[];
+	kalt: number[];
+};
 
 const tmp = mkdtempSync(join(tmpdir(), "morvath-bild-"));
 const ms = (x: number) => `${x.toFixed(1)} ms`;
@@ -410,12 +455,15 @@ try {
 	const ergebnisse = new Map<Build, Ergebnis>();
 	const server = await Promise.all(builds.map((b) => starteVorschau(b.ordner)));
 	try {
-		for (const b of builds) ergebnisse.set(b, { gedraenge: [], gefecht: [], start: [], kalt: [] });
+		for (const b of builds) {
+			ergebnisse.set(b, { referenz: [], gedraenge: [], gefecht: [], start: [], kalt: [] });
+		}
 		for (let r = 0; r < runden; r++) {
 			for (const [i, b] of builds.entries()) {
 				const e = ergebnisse.get(b) as Ergebnis;
 				const basis = (server[i] as { basis: string }).basis;
 				console.log(`round ${r + 1}/${runden}: ${b.name}`);
+				e.referenz.push(await referenzLauf(browser));
 				if (nur.has("gedraenge")) e.gedraenge.push(await gedraengeLauf(browser, basis));
 				if (nur.has("gefecht")) e.gefecht.push(await gefechtLauf(browser, basis));
 				for (let k = 0; nur.has("start") && k < Math.ceil(tapLaeufe / runden); k++) {
@@ -439,6 +487,9 @@ try {
 		const e = ergebnisse.get(b) as Ergebnis;
 		const g = groessen(b.ordner);
 		console.log(`${b.name}`);
+		console.log(
+			`  the machine: fixed page frame median ${ms(median(e.referenz))} (${e.referenz.map((x) => x.toFixed(1)).join(", ")})`,
+		);
 		if (e.gedraenge.length) console.log(zeile("crowded battle, speed 2", e.gedraenge));
 		if (e.gefecht.length) console.log(zeile("large 4-seat skirmish", e.gefecht));
 		const s = e.start;
