@@ -8,7 +8,7 @@
 // With --vorher the build of an older revision is measured in the same run, round by round in turn
 // with the current one, so that both meet the same load on the machine. Before each build's turn a
 // fixed page is timed the same way: a shared machine's speed swings from minute to minute, and its
-// frame time tells how fast the machine was while that build ran.
+// frame time tells a run on a quiet machine from one on a busy machine.
 import { execFileSync, spawnSync } from "node:child_process";
 import {
 	existsSync,
