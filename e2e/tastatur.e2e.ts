@@ -74,7 +74,7 @@ test("keyboard: map 1 won with the keyboard alone, every move read out", async (
 
 	// The first line, told by the live region as the issue asks.
 	await page.keyboard.press("Enter");
-	await page.getByText("Line from Fort: choose a target.").waitFor();
+	await page.getByText("Start of the line: Fort. Choose a target.").waitFor();
 	await gehe(2);
 	await page
 		.locator("[aria-live]")

@@ -49,7 +49,6 @@ export const en = {
 	paused: "Paused\u00a0— you can still give orders",
 	menu: "Menu",
 	restart: "Start over",
-	speed: "Speed",
 	speedLabel: "Speed {n}×",
 	battlefield: "Battlefield",
 	art_0: "Fort",
@@ -102,7 +101,7 @@ export const en = {
 	ownerYours_1: "yours",
 	ownerYours_2: "yours",
 	ownerNeutral: "neutral",
-	sayLineFrom: "Line from {name}: choose a target.",
+	sayLineFrom: "Start of the line: {name}. Choose a target.",
 	controlsKeys:
 		"Keyboard: Tab to the battlefield\u00a0· Arrow keys: from building to building\u00a0· Enter: start a line, Enter again: lay it\u00a0· X while choosing a target: cut the line to it\u00a0· L: raise level\u00a0· I: info\u00a0· Escape: cancel",
 	settingsTitle: "Settings",
@@ -175,6 +174,8 @@ export const en = {
 	resultWon: "Won",
 	resultLost: "Lost",
 	replayGone: "This battle can no longer be replayed.",
+	// Copying a battle code
+	copyFailed: "Could not copy.",
 } as const;
 
 export type TextKey = keyof typeof en;

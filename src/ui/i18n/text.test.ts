@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { dictionaries } from "./sprachen";
 import { fuelleText, translate, zeitText } from "./text";
 
 describe("fuelleText", () => {
 	it.each([
 		["{n} of {max} won · {s} ★", { n: 3, max: 30 }, "3 of 30 won · {s} ★"],
 		["Speed {n}×", { n: 0.5 }, "Speed 0.5×"],
-		[dictionaries.de.speedLabel, { n: 0.5 }, "Tempo 0.5-fach"],
 		["Speed {n}×", { n: 2.0 }, "Speed 2×"],
 		["{name} {name}", { name: "Blau" }, "Blau Blau"],
 		["{t}", { t: "{n}" }, "{n}"],

@@ -333,7 +333,7 @@ describe("keyboard play", () => {
 		taste("ArrowLeft", feld);
 		taste("Enter", feld);
 		await zeit(250);
-		expect(await gesagt()).toBe("Line from Fort: choose a target.");
+		expect(await gesagt()).toBe("Start of the line: Fort. Choose a target.");
 		// Escape drops the line being chosen and nothing else: no menu opens.
 		taste("Escape", feld);
 		expect(screen.queryByRole("dialog")).toBeNull();

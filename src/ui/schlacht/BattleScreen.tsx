@@ -91,7 +91,7 @@ const klaenge: Readonly<Record<Klang, () => void>> = {
 };
 
 export function BattleScreen(props: BattleScreenProps) {
-	const { t } = useI18n();
+	const { t, lang } = useI18n();
 	// Handlers are registered once and read the latest props and texts through this.
 	const aktuell = useRef({ props, t });
 	aktuell.current = { props, t };
@@ -324,7 +324,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		? (sterne: number) => (
 				<Rueckblick
 					aufzeichnung={aufzeichnung}
-					titel={partieTitel(aufzeichnung.partie, t)}
+					titel={partieTitel(aufzeichnung.partie, t, lang)}
 					sterne={sterne}
 					farben={z.parteien.slice(1).map((p) => p.farbe)}
 					namen={z.parteien.slice(1).map((p) => sitzName(z, p.platz, mensch, t))}

@@ -1,7 +1,7 @@
 // The footer: pause, speed, the fit button while zoomed, and the menu; a replay puts its
 // position slider in the middle and "Close" in place of the menu.
 import type { ComponentChildren } from "preact";
-import { fuelleText, useI18n } from "../i18n";
+import { useI18n } from "../i18n";
 import { FitIcon, PauseIcon, PlayIcon } from "../icons";
 import { tempoText } from "./texte";
 
@@ -21,7 +21,7 @@ export interface FussProps {
 }
 
 export function Fuss(p: FussProps) {
-	const { t } = useI18n();
+	const { t, lang } = useI18n();
 	return (
 		<footer class="schlacht-fuss">
 			<button
@@ -34,12 +34,8 @@ export function Fuss(p: FussProps) {
 				{p.pause ? <PlayIcon /> : <PauseIcon />}
 				<span class="knopf-text">{p.pause ? t("continue") : t("pause")}</span>
 			</button>
-			<button
-				type="button"
-				aria-label={fuelleText(t("speedLabel"), { n: p.tempo })}
-				onClick={p.onTempo}
-			>
-				{tempoText(p.tempo, t)}
+			<button type="button" onClick={p.onTempo}>
+				{tempoText(p.tempo, t, lang)}
 			</button>
 			{p.mitte ?? <span class="luecke" />}
 			{p.gezoomt && (

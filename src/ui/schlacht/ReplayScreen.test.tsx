@@ -50,7 +50,7 @@ describe("the replay screen", () => {
 		const tempo = screen.getByRole("button", { name: "Speed 1×" });
 		for (const n of [2, 4, 8, 1, 2]) {
 			fireEvent.click(tempo);
-			expect(tempo.getAttribute("aria-label")).toBe(`Speed ${n}×`);
+			expect(tempo.textContent).toBe(`Speed ${n}×`);
 		}
 		await zeit(1000);
 		expect(Number(position.value) - eins).toBeGreaterThan(30);

@@ -31,7 +31,7 @@ const still = () => {};
 const stumm = { absage: still, wecke: still, linie: still, kappen: still };
 
 export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
-	const { t } = useI18n();
+	const { t, lang } = useI18n();
 	const a = nachspiel.a;
 	const mensch = a.partie.mensch;
 	const start = useRef(nachspiel.bei(0)).current;
@@ -78,7 +78,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 	};
 
 	const z = feld.zustand();
-	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t) });
+	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t, lang) });
 	const auswahl = feld.ansicht.auswahl ?? null;
 	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
 	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
@@ -133,7 +133,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 					rueckblick={(sterne) => (
 						<Rueckblick
 							aufzeichnung={a}
-							titel={partieTitel(a.partie, t)}
+							titel={partieTitel(a.partie, t, lang)}
 							sterne={sterne}
 							farben={farben}
 							namen={namen}

@@ -15,7 +15,9 @@ export interface StaerkeKurveProps {
 
 const breite = 300;
 const hoehe = 110;
-const rand = { links: 28, unten: 18, oben: 6, rechts: 6 };
+// The unit sits left of the time axis's 0, so no minute label can meet it; the right margin
+// holds half of a two-digit last label.
+const rand = { links: 32, unten: 18, oben: 6, rechts: 10 };
 const minute = 1200;
 
 export function StaerkeKurve({ staerke, ende, farben, namen }: StaerkeKurveProps) {
@@ -63,7 +65,7 @@ export function StaerkeKurve({ staerke, ende, farben, namen }: StaerkeKurveProps
 						{m}
 					</text>
 				))}
-				<text class="beschriftung" x={breite - rand.rechts} y={hoehe - 4} text-anchor="end">
+				<text class="beschriftung" x={rand.links - 6} y={hoehe - 4} text-anchor="end">
 					{t("chartMinutes")}
 				</text>
 				{farben.map((f, s) => (

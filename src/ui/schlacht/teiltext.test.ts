@@ -16,7 +16,7 @@ describe("the texts a battle is passed on with", () => {
 			{ art: "tag", karte: "2026-12-24", mensch: 1 } as const,
 			2340,
 			0,
-			"Tevras Morvath · Daily map 2026-12-24 · 1:57",
+			"Tevras Morvath · Daily map Dec 24, 2026 · 1:57",
 		],
 		[
 			{ art: "gefecht", karte: "z3m-1", mensch: 1 } as const,
@@ -25,8 +25,23 @@ describe("the texts a battle is passed on with", () => {
 			"Tevras Morvath · Skirmish · 0:01",
 		],
 	])("%j", (partie, takt, sterne, zeile) => {
-		expect(teilText(partieTitel(partie, t), takt, sterne, "TM1.abc.0000000")).toBe(
+		expect(teilText(partieTitel(partie, t, "en"), takt, sterne, "TM1.abc.0000000")).toBe(
 			`${zeile}\nTM1.abc.0000000`,
 		);
+	});
+});
+
+describe("a daily map's title", () => {
+	it.each([
+		["de", "2026-12-24", "Tageskarte 24.12.2026"],
+		["fr", "2026-12-24", "Carte du jour 24 déc. 2026"],
+		["it", "2027-01-04", "Mappa del giorno 4 gen 2027"],
+		// Not a day of the calendar: shown as stored rather than as some other day.
+		["de", "2026-02-30", "Tageskarte 2026-02-30"],
+		["de", "9999-99-99", "Tageskarte 9999-99-99"],
+		["en", "heute", "Daily map heute"],
+	] as const)("%s %s", (lang, karte, titel) => {
+		const partie = { art: "tag", karte, mensch: 1 } as const;
+		expect(partieTitel(partie, (key) => translate(lang, key), lang)).toBe(titel);
 	});
 });

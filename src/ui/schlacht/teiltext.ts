@@ -4,12 +4,25 @@ import { fuelleText, zeitText } from "../i18n";
 
 type T = (key: string) => string;
 
-/** "Map 3", "Daily map 2026-12-24" or "Skirmish": the title a record is known by. */
-export function partieTitel(partie: Partie, t: T): string {
+/** A daily map's day "2026-12-24" in the language's form; anything else as it is. */
+function tagText(tag: string, lang: string): string {
+	const teile = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tag);
+	if (!teile) return tag;
+	const [j, m, d] = [Number(teile[1]), Number(teile[2]), Number(teile[3])];
+	const datum = new Date(Date.UTC(j, m - 1, d));
+	// Date.UTC rolls 2026-02-30 over into March: such a day is no day.
+	if (datum.getUTCFullYear() !== j || datum.getUTCMonth() !== m - 1 || datum.getUTCDate() !== d) {
+		return tag;
+	}
+	return new Intl.DateTimeFormat(lang, { dateStyle: "medium", timeZone: "UTC" }).format(datum);
+}
+
+/** "Map 3", "Daily map Dec 24, 2026" or "Skirmish": the title a record is known by. */
+export function partieTitel(partie: Partie, t: T, lang: string): string {
 	if (partie.art === "kampagne") {
 		return fuelleText(t("mapN"), { n: kampagnenIds().indexOf(partie.karte) + 1 });
 	}
-	if (partie.art === "tag") return fuelleText(t("dailyOn"), { date: partie.karte });
+	if (partie.art === "tag") return fuelleText(t("dailyOn"), { date: tagText(partie.karte, lang) });
 	return t("skirmish");
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BURG, erzeugeZustand, type Karte, TURM } from "../../sim";
 import { dictionaries } from "../i18n";
-import { fokusAnsage, linienAnsage } from "./texte";
+import { fokusAnsage, linienAnsage, tempoText } from "./texte";
 
 const karte: Karte = {
 	v: 1,
@@ -38,6 +38,18 @@ describe("what the keyboard focus reads out", () => {
 	it("names the source of a line being chosen", () => {
 		const g = z.gebaeude[0];
 		if (!g) throw new Error("Gebäude fehlt");
-		expect(linienAnsage(g, sprache("en"))).toBe("Line from Fort: choose a target.");
+		expect(linienAnsage(g, sprache("en"))).toBe("Start of the line: Fort. Choose a target.");
+	});
+});
+
+describe("the speed button's text", () => {
+	it.each([
+		["en", 0.5, "Speed 0.5×"],
+		["de", 0.5, "Tempo 0,5×"],
+		["fr", 2, "Vitesse 2×"],
+		["es", 0.5, "Velocidad 0,5×"],
+		["it", 0.5, "Velocità 0,5×"],
+	] as const)("%s %s", (lang, tempo, text) => {
+		expect(tempoText(tempo, sprache(lang), lang)).toBe(text);
 	});
 });

@@ -50,8 +50,9 @@ export function naechstesTempo(tempo: number): number {
 	return tempoStufen[i < 0 ? 0 : (i + 1) % tempoStufen.length] ?? tempoStufen[0];
 }
 
-export function tempoText(tempo: number, t: T): string {
-	return `${t("speed")} ${tempo}×`;
+/** "Speed 0.5×", the number in the language's form ("Tempo 0,5×"): shown and spoken alike. */
+export function tempoText(tempo: number, t: T, lang: string): string {
+	return fuelleText(t("speedLabel"), { n: new Intl.NumberFormat(lang).format(tempo) });
 }
 
 export function messText(m: Messung): string {

@@ -9,6 +9,9 @@ import { Logo } from "./Logo";
 import { Card } from "./Teile";
 import { Verweise, version } from "./Verweise";
 
+/** The last word bound to the one before it, so that a time never stands alone on a line. */
+const zusammen = (text: string) => text.replace(/ (?=\S+$)/, "\u00a0");
+
 export interface HomeScreenProps {
 	gesichert: Stand | undefined;
 	fortschritt: Fortschritt;
@@ -54,7 +57,7 @@ export function HomeScreen(p: HomeScreenProps) {
 				{p.gesichert && (
 					<Card
 						titel={t("resume")}
-						zeile={fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) })}
+						zeile={zusammen(fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) }))}
 						knopf={t("resume")}
 						primaer
 						onClick={p.onFortsetzen}

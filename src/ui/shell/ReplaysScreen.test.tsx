@@ -53,7 +53,7 @@ describe("the replays screen", () => {
 			.map((e) => e.querySelector(".replay-text")?.textContent);
 		expect(eintraege).toEqual([
 			expect.stringMatching(
-				/^Daily map 2026-12-24Dec 25, 2026, 10:30 AM · (Won|Lost|Draw) · \d+:\d\d$/,
+				/^Daily map Dec 24, 2026Dec 25, 2026, 10:30 AM · (Won|Lost|Draw) · \d+:\d\d$/,
 			),
 			expect.stringMatching(/^Map 3Dec 24, 2026, 6:05 PM · (Won|Lost|Draw) · \d+:\d\d$/),
 		]);
@@ -101,6 +101,17 @@ describe("the replays screen", () => {
 		fireEvent.click(screen.getAllByRole("button", { name: "Watch" }).at(-1) as HTMLElement);
 		await waitFor(() => expect(onWatch).toHaveBeenCalledWith(kampagne));
 		expect(store.calls.filter((c) => !c.startsWith("get"))).toEqual([]);
+	});
+
+	it("says so in words of its own when copying fails", async () => {
+		vi.mocked(navigator.clipboard.writeText).mockRejectedValue(new Error("denied"));
+		zeige([kampagne]);
+		fireEvent.click(screen.getByRole("button", { name: "Copy battle code" }));
+		await waitFor(() =>
+			expect(within(screen.getByRole("listitem")).getByRole("status").textContent).toBe(
+				"Could not copy.",
+			),
+		);
 	});
 
 	it.each([

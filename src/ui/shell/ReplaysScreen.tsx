@@ -7,6 +7,7 @@ import { useI18n, zeitText } from "../i18n";
 import { BackIcon } from "../icons";
 import { dekodiere, kodiere } from "../kampfkode";
 import { partieTitel } from "../schlacht";
+import { Teilzeile } from "./Teile";
 
 export interface ReplaysScreenProps {
 	replays: readonly Aufzeichnung[];
@@ -45,7 +46,7 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 		} catch {
 			ok = false;
 		}
-		setzeMeldung({ a, text: t(ok ? "copied" : "shareFailed") });
+		setzeMeldung({ a, text: t(ok ? "copied" : "copyFailed") });
 	};
 	const kannSehen = (a: Aufzeichnung) => {
 		try {
@@ -82,10 +83,15 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 							return (
 								<li key={`${a.wann ?? 0}-${i}`} class="replay-eintrag">
 									<div id={id} class="replay-text">
-										<span class="replay-titel">{partieTitel(a.partie, t)}</span>
+										<span class="replay-titel">{partieTitel(a.partie, t, lang)}</span>
 										<span class="gedaempft">
-											{a.wann === undefined ? "" : `${datum.format(a.wann)} · `}
-											{t(ergebnisKey(a))} · {zeitText(a.ergebnis?.takt ?? 0)}
+											{/* Result and time stay together: a narrow line breaks after the date. */}
+											<Teilzeile
+												teile={[
+													...(a.wann === undefined ? [] : [datum.format(a.wann)]),
+													`${t(ergebnisKey(a))}\u00a0· ${zeitText(a.ergebnis?.takt ?? 0)}`,
+												]}
+											/>
 										</span>
 									</div>
 									<div class="replay-knoepfe">

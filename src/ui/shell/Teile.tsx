@@ -1,4 +1,5 @@
 // The small pieces of the shell's screens: picker rows, switches, home cards and star rows.
+import { Fragment } from "preact";
 import { useId } from "preact/hooks";
 import { StarIcon } from "../icons";
 
@@ -82,7 +83,11 @@ export function Card({ titel, zeile, extra, knopf, primaer = false, onClick }: C
 					{titel}
 				</h2>
 				<p class="karte-zeile">{zeile}</p>
-				{extra !== undefined && <p class="karte-extra">{extra}</p>}
+				{extra !== undefined && (
+					<p class="karte-extra">
+						<Teilzeile teile={extra.split(trenner)} />
+					</p>
+				)}
 			</div>
 			{/* Several cards say "Play": the card's title tells them apart for screen readers. */}
 			<button
@@ -95,6 +100,24 @@ export function Card({ titel, zeile, extra, knopf, primaer = false, onClick }: C
 				{knopf}
 			</button>
 		</section>
+	);
+}
+
+const trenner = "\u00a0· ";
+
+/** Parts joined by " · ", each kept on one line: a narrow line breaks only between parts. */
+export function Teilzeile({ teile }: { teile: readonly string[] }) {
+	// A line of one part is a sentence: it wraps as any other.
+	if (teile.length < 2) return <>{teile[0]}</>;
+	return (
+		<>
+			{teile.map((teil, i) => (
+				<Fragment key={i}>
+					{i > 0 && trenner}
+					<span class="teil">{teil}</span>
+				</Fragment>
+			))}
+		</>
 	);
 }
 
