@@ -135,7 +135,10 @@ describe("home and campaign list", () => {
 			k02: { sterne: 1, zeit: 6000, verlust: 80 },
 		};
 		await starte({ lang: "en", fortschritt: JSON.stringify({ v: 1, kampagne, tag: {} }) });
-		expect(screen.getByText("2 of 30 won · 4 ★")).toBeTruthy();
+		const fortschritt = screen
+			.getByRole("region", { name: "Campaign" })
+			.querySelector(".karte-extra");
+		expect(fortschritt?.textContent).toBe("2 of 30 won\u00a0· 4\u00a0★");
 		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
 		const [k1, , k3] = screen.getAllByRole("button", { name: /^Map \d+/ });
 		expect(
@@ -178,7 +181,7 @@ describe("battles", () => {
 		expect(JSON.parse(store.values.get(`${prefix}stand`) ?? "null")).toMatchObject({ takt: 1300 });
 		fireEvent.click(knopf("Back"));
 		const weiter = screen.getByRole("region", { name: "Resume" });
-		expect(weiter.textContent).toContain("Unfinished battle, 1:05");
+		expect(weiter.textContent).toContain("Unfinished battle,\u00a01:05");
 		expect(within(weiter).getByRole("button").className).toBe("primaer");
 		expect(
 			within(screen.getByRole("region", { name: "Campaign" })).getByRole("button").className,

@@ -53,9 +53,9 @@ describe("the replays screen", () => {
 			.map((e) => e.querySelector(".replay-text")?.textContent);
 		expect(eintraege).toEqual([
 			expect.stringMatching(
-				/^Daily map Dec 24, 2026Dec 25, 2026, 10:30 AM · (Won|Lost|Draw) · \d+:\d\d$/,
+				/^Daily map Dec 24, 2026Dec 25, 2026, 10:30 AM\u00a0· (Won|Lost|Draw)\u00a0· \d+:\d\d$/,
 			),
-			expect.stringMatching(/^Map 3Dec 24, 2026, 6:05 PM · (Won|Lost|Draw) · \d+:\d\d$/),
+			expect.stringMatching(/^Map 3Dec 24, 2026, 6:05 PM\u00a0· (Won|Lost|Draw)\u00a0· \d+:\d\d$/),
 		]);
 		const [erster] = screen.getAllByRole("button", { name: "Watch" });
 		expect(erster?.getAttribute("aria-describedby")).toBeTruthy();
