@@ -97,7 +97,7 @@ test("the first campaign battle shows the battlefield; leaving saves it for resu
 	assert.equal(await karte(page, "Resume").count(), 0);
 	await page.getByRole("button", { name: "Back" }).click();
 	const weiter = karte(page, "Resume");
-	await weiter.getByText(/^Unfinished battle, 0:0[1-9]$/).waitFor();
+	await weiter.getByText(/^Unfinished battle,\s0:0[1-9]$/).waitFor();
 	await weiter.getByRole("button", { name: "Resume" }).click();
 	await feld.waitFor();
 });

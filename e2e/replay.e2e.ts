@@ -75,7 +75,7 @@ test("a battle code copied from the list plays in a fresh browser profile; a dam
 	await page.getByRole("button", { name: "Replays" }).click();
 	await page.getByRole("heading", { name: "Replays" }).waitFor();
 	const eintrag = page.getByRole("listitem");
-	await eintrag.getByText(/Won · \d+:\d\d$/).waitFor();
+	await eintrag.getByText(/Won\s·\s\d+:\d\d$/).waitFor();
 	await page.screenshot({ path: bild("replays.png") });
 	await eintrag.getByRole("button", { name: "Copy battle code" }).click();
 	await page.getByRole("status").getByText("Copied.").waitFor();

@@ -150,6 +150,13 @@ test("a 360 px phone in every language: one-line buttons, whole parts, the resul
 		await page.screenshot({ path: bild(`schmal-hinweis-${lang}.png`) });
 		merke("hints", await pruefe(page, { knoepfe: ".schlacht button" }));
 	}
+	// The page names its icon, so that no browser asks for a missing /favicon.ico.
+	const symbol = await page.evaluate(async () => {
+		const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+		const r = link ? await fetch(link.href) : undefined;
+		return r ? `${r.status} ${r.headers.get("content-type")}` : "none";
+	});
+	assert.equal(symbol, "200 image/png");
 	assert.deepEqual(fehlend, []);
 	assert.deepEqual(befund, []);
 });
