@@ -9,7 +9,7 @@ const kodeVersion = 1;
 
 export type Lesefehler = "kaputt" | "neuer";
 
-function pruefwert(nutzlast: string): string {
+export function pruefwert(nutzlast: string): string {
 	return fnv1a(nutzlast).toString(36).padStart(7, "0");
 }
 
@@ -19,7 +19,7 @@ const maxKode = 100_000;
 const maxJson = 1 << 20;
 
 /** The bytes through the stream; fails on broken input and beyond `grenze` bytes out. */
-async function durch(
+export async function durch(
 	bytes: Uint8Array,
 	strom: CompressionStream | DecompressionStream,
 	grenze = Number.POSITIVE_INFINITY,
@@ -52,13 +52,13 @@ async function durch(
 	return alle;
 }
 
-function zuBase64url(bytes: Uint8Array): string {
+export function zuBase64url(bytes: Uint8Array): string {
 	let binaer = "";
 	for (const b of bytes) binaer += String.fromCharCode(b);
 	return btoa(binaer).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
-function ausBase64url(text: string): Uint8Array {
+export function ausBase64url(text: string): Uint8Array {
 	const binaer = atob(text.replace(/-/g, "+").replace(/_/g, "/"));
 	return Uint8Array.from(binaer, (c) => c.charCodeAt(0));
 }
