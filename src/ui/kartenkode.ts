@@ -2,8 +2,8 @@
 // codes are. "TMK1." + base64url(deflate-raw(JSON)) + "." + check value.
 import { maxNamensLaenge, pruefeEntwurf, spielbar } from "../karten/werkstatt";
 import { type Karte, pruefeKarte } from "../sim";
-import { ausBase64url, durch, type Lesefehler, pruefwert, zuBase64url } from "./kampfkode";
 import { istObjekt } from "./json";
+import { ausBase64url, durch, type Lesefehler, pruefwert, zuBase64url } from "./kampfkode";
 
 const kopf = "TMK";
 const kodeVersion = 1;
