@@ -16,6 +16,13 @@ export {
 	type Zug,
 } from "./aufzeichnung";
 export {
+	type EigenePartie,
+	type EigenerAnfang,
+	type EigenerStart,
+	eigeneKarteVon,
+	eigenerStart,
+} from "./eigenePartie";
+export {
 	flussRadius,
 	flussSchritte,
 	generiereKarte,
