@@ -1,13 +1,13 @@
+import { deflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { groessenNamen, kampagnenIds, kampagnenKarte, karteFuerSamen } from "../karten";
 import type { Karte } from "../sim";
-import { durch, pruefwert, zuBase64url } from "./kampfkode";
+import { pruefwert } from "./kampfkode";
 import { kartenKode, leseKartenKode, spielKarte } from "./kartenkode";
 
-/** A code around any JSON text, packed and checked as the game does. */
+/** A code around any text, packed and checked as the game does. */
 async function kodeAus(json: string, version = 1): Promise<string> {
-	const bytes = new TextEncoder().encode(json);
-	const nutzlast = zuBase64url(await durch(bytes, new CompressionStream("deflate-raw")));
+	const nutzlast = deflateRawSync(Buffer.from(json)).toString("base64url");
 	return `TMK${version}.${nutzlast}.${pruefwert(nutzlast)}`;
 }
 

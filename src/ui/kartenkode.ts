@@ -3,7 +3,7 @@
 import { maxNamensLaenge, pruefeEntwurf, spielbar } from "../karten/werkstatt";
 import { type Karte, pruefeKarte } from "../sim";
 import { istObjekt } from "./json";
-import { ausBase64url, durch, type Lesefehler, pruefwert, zuBase64url } from "./kampfkode";
+import { entpacke, type Lesefehler, packe, pruefwert } from "./kampfkode";
 
 const kopf = "TMK";
 const kodeVersion = 1;
@@ -39,9 +39,7 @@ export function spielKarte(karte: Karte): Karte {
 }
 
 export async function kartenKode(name: string, karte: Karte): Promise<string> {
-	const inhalt = { v: inhaltVersion, name, karte: spielKarte(karte) };
-	const json = new TextEncoder().encode(JSON.stringify(inhalt));
-	const nutzlast = zuBase64url(await durch(json, new CompressionStream("deflate-raw")));
+	const nutzlast = await packe({ v: inhaltVersion, name, karte: spielKarte(karte) });
 	return `${kopf}${kodeVersion}.${nutzlast}.${pruefwert(nutzlast)}`;
 }
 
@@ -85,17 +83,8 @@ export async function leseKartenKode(text: string): Promise<KartenPaket | { fehl
 	if (Number(version) !== kodeVersion || pruefwert(nutzlast) !== rohWert.replace(/\s+/g, "")) {
 		return { fehler: "kaputt" };
 	}
-	let roh: unknown;
-	try {
-		const bytes = await durch(
-			ausBase64url(nutzlast),
-			new DecompressionStream("deflate-raw"),
-			maxJson,
-		);
-		roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-	} catch {
-		return { fehler: "kaputt" };
-	}
-	const paket = paketVon(roh);
+	const entpackt = await entpacke(nutzlast, maxJson);
+	if (!entpackt) return { fehler: "kaputt" };
+	const paket = paketVon(entpackt.wert);
 	return typeof paket === "string" ? { fehler: paket } : paket;
 }

@@ -25,15 +25,17 @@ function falscherArbeiter() {
 	return a;
 }
 
+/** Starts the play tester on the worker; the reports it hears, and its control. */
+function starte(mache: () => Arbeiter) {
+	const staende: ProbeStand[] = [];
+	const steuerung = starteProbe(karte, (s) => staende.push(s), mache);
+	return { staende, steuerung };
+}
+
 describe("starteProbe", () => {
 	it("reports after each battle and ends the worker after the twelfth", () => {
 		const a = falscherArbeiter();
-		const staende: ProbeStand[] = [];
-		starteProbe(
-			karte,
-			(s) => staende.push(s),
-			() => a as Arbeiter,
-		);
+		const { staende } = starte(() => a);
 		expect(a.gesendet).toEqual([{ karte }]);
 		for (let i = 0; i < 12; i++) a.schlacht(i);
 		expect(staende.map((s) => [s.bericht.gespielt, s.fertig])).toEqual(
@@ -45,36 +47,21 @@ describe("starteProbe", () => {
 
 	it("stops on demand and hears nothing after; a failing worker ends with what it had", () => {
 		const a = falscherArbeiter();
-		const staende: ProbeStand[] = [];
-		const s = starteProbe(
-			karte,
-			(x) => staende.push(x),
-			() => a as Arbeiter,
-		);
+		const { staende, steuerung } = starte(() => a);
 		a.schlacht(0);
-		s.stoppe();
+		steuerung.stoppe();
 		a.schlacht(1);
 		expect(staende.map((x) => [x.bericht.gespielt, x.fertig, x.fehler])).toEqual([
 			[1, false, false],
 			[1, true, false],
 		]);
 		const b = falscherArbeiter();
-		const fehler: ProbeStand[] = [];
-		starteProbe(
-			karte,
-			(x) => fehler.push(x),
-			() => b as Arbeiter,
-		);
+		const fehler = starte(() => b).staende;
 		b.onerror?.(new Event("error") as ErrorEvent);
 		expect(fehler.map((x) => [x.fertig, x.fehler])).toEqual([[true, true]]);
-		const c: ProbeStand[] = [];
-		starteProbe(
-			karte,
-			(x) => c.push(x),
-			() => {
-				throw new Error("no workers");
-			},
-		);
-		expect(c.map((x) => x.fehler)).toEqual([true]);
+		const ohne = starte(() => {
+			throw new Error("no workers");
+		}).staende;
+		expect(ohne.map((x) => x.fehler)).toEqual([true]);
 	});
 });

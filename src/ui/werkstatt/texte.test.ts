@@ -3,16 +3,10 @@ import type { Problem, ProblemArt } from "../../karten/werkstatt";
 import { fuelleText, translate } from "../i18n";
 import { en } from "../i18n/en";
 import { werkzeuge } from "./eingabe";
-import {
-	besitzerText,
-	probeZeilen,
-	problemText,
-	pruefZeile,
-	werkzeugText,
-	type Zeile,
-} from "./texte";
+import { besitzerText, probeZeilen, problemText, pruefZeile, werkzeugText } from "./texte";
 
-const englisch = (z: Zeile) => fuelleText(translate("en", z.key, z.anzahl), z.werte);
+const englisch = (z: ReturnType<typeof pruefZeile>) =>
+	fuelleText(translate("en", z.key, z.anzahl), z.werte);
 
 describe("the editor's words", () => {
 	it("name every tool and problem", () => {
