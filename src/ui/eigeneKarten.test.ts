@@ -13,6 +13,7 @@ import {
 	leseEigeneListe,
 	loescheKarte,
 	maxEigene,
+	speichereEntwurf,
 	speichereKarte,
 	vermerkeBestzeit,
 } from "./eigeneKarten";
@@ -110,6 +111,20 @@ describe("changing the list", () => {
 		if (anders === "voll") throw new Error("full");
 		expect(anders.ergebnis.eintrag).toMatchObject({ id: "e9", name: "Map 1 (2)", geaendert: 7 });
 		expect(anders.ergebnis.eintrag.karte.id).toBe("e9");
+	});
+
+	it("stores the editor's map under its id, the best time kept only for the same map", () => {
+		const r = speichereKarte(leereEigene, { ...eintrag(1), bestzeit: 500 });
+		if (r === "voll") throw new Error("full");
+		const umbenannt = speichereEntwurf(r.liste, { ...eintrag(1), name: "Renamed" }, 9000);
+		expect(umbenannt !== "voll" && umbenannt.ergebnis).toMatchObject({
+			name: "Renamed",
+			geaendert: 9000,
+			bestzeit: 500,
+		});
+		const anders = { ...eintrag(1).karte, g: eintrag(1).karte.g.slice(1) };
+		const geaendert = speichereEntwurf(r.liste, { id: "e1", name: "x", karte: anders }, 9001);
+		expect(geaendert !== "voll" && geaendert.ergebnis.bestzeit).toBeNull();
 	});
 
 	it("keeps a best time only when it is better", () => {

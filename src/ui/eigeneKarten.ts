@@ -106,6 +106,19 @@ function gleicheKarte(a: Karte, b: Karte): boolean {
 	);
 }
 
+/** The map as the editor left it, stored in front: its best time stays only while the map is the same. */
+export function speichereEntwurf(
+	liste: EigeneListe,
+	entwurf: { id: string; name: string; karte: Karte },
+	jetzt: number,
+): Aenderung<EigeneKarte> {
+	const { id, name } = entwurf;
+	const karte = { ...spielKarte(entwurf.karte), id };
+	const alt = liste.karten.find((k) => k.id === id);
+	const bestzeit = alt && gleicheKarte(alt.karte, karte) ? alt.bestzeit : null;
+	return speichereKarte(liste, { id, name, karte, geaendert: jetzt, bestzeit });
+}
+
 /**
  * A map from a code added under a fresh id: the entry there already when it holds the same map,
  * else a new one whose name gets " (2)" and so on when taken (`benenne` makes it free).

@@ -145,7 +145,10 @@ describe("undo and redo", () => {
 			{ k: "werkzeug", werkzeug: "wald" },
 			{ k: "tippe", x: 700, y: 400 },
 			{ k: "hindernis", aenderung: { art: "fels" } },
-			{ k: "name", name: "  Three rivers  " },
+			{ k: "name", name: "Three" },
+			{ k: "name", name: "Three " },
+			{ k: "name", name: "Three rivers" },
+			{ k: "name", name: "  " },
 			{ k: "werkzeug", werkzeug: "loeschen" },
 			{ k: "tippe", x: 500, y: 800 },
 		];

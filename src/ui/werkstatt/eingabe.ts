@@ -266,10 +266,13 @@ function taste(w: Werkstatt, taste: string, shift: boolean, strg: boolean): Ausg
 	return bleib(w);
 }
 
+/** A run of name edits is one undo step: the last step changed only the name when its map is this one. */
 function benenne(w: Werkstatt, name: string): Ausgang {
-	const neu = name.trim().slice(0, maxNamensLaenge);
-	if (neu.length === 0) return bleib(w, { k: "absage", absage: { k: "name" } });
-	return uebernimm(w, w.karte, neu, w.auswahl);
+	const neu = name.slice(0, maxNamensLaenge);
+	if (neu.trim().length === 0) return bleib(w, { k: "absage", absage: { k: "name" } });
+	if (neu === w.name) return bleib(w);
+	if (w.zurueck.at(-1)?.karte !== w.karte) return uebernimm(w, w.karte, neu, w.auswahl);
+	return bleib({ ...w, name: neu, vor: [] }, { k: "speichere", karte: w.karte, name: neu });
 }
 
 /** One event: the new state and what the screen is to do. */
