@@ -15,7 +15,6 @@ const maxText = 100_000;
 const maxJson = 64 * 1024;
 /** Far beyond every map the game makes; keeps a hostile record from costing the renderer much. */
 export const maxKartenSeite = 5000;
-const maxHindernisse = 400;
 const maxId = 64;
 
 export interface KartenPaket {
@@ -64,7 +63,6 @@ function paketVon(roh: unknown): KartenPaket | Lesefehler {
 	}
 	if (typeof karte.id !== "string" || karte.id.length > maxId) return "kaputt";
 	if (karte.w > maxKartenSeite || karte.h > maxKartenSeite) return "kaputt";
-	if ((karte.hi?.length ?? 0) > maxHindernisse) return "kaputt";
 	const rein = spielKarte(karte);
 	return spielbar(pruefeEntwurf(rein)) ? { name, karte: rein } : "kaputt";
 }

@@ -30,7 +30,6 @@ export type Absage = { k: "voll" } | { k: "seiteLeer"; seite: number };
 export type Bearbeitung = { karte: Karte; neu?: Ding } | { absage: Absage };
 
 export type GebaeudeFeld = "besitzer" | "stufe" | "kraft" | "art";
-export type HindernisFeld = "groesse" | "art";
 
 export const neuStufe: Stufe = 1;
 export const neuKraft = 10;
@@ -108,8 +107,10 @@ export function verschiebe(karte: Karte, d: Ding, ziel: Punkt, spiegeln: boolean
 		}
 		return { karte: { ...karte, g } };
 	}
-	const hi = (karte.hi ?? []).slice();
-	const gruppe = flussGruppe(hi, d.i).map((i) => hi[i] as Hindernis);
+	const alt = karte.hi ?? [];
+	const hi = alt.slice();
+	const indizes = flussGruppe(alt, d.i);
+	const gruppe = indizes.map((i) => alt[i] as Hindernis);
 	// One shift for the whole group, held back so that no circle's centre leaves the map.
 	const dx = ganzIn(
 		ziel.x - ort.x,
@@ -122,8 +123,8 @@ export function verschiebe(karte: Karte, d: Ding, ziel: Punkt, spiegeln: boolean
 		Math.min(...gruppe.map((c) => karte.h - c.y)),
 	);
 	const gesetzt = new Set<number>();
-	for (const i of flussGruppe(karte.hi ?? [], d.i)) {
-		const c = (karte.hi ?? [])[i] as Hindernis;
+	for (const i of indizes) {
+		const c = alt[i] as Hindernis;
 		for (const { d: b, j } of mitBildern(karte, { a: "h", i }, spiegeln)) {
 			if (gesetzt.has(b.i)) continue;
 			gesetzt.add(b.i);

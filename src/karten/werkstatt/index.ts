@@ -6,7 +6,6 @@ export {
 	type Bearbeitung,
 	entferne,
 	type GebaeudeFeld,
-	type HindernisFeld,
 	leereSeite,
 	maxKraft,
 	passenderRadius,
