@@ -22,15 +22,22 @@ import { pruefeVerbund } from "./verbund";
 const gruppenVersuche = 600;
 const hindernisVersuche = 300;
 const kartenVersuche = 60;
-const hindernisAbstand = 70;
-const flussRadius = 28;
-const flussSchritte: readonly Punkt[] = [
+/** Obstacles keep their radius plus this clear of every building. */
+export const hindernisAbstand = 70;
+/** A river is three circles of this radius, one step apart. */
+export const flussRadius = 28;
+export const flussSchritte: readonly Punkt[] = [
 	{ x: 46, y: 0 },
 	{ x: 33, y: 33 },
 	{ x: 0, y: 46 },
 	{ x: -33, y: 33 },
 ];
 const hindernisArten: readonly HindernisArt[] = ["wald", "fels", "fluss"];
+/** Least and greatest radius of a forest and a rock. */
+export const hindernisGroessen: Readonly<Record<"wald" | "fels", readonly [number, number]>> = {
+	wald: [40, 55],
+	fels: [28, 40],
+};
 
 /** A building kind by one draw: 18 % towers, 14 % halls, the rest forts. */
 export function zieheArt(wuerfel: Wuerfel): GebaeudeArt {
@@ -133,7 +140,7 @@ function legeHindernisse(v: Versuch, gewuenscht: number): Hindernis[] {
 				kreise.push({ k, x: x + f * s.x, y: y + f * s.y, r: flussRadius });
 			}
 		} else {
-			const r = k === "wald" ? wuerfel.zwischen(40, 55) : wuerfel.zwischen(28, 40);
+			const r = wuerfel.zwischen(...hindernisGroessen[k]);
 			kreise.push({ k, x, y, r });
 		}
 		const bilder = kreise.flatMap((c) =>

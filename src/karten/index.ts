@@ -15,7 +15,23 @@ export {
 	vermerkeTakt,
 	type Zug,
 } from "./aufzeichnung";
-export { generiereKarte, karteFuerSamen, kartenId, zieheArt } from "./generator";
+export {
+	type EigenePartie,
+	type EigenerAnfang,
+	type EigenerStart,
+	eigeneKarteVon,
+	eigenerStart,
+} from "./eigenePartie";
+export {
+	flussRadius,
+	flussSchritte,
+	generiereKarte,
+	hindernisAbstand,
+	hindernisGroessen,
+	karteFuerSamen,
+	kartenId,
+	zieheArt,
+} from "./generator";
 export { ladeSpiel } from "./gesichert";
 export {
 	type Groesse,
@@ -41,10 +57,11 @@ export {
 } from "./partie";
 export { heute, neuerSamen } from "./quellen";
 export {
+	alleBilder,
 	kartenRand,
 	minAbstand,
 	rastePunkt,
 	rundDiv,
 	spiegelBilder,
 } from "./symmetrie";
-export { pruefeVerbund } from "./verbund";
+export { erreichteVon, nachbarListen, pruefeVerbund } from "./verbund";

@@ -18,14 +18,12 @@ export function rundDiv(a: number, b: number): number {
 	return floorDiv(a + floorDiv(b, 2), b);
 }
 
-/** The symmetric images of a point, the point itself first, without duplicates. */
-export function spiegelBilder(
-	plaetze: number,
-	w: number,
-	h: number,
-	x: number,
-	y: number,
-): Punkt[] {
+/**
+ * Every image of a point, one per seat, duplicates kept: image j is where seat j + 1's home
+ * lies when the point is seat 1's home (2 seats: the point and its reflection through the centre;
+ * 4: also both axes; 3: the 120° and 240° rotations).
+ */
+export function alleBilder(plaetze: number, w: number, h: number, x: number, y: number): Punkt[] {
 	const bilder: Punkt[] = [{ x, y }];
 	if (plaetze === 2) {
 		bilder.push({ x: w - x, y: h - y });
@@ -47,6 +45,18 @@ export function spiegelBilder(
 			},
 		);
 	}
+	return bilder;
+}
+
+/** The symmetric images of a point, the point itself first, without duplicates. */
+export function spiegelBilder(
+	plaetze: number,
+	w: number,
+	h: number,
+	x: number,
+	y: number,
+): Punkt[] {
+	const bilder = alleBilder(plaetze, w, h, x, y);
 	return bilder.filter((p, i) => bilder.findIndex((q) => q.x === p.x && q.y === p.y) === i);
 }
 

@@ -1,10 +1,7 @@
 import { geometrie, type Karte, maxLinie } from "../sim";
 
-/**
- * Whether every building can be reached from seat 1's home over free lines of
- * allowed length, and every home has at least two such neighbours.
- */
-export function pruefeVerbund(karte: Karte): boolean {
+/** Per building, the buildings a free line of allowed length joins it to, in id order. */
+export function nachbarListen(karte: Karte): number[][] {
 	const geo = geometrie(karte);
 	const n = karte.g.length;
 	const nachbarn: number[][] = karte.g.map(() => []);
@@ -17,12 +14,13 @@ export function pruefeVerbund(karte: Karte): boolean {
 			}
 		}
 	}
-	if (karte.g.some((b, i) => (b[4] ?? 0) > 0 && (nachbarn[i]?.length ?? 0) < 2)) {
-		return false;
-	}
-	if (n === 0) return true;
-	const erreicht = new Set<number>([0]);
-	const offen = [0];
+	return nachbarn;
+}
+
+/** The buildings reached from `start` over the neighbour lists, `start` included. */
+export function erreichteVon(nachbarn: readonly (readonly number[])[], start: number): Set<number> {
+	const erreicht = new Set<number>([start]);
+	const offen = [start];
 	for (let i = offen.pop(); i !== undefined; i = offen.pop()) {
 		for (const j of nachbarn[i] ?? []) {
 			if (!erreicht.has(j)) {
@@ -31,5 +29,18 @@ export function pruefeVerbund(karte: Karte): boolean {
 			}
 		}
 	}
-	return erreicht.size === n;
+	return erreicht;
+}
+
+/**
+ * Whether every building can be reached from seat 1's home over free lines of
+ * allowed length, and every home has at least two such neighbours.
+ */
+export function pruefeVerbund(karte: Karte): boolean {
+	const nachbarn = nachbarListen(karte);
+	if (karte.g.some((b, i) => (b[4] ?? 0) > 0 && (nachbarn[i]?.length ?? 0) < 2)) {
+		return false;
+	}
+	const n = karte.g.length;
+	return n === 0 || erreichteVon(nachbarn, 0).size === n;
 }

@@ -9,7 +9,7 @@ const kodeVersion = 1;
 
 export type Lesefehler = "kaputt" | "neuer";
 
-function pruefwert(nutzlast: string): string {
+export function pruefwert(nutzlast: string): string {
 	return fnv1a(nutzlast).toString(36).padStart(7, "0");
 }
 
@@ -63,11 +63,33 @@ function ausBase64url(text: string): Uint8Array {
 	return Uint8Array.from(binaer, (c) => c.charCodeAt(0));
 }
 
+/** The value as JSON, deflated, in base64url; fails only where the platform cannot compress. */
+export async function packe(wert: unknown): Promise<string> {
+	const json = new TextEncoder().encode(JSON.stringify(wert));
+	return zuBase64url(await durch(json, new CompressionStream("deflate-raw")));
+}
+
+/** The value a payload holds, or none when it is broken or unpacks to more than `grenze` bytes. */
+export async function entpacke(
+	nutzlast: string,
+	grenze: number,
+): Promise<{ wert: unknown } | null> {
+	try {
+		const bytes = await durch(
+			ausBase64url(nutzlast),
+			new DecompressionStream("deflate-raw"),
+			grenze,
+		);
+		return { wert: JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes)) };
+	} catch {
+		return null;
+	}
+}
+
 /** The code of a record; fails only where the platform cannot compress. */
 export async function kodiere(a: Aufzeichnung): Promise<string> {
 	const kern = { v: a.v, partie: a.partie, anfang: a.anfang, zuege: a.zuege, wann: a.wann };
-	const json = new TextEncoder().encode(JSON.stringify(kern));
-	const nutzlast = zuBase64url(await durch(json, new CompressionStream("deflate-raw")));
+	const nutzlast = await packe(kern);
 	return `${kopf}${kodeVersion}.${nutzlast}.${pruefwert(nutzlast)}`;
 }
 
@@ -86,17 +108,9 @@ export async function dekodiere(
 	const [, version = "", nutzlast = "", wert = ""] = teile;
 	if (Number(version) > kodeVersion) return { fehler: "neuer" };
 	if (Number(version) !== kodeVersion || pruefwert(nutzlast) !== wert) return { fehler: "kaputt" };
-	let roh: unknown;
-	try {
-		const bytes = await durch(
-			ausBase64url(nutzlast),
-			new DecompressionStream("deflate-raw"),
-			maxJson,
-		);
-		roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-	} catch {
-		return { fehler: "kaputt" };
-	}
+	const entpackt = await entpacke(nutzlast, maxJson);
+	if (!entpackt) return { fehler: "kaputt" };
+	const roh = entpackt.wert;
 	if (istNeuereAufzeichnung(roh)) return { fehler: "neuer" };
 	// The samples and the result are the replay's own: a code carries neither.
 	const a = pruefeAufzeichnung({ ...(roh as object), staerke: [], ergebnis: null });
