@@ -53,12 +53,13 @@ const buehne: Buehne = {
 };
 
 function zustand(): Zustand {
+	// Player 1's fort, seat 2's fort, and a neutral one.
 	const karte: Karte = {
-		v: 1,
 		id: "t",
+		v: 1,
+		plaetze: 2,
 		w: 400,
 		h: 400,
-		plaetze: 2,
 		g: [
 			[100, 100, 0, 1, 1, 20],
 			[300, 300, 0, 1, 2, 20],
