@@ -139,7 +139,7 @@ describe("effects of a tick's events", () => {
 	it.each(faelle)("%s", (_name, ereignisse, arten) => {
 		const e = new Effekte();
 		const z = zustand();
-		e.nimm(z, ereignisse, 1, 1000, false);
+		e.nimm(z, ereignisse, 1, 1000, () => false);
 		expect(e.lebende().map((x) => x.art)).toEqual(arten);
 		// None outlasts its time; the frame at the end still draws, to clear the last picture.
 		expect(Math.max(0, ...arten.map((a) => effektDauer[a]))).toBeLessThanOrEqual(600);
@@ -150,7 +150,7 @@ describe("effects of a tick's events", () => {
 	it("bursts a ring in the new owner's colour, pops the strength and flashes a lost building", () => {
 		const e = new Effekte();
 		const z = zustand();
-		e.nimm(z, [{ k: "erobert", g: 0, von: 1, nach: 2 }], 1, 0, false);
+		e.nimm(z, [{ k: "erobert", g: 0, von: 1, nach: 2 }], 1, 0, () => false);
 		const frueh = frame(e, z, 100);
 		const spaet = frame(e, z, 400);
 		const [r1, r2] = [arcs(frueh.unten)[0], arcs(spaet.unten)[0]];
@@ -166,10 +166,10 @@ describe("effects of a tick's events", () => {
 	it("grows a raised building with a ring, sparks at the front, greys the seat's last building", () => {
 		const e = new Effekte();
 		const z = zustand();
-		e.nimm(z, [{ k: "stufe", g: 1, stufe: 2, vonSelbst: false }], 1, 0, false);
-		e.nimm(z, [{ k: "begegnung", v: 4, pos: 50 }], 1, 0, false);
-		e.nimm(z, [{ k: "erobert", g: 2, von: 2, nach: 1 }], 1, 0, false);
-		e.nimm(z, [{ k: "raus", platz: 2 }], 1, 0, false);
+		e.nimm(z, [{ k: "stufe", g: 1, stufe: 2, vonSelbst: false }], 1, 0, () => false);
+		e.nimm(z, [{ k: "begegnung", v: 4, pos: 50 }], 1, 0, () => false);
+		e.nimm(z, [{ k: "erobert", g: 2, von: 2, nach: 1 }], 1, 0, () => false);
+		e.nimm(z, [{ k: "raus", platz: 2 }], 1, 0, () => false);
 		const mitte = frame(e, z, 240);
 		expect(faktoren(mitte.oben, sprite)[0]).toBeGreaterThan(1.1);
 		expect(arcs(mitte.unten).map((a) => a.args.slice(0, 2))).toContainEqual([300, 300]);
@@ -196,7 +196,7 @@ describe("effects of a tick's events", () => {
 			],
 			1,
 			0,
-			true,
+			() => true,
 		);
 		const frueh = frame(e, z, 20);
 		const spaet = frame(e, z, 250);

@@ -1,7 +1,7 @@
 // Short effects of what a tick reports, drawn over the field for a few hundred milliseconds: a
 // capture's burst, a clash's spark, a raised level, a seat that is out. Records are reused, and
 // the images are the renderer's cached ones; only the spark has an image of its own.
-import type { Ereignis, Gebaeude, GebaeudeArt, Stufe, Zustand } from "../sim";
+import type { Ereignis, Gebaeude, GebaeudeArt, Stufe, Verbindung, Zustand } from "../sim";
 import { neutralFarbe, type SpielerFarbe } from "./farben";
 import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import { gebaeudeRadius } from "./gebaeudebilder";
@@ -71,10 +71,6 @@ export class Effekte {
 		return this.zahl > 0;
 	}
 
-	leeren(): void {
-		this.zahl = 0;
-	}
-
 	private neu(art: EffektArt, start: number, ziel: number, platz: number): Effekt | null {
 		if (this.zahl >= hoechstens) return null;
 		let e = this.liste[this.zahl];
@@ -92,17 +88,17 @@ export class Effekte {
 	}
 
 	/**
-	 * One frame's events at `jetzt` (ms, on the clock the frames are drawn by). With `still`
-	 * (reduced motion), each effect is one still picture or left out.
+	 * One frame's events at `jetzt` (ms, on the clock the frames are drawn by). Under reduced
+	 * motion, each effect is one still picture or left out; asked when no effect is running.
 	 */
 	nimm(
 		z: Zustand,
 		liste: readonly Ereignis[],
 		mensch: number,
 		jetzt: number,
-		still: boolean,
+		ruhig: () => boolean,
 	): void {
-		this.still = still;
+		if (this.zahl === 0) this.still = ruhig();
 		for (const e of liste) {
 			switch (e.k) {
 				case "erobert":
@@ -128,7 +124,9 @@ export class Effekte {
 
 	/** One spark per front: a clash there moves it, and starts it again once it has shown a while. */
 	private funkeAn(z: Zustand, linie: number, pos: number, jetzt: number): void {
-		const v = z.verbindungen.find((l) => l.id === linie);
+		// A loop, not a search with a closure: a crowded battle reports many clashes a tick.
+		let v: Verbindung | undefined;
+		for (const l of z.verbindungen) if (l.id === linie) v = l;
 		const a = v && z.gebaeude[v.von];
 		const b = v && z.gebaeude[v.nach];
 		if (!v || !a || !b) return;

@@ -385,7 +385,7 @@ export class Zeichner {
 
 	/** A frame's events, for the effects they start; `mensch` is the seat whose losses flash. */
 	nimmEreignisse(z: Zustand, liste: readonly Ereignis[], mensch: number): void {
-		this.effekte.nimm(z, liste, mensch, this.uhr(), this.ruhig());
+		this.effekte.nimm(z, liste, mensch, this.uhr(), this.ruhig);
 	}
 
 	get schildGroesse(): number {

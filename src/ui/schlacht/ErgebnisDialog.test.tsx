@@ -42,11 +42,17 @@ describe("the result's stars", () => {
 		// The list names the stars won from the start, for screen readers.
 		expect(screen.getByRole("list", { name: "2 of 3 stars" })).toBeTruthy();
 		expect(voll()).toEqual([false, false, false]);
-		act(() => vi.advanceTimersByTime(sternWarten));
+		act(() => {
+			vi.advanceTimersByTime(sternWarten);
+		});
 		expect(voll()).toEqual([true, false, false]);
-		act(() => vi.advanceTimersByTime(sternAbstand));
+		act(() => {
+			vi.advanceTimersByTime(sternAbstand);
+		});
 		expect(voll()).toEqual([true, false, true]);
-		act(() => vi.advanceTimersByTime(5 * sternAbstand));
+		act(() => {
+			vi.advanceTimersByTime(5 * sternAbstand);
+		});
 		expect(vi.mocked(klangStern).mock.calls).toEqual([[0], [1]]);
 	});
 
@@ -54,7 +60,9 @@ describe("the result's stars", () => {
 		vi.stubGlobal("matchMedia", (q: string) => ({ matches: q.includes("reduced-motion") }));
 		zeige();
 		expect(voll()).toEqual([true, false, true]);
-		act(() => vi.advanceTimersByTime(5 * sternAbstand));
+		act(() => {
+			vi.advanceTimersByTime(5 * sternAbstand);
+		});
 		expect(klangStern).not.toHaveBeenCalled();
 	});
 });
