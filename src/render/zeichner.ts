@@ -349,6 +349,7 @@ export class Zeichner {
 		stand?: number,
 	): void {
 		const g = this.gezeigt;
+		// A running effect moves by itself: frames draw while one shows, and once after to clear it.
 		const effekte = this.effekte.offen();
 		if (stand !== undefined) {
 			if (!this.veraltet && !effekte && zeigtDasselbe(g, z, stand, anteil, ansicht)) return;
@@ -388,6 +389,7 @@ export class Zeichner {
 		this.effekte.nimm(z, liste, mensch, this.uhr(), this.ruhig);
 	}
 
+	/** For the effects, which draw a building's images over it. */
 	get schildGroesse(): number {
 		return this.masse.schildGroesse;
 	}
