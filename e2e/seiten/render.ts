@@ -1,7 +1,7 @@
 // Draws one battle state with the real renderer; browser tests, the picture tool and the benchmark drive it.
 import "../../src/ui/styles/farben.css";
 import { type Ansicht, ladeAtlas, leseFarben, Zeichner } from "../../src/render";
-import type { Zustand } from "../../src/sim";
+import type { Ereignis, Zustand } from "../../src/sim";
 
 export type Auftrag = {
 	zustand: Zustand;
@@ -19,6 +19,8 @@ export type Auftrag = {
 	anteil?: number;
 	/** While measuring: one building's strength changes per frame, as production does in a battle. */
 	kraftWechsel?: boolean;
+	/** Events of the tick that led to the state, given `vorMs` before the picture: their effects show. */
+	ereignisse?: { liste: Ereignis[]; mensch: number; vorMs: number; ruhig?: boolean };
 };
 
 export type Lage = {
@@ -66,6 +68,13 @@ function lage(zn: Zeichner): Lage {
 async function male(a: Auftrag): Promise<Lage> {
 	const { zn, farbeVon } = await bereite(a);
 	if (a.vorher) zn.zeichne(a.vorher, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
+	const e = a.ereignisse;
+	if (e) {
+		zn.ruhig = () => e.ruhig === true;
+		zn.uhr = () => 0;
+		zn.nimmEreignisse(a.zustand, e.liste, e.mensch);
+		zn.uhr = () => e.vorMs;
+	}
 	for (let i = 0; i <= (a.anlauf ?? 0); i++) {
 		zn.zeichne(a.zustand, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
 	}

@@ -1,5 +1,6 @@
 // The battlefield renderer: fit and zoom, cached building images and background, one frame per call.
 import {
+	type Ereignis,
 	type Gebaeude,
 	type GebaeudeArt,
 	kraftMax,
@@ -10,6 +11,7 @@ import {
 } from "../sim";
 import type { Atlas } from "./atlas";
 import { Beschriftungen } from "./beschriftung";
+import { Effekte } from "./effekte";
 import { type SpielerFarbe, spielerFarben } from "./farben";
 import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import {
@@ -201,6 +203,12 @@ export class Zeichner {
 	};
 	/** The canvas no longer shows the last frame's picture, or something else it depends on changed. */
 	private veraltet = true;
+	/** Captures, clashes, raised levels and seats out, for a moment each. */
+	readonly effekte = new Effekte();
+	/** The clock the effects run on, in milliseconds. */
+	uhr: () => number = () => performance.now();
+	/** Whether the device asks for less motion: then each effect is a still picture or none. */
+	ruhig: () => boolean = () => false;
 
 	constructor(canvas: HTMLCanvasElement, farben: Farben) {
 		const ctx = canvas.getContext("2d", { alpha: false });
@@ -341,8 +349,10 @@ export class Zeichner {
 		stand?: number,
 	): void {
 		const g = this.gezeigt;
+		// A running effect moves by itself: frames draw while one shows, and once after to clear it.
+		const effekte = this.effekte.offen();
 		if (stand !== undefined) {
-			if (!this.veraltet && zeigtDasselbe(g, z, stand, anteil, ansicht)) return;
+			if (!this.veraltet && !effekte && zeigtDasselbe(g, z, stand, anteil, ansicht)) return;
 			merke(g, z, stand, anteil, ansicht);
 		} else g.z = null;
 		this.veraltet = false;
@@ -363,12 +373,29 @@ export class Zeichner {
 		ctx.drawImage(grund, 0, 0);
 		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
 		this.malEinheiten(z, anteil, farbeVon);
+		const jetzt = effekte ? this.uhr() : 0;
+		if (effekte) this.effekte.male(ctx, this, z, farbeVon, jetzt, false);
 		// Rings go under the buildings, so that the strength labels stay readable over them.
 		this.malFokus(z, ansicht.fokus);
 		this.malHinweis(z, ansicht.hinweis);
 		this.malGebaeude(z, ansicht.auswahl, farbeVon);
+		if (effekte) this.effekte.male(ctx, this, z, farbeVon, jetzt, true);
 		this.malZiehen(z, ansicht.ziehen, farbeVon);
 		this.malWisch(ansicht.wisch);
+	}
+
+	/** A frame's events, for the effects they start; `mensch` is the seat whose losses flash. */
+	nimmEreignisse(z: Zustand, liste: readonly Ereignis[], mensch: number): void {
+		this.effekte.nimm(z, liste, mensch, this.uhr(), this.ruhig);
+	}
+
+	/** For the effects, which draw a building's images over it. */
+	get schildGroesse(): number {
+		return this.masse.schildGroesse;
+	}
+
+	schildVon(g: Gebaeude, f: number): Schild {
+		return this.schild(g, f);
 	}
 
 	private bx(g: Gebaeude): number {

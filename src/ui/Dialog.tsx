@@ -9,9 +9,11 @@ export interface DialogProps {
 	actions?: ComponentChildren;
 	/** a tap beside the card; without it such a tap does nothing */
 	onClose?: () => void;
+	/** a class of the card besides "dialog" */
+	klasse?: string;
 }
 
-export function Dialog({ title, children, actions, onClose }: DialogProps) {
+export function Dialog({ title, children, actions, onClose, klasse }: DialogProps) {
 	const titelId = useId();
 	const karte = useRef<HTMLDivElement>(null);
 	// Screen readers start reading in the card, not behind the scrim.
@@ -27,7 +29,7 @@ export function Dialog({ title, children, actions, onClose }: DialogProps) {
 		>
 			<div
 				ref={karte}
-				class="dialog"
+				class={klasse ? `dialog ${klasse}` : "dialog"}
 				role="dialog"
 				aria-modal="true"
 				aria-labelledby={titelId}

@@ -1,4 +1,4 @@
-// The eight sound effects. Each starts a little after "now" so that its parts start together.
+// The sound effects. Each starts a little after "now" so that its parts start together.
 import { holeAudio, spieleGlocke, spieleRauschen, spieleSchlag, stufenTon } from "./sound";
 
 function jetzt(): number | undefined {
@@ -62,4 +62,11 @@ export function klangNiederlage(): void {
 	niederlageToene.forEach((f, k) => {
 		spieleGlocke(t + 0.24 * k, f, 0.09, 1.6);
 	});
+}
+
+/** The `n`-th star of a result filling (from 0): a short high bell, a step higher for each. */
+export function klangStern(n: number): void {
+	const now = jetzt();
+	if (now === undefined) return;
+	spieleGlocke(now + 0.01, stufenTon(5 + n), 0.08, 0.45);
 }

@@ -1,10 +1,35 @@
 // The result: title, stars after a campaign win, time, loss, the daily best time and the way on.
 import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { prefersReducedMotion } from "../../platform";
 import type { Ergebnis, SternZiele } from "../../sim";
 import { Dialog } from "../Dialog";
 import { fuelleText, useI18n, zeitText } from "../i18n";
 import { StarIcon } from "../icons";
+import { klangStern } from "../klaenge";
 import { werteAus } from "./auswertung";
+
+/** The first star fills once the card has come in and the battle's last sound has begun. */
+export const sternWarten = 450;
+export const sternAbstand = 380;
+
+/** How many of the stars won show filled: one after another with a sound each, or all at once
+ * under reduced motion. */
+function useSternfolge(erreicht: number): number {
+	const [gefuellt, setzeGefuellt] = useState(() => (prefersReducedMotion() ? erreicht : 0));
+	useEffect(() => {
+		if (gefuellt >= erreicht) return;
+		const uhr = setTimeout(
+			() => {
+				klangStern(gefuellt);
+				setzeGefuellt(gefuellt + 1);
+			},
+			gefuellt === 0 ? sternWarten : sternAbstand,
+		);
+		return () => clearTimeout(uhr);
+	}, [gefuellt, erreicht]);
+	return gefuellt;
+}
 
 export interface ErgebnisDialogProps {
 	ergebnis: Ergebnis;
@@ -28,8 +53,11 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 	const a = werteAus(p.ergebnis, p.mensch, p.verlust, p.ziele, p.frueherBest);
 	const weiter = a.gewonnen && p.onWeiter ? p.onWeiter : undefined;
 	const erreicht = a.sterne?.filter((s) => s.erreicht).length ?? 0;
+	const gefuellt = useSternfolge(erreicht);
+	let rang = 0;
 	return (
 		<Dialog
+			klasse="ergebnis"
 			title={t(a.titel)}
 			{...(p.onClose ? { onClose: p.onClose } : {})}
 			actions={
@@ -55,14 +83,18 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 					class="sterne-liste"
 					aria-label={fuelleText(t("starsLabel", erreicht), { n: erreicht })}
 				>
-					{a.sterne.map((s) => (
-						<li key={s.key} class={s.erreicht ? "erreicht" : undefined}>
-							<StarIcon voll={s.erreicht} />
-							{s.key === "starTime"
-								? fuelleText(t(s.key), { t: zeitText(s.wert ?? 0) })
-								: fuelleText(t(s.key), { n: s.wert ?? undefined })}
-						</li>
-					))}
+					{a.sterne.map((s) => {
+						// The stars won fill in their order in the list.
+						const voll = s.erreicht && rang++ < gefuellt;
+						return (
+							<li key={s.key} class={voll ? "erreicht gefuellt" : undefined}>
+								<StarIcon voll={voll} />
+								{s.key === "starTime"
+									? fuelleText(t(s.key), { t: zeitText(s.wert ?? 0) })
+									: fuelleText(t(s.key), { n: s.wert ?? undefined })}
+							</li>
+						);
+					})}
 				</ul>
 			)}
 			<div class="ergebnis-zeilen">

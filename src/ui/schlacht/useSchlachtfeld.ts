@@ -1,7 +1,7 @@
 // The battlefield of any screen that shows a battle: canvas, renderer, battle loop, resize,
 // colours and the input state machine. The screen decides what the loop's events mean.
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { onPrefersDark } from "../../platform";
+import { onPrefersDark, prefersReducedMotion } from "../../platform";
 import {
 	type Ansicht,
 	type Atlas,
@@ -129,6 +129,7 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 		// Without 2D drawing the battle still runs; the field stays empty and ignores input.
 	}
 	f.zeichner = zeichner;
+	if (zeichner) zeichner.ruhig = prefersReducedMotion;
 	let lebt = true;
 	// The images a capture or a raise will want are made in idle time, so that no frame tints them;
 	// at the size the renderer took for the field.
@@ -155,7 +156,10 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 				if (f.ansicht.hinweis) f.ansicht.hinweis.zeit = performance.now();
 				zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon, stand);
 			},
-			ereignisse: (liste) => aktuell.current.rufe.ereignisse(liste),
+			ereignisse: (liste) => {
+				zeichner?.nimmEreignisse(geber.z, liste, aktuell.current.mensch);
+				aktuell.current.rufe.ereignisse(liste);
+			},
 			messung: (m) => aktuell.current.rufe.messung?.(m),
 			vorTakt: (zz) => aktuell.current.rufe.vorTakt?.(zz),
 			nachTakt: (zz) => aktuell.current.rufe.nachTakt?.(zz),
