@@ -1,5 +1,4 @@
 export {
-	type Anfang,
 	type Aufzeichnung,
 	istNeuereAufzeichnung,
 	neueAufzeichnung,
@@ -31,14 +30,17 @@ export {
 	gefechtStart,
 	kampagnenStart,
 	nochmalStart,
+	type Spielstart,
+	tagesStart,
+} from "./partie";
+export {
+	type Anfang,
 	type Partie,
 	type PartieArt,
-	type Spielstart,
 	tagesKarte,
 	tagesKartenId,
 	tagesPlaetze,
-	tagesStart,
-} from "./partie";
+} from "./partiekarte";
 export { heute, neuerSamen } from "./quellen";
 export {
 	kartenRand,
