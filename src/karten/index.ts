@@ -37,6 +37,7 @@ export {
 	type Anfang,
 	type Partie,
 	type PartieArt,
+	sternZiele,
 	tagesKarte,
 	tagesKartenId,
 	tagesPlaetze,

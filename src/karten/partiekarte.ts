@@ -1,6 +1,6 @@
 // The match and its map: what a match names, and the one place that works out the map from it.
 // Match setup, records and saved battles all import this; it imports none of them.
-import { type Belegung, fnv1a, type Karte, type StandPartie } from "../sim";
+import { type Belegung, fnv1a, type Karte, type StandPartie, type SternZiele } from "../sim";
 import { karteFuerSamen, kartenId } from "./generator";
 import type { Groesse } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
@@ -83,4 +83,9 @@ export function karteVon(partie: Partie, anfang: Anfang): Karte | undefined {
 		return undefined;
 	}
 	return gefechtsKarte(quelle, plaetze);
+}
+
+/** The star targets of a campaign match's map; none for other matches. */
+export function sternZiele(partie: Partie): SternZiele | undefined {
+	return partie.art === "kampagne" ? kampagnenKarte(partie.karte)?.sterne : undefined;
 }

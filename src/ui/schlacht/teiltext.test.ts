@@ -30,3 +30,13 @@ describe("the texts a battle is passed on with", () => {
 		);
 	});
 });
+
+describe("the title of the battle under way", () => {
+	it.each([
+		[{ art: "kampagne", karte: "k03", mensch: 1 } as const, "Map 3"],
+		[{ art: "tag", karte: "2026-12-24", mensch: 1 } as const, "Daily map"],
+		[{ art: "gefecht", karte: "z3m-1", mensch: 1 } as const, "Skirmish"],
+	])("%j: %s", (partie, titel) => {
+		expect(partieTitel(partie, t, true)).toBe(titel);
+	});
+});

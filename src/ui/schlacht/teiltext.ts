@@ -4,11 +4,15 @@ import { fuelleText, zeitText } from "../i18n";
 
 type T = (key: string) => string;
 
-/** "Map 3", "Daily map 2026-12-24" or "Skirmish": the title a record is known by. */
-export function partieTitel(partie: Partie, t: T): string {
+/**
+ * "Map 3", "Daily map 2026-12-24" or "Skirmish": the title a record is known by; the battle under
+ * way names the daily map without its date, which is today's.
+ */
+export function partieTitel(partie: Partie, t: T, laufend = false): string {
 	if (partie.art === "kampagne") {
 		return fuelleText(t("mapN"), { n: kampagnenIds().indexOf(partie.karte) + 1 });
 	}
+	if (partie.art === "tag" && laufend) return t("daily");
 	if (partie.art === "tag") return fuelleText(t("dailyOn"), { date: partie.karte });
 	return t("skirmish");
 }
