@@ -110,14 +110,31 @@ function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
 	return n;
 }
 
-/** Runs the state on with the recorded orders up to the tick `bis` or the end. */
-export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
-	let i = zugIndex(a, z.takt);
+/**
+ * Runs the state on from order i with the recorded orders up to the tick `bis` or the end, each
+ * tick's events into `ereignisse`; the index of the first order not yet applied.
+ */
+function spieleWeiter(
+	a: Aufzeichnung,
+	z: Zustand,
+	i: number,
+	bis: number,
+	ereignisse: Ereignis[],
+	jeTakt?: (z: Zustand) => void,
+): number {
+	let n = i;
 	while (z.ergebnis === null && z.takt < bis) {
-		i = wendeZuegeAn(a, z, i);
+		n = wendeZuegeAn(a, z, n);
 		ereignisse.length = 0;
 		simuliereTakt(z, ereignisse);
+		jeTakt?.(z);
 	}
+	return n;
+}
+
+/** Runs the state on with the recorded orders up to the tick `bis` or the end. */
+export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
+	spieleWeiter(a, z, zugIndex(a, z.takt), bis, ereignisse);
 }
 
 /** The whole battle replayed: its final state, or null when the start cannot be rebuilt. */
@@ -140,15 +157,11 @@ export function spieleNeu(
 	const z = startVon(a);
 	if (!z) return null;
 	const neu = neueAufzeichnung(a.partie, a.anfang, z);
-	const ereignisse: Ereignis[] = [];
-	let i = 0;
-	while (z.ergebnis === null && z.takt < bis) {
-		i = wendeZuegeAn(a, z, i);
-		ereignisse.length = 0;
-		simuliereTakt(z, ereignisse);
-		vermerkeTakt(neu, z);
-		jeTakt?.(z);
-	}
+	let i = spieleWeiter(a, z, 0, bis, [], (jetzt) => {
+		vermerkeTakt(neu, jetzt);
+		jeTakt?.(jetzt);
+	});
+	// A battle saved in the tick of an order holds it applied: so does its replay to that tick.
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
 	if (a.wann !== undefined) neu.wann = a.wann;
