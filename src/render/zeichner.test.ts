@@ -14,6 +14,7 @@ import { bereiteVor } from "./gebaeudebilder";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
+	einheitenBild,
 	einheitenStempel,
 	flaechen,
 	fuellungUeberRand,
@@ -21,7 +22,6 @@ import {
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
-	zellenIn,
 } from "./testflaeche";
 import { type Ansicht, ansichtBewegt, type Hinweiszeiger, Zeichner } from "./zeichner";
 
@@ -373,6 +373,34 @@ describe("units and clusters", () => {
 			{ teil: "rand", farbe: "#173a63", breite: 1.6, x: 162, y: 212, form: [26, 19.5], lauf: 1 },
 		]);
 	});
+
+	// Slanted 3 : 4, the line runs along a chariot's diagonal: its corners reach a quarter farther
+	// than its half width. Spaced just inside each shape's reach, every fill touches its neighbours.
+	it.each([
+		{ name: "warriors", art: 0 as const, abstand: 19 },
+		{ name: "chariots", art: 1 as const, abstand: 31 },
+	])(
+		"keeps outlines over the fills of $name close together on a slanted line",
+		({ art, abstand }) => {
+			vi.stubGlobal("devicePixelRatio", 2);
+			const schraeg = zustand(800, 400, [
+				[50, 50, 0, 1, 1, 5],
+				[450, 350, 0, 1, 2, 5],
+			]);
+			const einheiten = Array.from({ length: 6 }, (_, i) => ({
+				art,
+				lp: 1,
+				pos: 400 - abstand * i,
+				rueck: 0 as const,
+			}));
+			schraeg.verbindungen = [linie(0, 1, 500, einheiten, art)];
+			const { zn, ctx } = zeichner(824, 424, 800, 400);
+			zn.zeichne(schraeg, 0, {}, farbeVon(schraeg));
+			const stempel = einheitenStempel(ctx);
+			expect(stempel).toHaveLength(12);
+			expect(fuellungUeberRand(stempel, 2)).toBeUndefined();
+		},
+	);
 });
 
 describe("frame", () => {
@@ -430,9 +458,7 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage" && (a.args.length === 9 || zellenIn(a.args[0]))) {
-				return "einheiten";
-			}
+			if (einheitenBild(a)) return "einheiten";
 			if (a.name === "drawImage") {
 				const grund =
 					a.args[0] === zn.hintergrund ||

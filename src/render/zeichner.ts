@@ -6,7 +6,6 @@ import {
 	kraftMax,
 	type Stufe,
 	tempoProTakt,
-	WAGEN,
 	type Zustand,
 } from "../sim";
 import type { Atlas } from "./atlas";
@@ -24,10 +23,10 @@ import {
 	zeichenDpr,
 } from "./gebaeudebilder";
 import { malHindernis } from "./hindernis";
-import { Linienebene, streckeSichtbar } from "./linien";
+import { Linienebene } from "./linien";
 import type { Farben } from "./schlachtfarben";
 import { stemple } from "./stempel";
-import { einzelGrenze, type Strecke, sichtbar, Truppen } from "./truppen";
+import { type Strecke, sichtbar, Truppen, type Truppenrahmen } from "./truppen";
 
 export { gebaeudeRadius } from "./gebaeudebilder";
 export { einzelGrenze, haufenAbstand } from "./truppen";
@@ -59,7 +58,7 @@ export type Hinweiszeiger = {
 	zeit: number;
 };
 
-const hinweisFarbe = "#b07d00";
+const hinweisFarbe = gold;
 const pulsDauer = 1200;
 const spurDauer = 1600;
 
@@ -185,7 +184,16 @@ export class Zeichner {
 	private readonly truppen = new Truppen();
 	private readonly linienebene = new Linienebene();
 	/** Where the units of the line being drawn go; one record for every line, to spare allocations. */
-	private readonly strecke: Strecke = { x0: 0, y0: 0, rx: 0, ry: 0, laenge: 0 };
+	private readonly strecke: Strecke = { x0: 0, y0: 0, x1: 0, y1: 0, rx: 0, ry: 0, laenge: 0 };
+	private readonly truppenrahmen: Truppenrahmen = {
+		s: 0,
+		cssW: 0,
+		cssH: 0,
+		dpr: 1,
+		breite: 1,
+		schrift: "",
+		schriftGroesse: 0,
+	};
 	private masse = masse(1);
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
@@ -407,16 +415,16 @@ export class Zeichner {
 	}
 
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
-		const ctx = this.ctx;
 		const s = this.massstab;
-		const dpr = this.dpr;
-		const breite = Math.max(1, 1.6 * s);
-		const strecke = this.strecke;
-		let zuletzt: string | undefined;
-		let schrift = false;
-		const truppen = this.truppen;
-		truppen.beginneBild();
-		ctx.lineWidth = breite;
+		const { strecke, truppenrahmen: rahmen } = this;
+		rahmen.s = s;
+		rahmen.cssW = this.cssW;
+		rahmen.cssH = this.cssH;
+		rahmen.dpr = this.dpr;
+		rahmen.breite = Math.max(1, 1.6 * s);
+		rahmen.schrift = this.masse.haufenSchrift;
+		rahmen.schriftGroesse = this.masse.haufenGroesse;
+		this.truppen.beginneBild(this.ctx, rahmen);
 		for (const v of z.verbindungen) {
 			if (v.einheiten.length === 0) continue;
 			const e = this.bild(farbeVon(v.besitzer));
@@ -426,33 +434,13 @@ export class Zeichner {
 			const laenge = v.laenge;
 			strecke.x0 = this.bx(a);
 			strecke.y0 = this.by(a);
+			strecke.x1 = this.bx(b);
+			strecke.y1 = this.by(b);
 			// A line between two buildings on one point has length 0: its units stay on the source.
 			strecke.rx = laenge > 0 ? ((b.x - a.x) / laenge) * s : 0;
 			strecke.ry = laenge > 0 ? ((b.y - a.y) / laenge) * s : 0;
 			strecke.laenge = laenge;
-			const j = tempoProTakt[v.art] * anteil;
-			if (v.einheiten.length < einzelGrenze) {
-				const u = v.art === WAGEN ? Math.max(4, 13 * s) : Math.max(3, 9 * s);
-				const m = u + breite;
-				if (
-					!streckeSichtbar(strecke.x0, strecke.y0, this.bx(b), this.by(b), m, this.cssW, this.cssH)
-				) {
-					continue;
-				}
-				truppen.einzeln(ctx, v, strecke, u, j, e, breite, dpr);
-				continue;
-			}
-			if (e.rand !== zuletzt) {
-				ctx.strokeStyle = e.rand;
-				zuletzt = e.rand;
-			}
-			if (!schrift) {
-				ctx.font = this.masse.haufenSchrift;
-				ctx.textAlign = "center";
-				ctx.textBaseline = "middle";
-				schrift = true;
-			}
-			truppen.haufen(ctx, v, strecke, j, s, breite, this.masse.haufenGroesse, e.farbe, this);
+			this.truppen.linie({ v, strecke, j: tempoProTakt[v.art] * anteil, farbe: e });
 		}
 	}
 

@@ -1,7 +1,7 @@
 // A finished battle watched again on the shared battlefield: no orders, but pause, speed, a
 // position slider and, at the end, the result as it was with the chart.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { kampagnenKarte, spieleNach } from "../../karten";
+import { spieleNach, sternZiele } from "../../karten";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
 import { ErgebnisDialog } from "./ErgebnisDialog";
@@ -128,7 +128,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 					ergebnis={ergebnis}
 					mensch={mensch}
 					verlust={z.parteien[mensch]?.verlust ?? 0}
-					ziele={a.partie.art === "kampagne" ? kampagnenKarte(a.partie.karte)?.sterne : undefined}
+					ziele={sternZiele(a.partie)}
 					onClose={() => setzeWeg(true)}
 					rueckblick={(sterne) => (
 						<Rueckblick

@@ -1,11 +1,12 @@
 // The outermost screen holder: loads the records, asks for a language on the first start,
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
+import { heute, type Partie, sternZiele } from "../../karten";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
-import { fuelleText, useI18n } from "../i18n";
+import { useI18n } from "../i18n";
+import { partieTitel } from "../schlacht/teiltext";
 import { schalteSound, weckeAudio } from "../sound";
 import { setzeSeitenSymbol } from "../start";
 import {
@@ -28,14 +29,6 @@ import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
 import { useHinweise } from "./useHinweise";
-
-/** The match's title as read out on the battle screen. */
-export function battleTitle(partie: Partie, t: (key: string) => string): string {
-	if (partie.art === "kampagne") {
-		return fuelleText(t("mapN"), { n: kampagnenIds().indexOf(partie.karte) + 1 });
-	}
-	return t(partie.art === "tag" ? "daily" : "skirmish");
-}
 
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
 function useSchale(): [SchalenStand, Ablauf, Lage] {
@@ -113,7 +106,7 @@ export function AppShell() {
 		if (!spiel || !hinweise) return undefined;
 		return {
 			spiel,
-			titel: battleTitle(spiel.partie, t),
+			titel: partieTitel(spiel.partie, t, lang, true),
 			hinweise: hinweisKarte(hinweise, spiel.partie),
 		};
 	};
@@ -162,10 +155,10 @@ export function AppShell() {
 					<Schlacht
 						key={s.start.nr}
 						spiel={s.start.spiel}
-						titel={battleTitle(s.start.spiel.partie, t)}
+						titel={partieTitel(s.start.spiel.partie, t, lang, true)}
 						settings={s.settings}
 						ausgesetzt={s.settingsOpen || s.guideOpen}
-						ziele={kampagnenZiele(s.start.spiel.partie)}
+						ziele={sternZiele(s.start.spiel.partie)}
 						bestzeit={s.start.bestzeit}
 						weiter={folgeKarte(s.start.spiel.partie)}
 						hinweise={hinweisKarte(hinweise, s.start.spiel.partie)}
@@ -208,10 +201,6 @@ export function AppShell() {
 /** The campaign map whose hints the battle shows, while they are on and not yet done. */
 function hinweisKarte(stand: HinweisStand, partie: Partie) {
 	return partie.art === "kampagne" && zeigtHinweise(stand, partie.karte) ? partie.karte : undefined;
-}
-
-function kampagnenZiele(partie: Partie) {
-	return partie.art === "kampagne" ? kampagnenKarte(partie.karte)?.sterne : undefined;
 }
 
 /** Daily match: the stored best of its date, or null for none yet; other matches: absent. */
