@@ -21,6 +21,10 @@ export interface ErgebnisDialogProps {
 	aktionen?: ComponentChildren;
 	/** A tap beside the dialog. */
 	onClose?: () => void;
+	/** The title in place of the one told from the player's side. */
+	titel?: string;
+	/** The map's name, for a campaign map. */
+	karte?: string | undefined;
 }
 
 export function ErgebnisDialog(p: ErgebnisDialogProps) {
@@ -30,7 +34,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 	const erreicht = a.sterne?.filter((s) => s.erreicht).length ?? 0;
 	return (
 		<Dialog
-			title={t(a.titel)}
+			title={p.titel ?? t(a.titel)}
 			{...(p.onClose ? { onClose: p.onClose } : {})}
 			actions={
 				p.aktionen ?? (
@@ -50,6 +54,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 				)
 			}
 		>
+			{p.karte && <p class="ergebnis-karte">{p.karte}</p>}
 			{a.sterne && (
 				<ul
 					class="sterne-liste"

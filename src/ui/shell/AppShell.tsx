@@ -149,7 +149,11 @@ export function AppShell() {
 					/>
 				)}
 				{s.screen === "replay" && s.replay && (
-					<ReplayScreen nachspiel={s.replay.nachspiel} onClose={ablauf.closeReplay} />
+					<ReplayScreen
+						nachspiel={s.replay.nachspiel}
+						fremd={s.replay.fremd}
+						onClose={ablauf.closeReplay}
+					/>
 				)}
 				{s.screen === "kampagne" && (
 					<CampaignScreen
