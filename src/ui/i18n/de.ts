@@ -179,7 +179,6 @@ export const de: Dictionary = {
 	// Campaign map names, the campaign list and replays of others' battles
 	mapNamed: "Karte {n}\u00a0· {name}",
 	bestTime: "Bestzeit: {t}",
-	goalsLabel: "Ziele für den zweiten und dritten Stern",
 	sideWon: "{name} hat gewonnen",
 	kartenName_k01: "Die Wegkreuzung",
 	kartenName_k02: "Zwei Bäche",

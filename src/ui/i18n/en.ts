@@ -178,7 +178,6 @@ export const en = {
 	// Campaign map names, the campaign list and replays of others' battles
 	mapNamed: "Map {n}\u00a0· {name}",
 	bestTime: "Best time: {t}",
-	goalsLabel: "Goals for the second and third star",
 	sideWon: "{name} won",
 	kartenName_k01: "The Crossroads",
 	kartenName_k02: "Two Streams",

@@ -179,7 +179,6 @@ export const es: Dictionary = {
 	// Campaign map names, the campaign list and replays of others' battles
 	mapNamed: "Mapa {n}\u00a0· {name}",
 	bestTime: "Mejor tiempo: {t}",
-	goalsLabel: "Objetivos de la segunda y la tercera estrella",
 	sideWon: "Ha ganado {name}",
 	kartenName_k01: "La encrucijada",
 	kartenName_k02: "Dos arroyos",

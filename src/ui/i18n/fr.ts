@@ -180,7 +180,6 @@ export const fr: Dictionary = {
 	// Campaign map names, the campaign list and replays of others' battles
 	mapNamed: "Carte {n}\u00a0· {name}",
 	bestTime: "Meilleur temps\u00a0: {t}",
-	goalsLabel: "Objectifs de la deuxième et de la troisième étoile",
 	sideWon: "{name} a gagné",
 	kartenName_k01: "Le carrefour",
 	kartenName_k02: "Deux ruisseaux",

@@ -179,7 +179,6 @@ export const it: Dictionary = {
 	// Campaign map names, the campaign list and replays of others' battles
 	mapNamed: "Mappa {n}\u00a0· {name}",
 	bestTime: "Miglior tempo: {t}",
-	goalsLabel: "Obiettivi della seconda e della terza stella",
 	sideWon: "Ha vinto {name}",
 	kartenName_k01: "Il crocevia",
 	kartenName_k02: "Due ruscelli",

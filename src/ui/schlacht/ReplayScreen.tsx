@@ -87,9 +87,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	const auswahl = feld.ansicht.auswahl ?? null;
 	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
 	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
-	const tafel = (g: Gebaeude) => (
-		<InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />
-	);
+	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
 	const ergebnis = z.ergebnis;
 	const kampagne = a.partie.art === "kampagne";
 	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));

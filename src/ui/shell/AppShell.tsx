@@ -158,6 +158,7 @@ export function AppShell() {
 				{s.screen === "kampagne" && (
 					<CampaignScreen
 						fortschritt={s.progress}
+						farbe={s.settings.farbe}
 						onStart={ablauf.startCampaign}
 						onClose={oeffne({ screen: "home" })}
 					/>

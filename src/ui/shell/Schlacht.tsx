@@ -2,8 +2,8 @@
 import type { Spielstart } from "../../karten";
 import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
-import { kartenTitel } from "../kartenname";
 import { useI18n } from "../i18n";
+import { kartenTitel } from "../kartenname";
 import { BattleScreen } from "../schlacht";
 import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
