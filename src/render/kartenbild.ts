@@ -9,7 +9,7 @@ import { stemple } from "./stempel";
 import { Zeichner } from "./zeichner";
 
 /** Buildings this many times their size to scale, so that each still shows at a glance. */
-const gebaeudeFaktor = 2;
+const gebaeudeFaktor = 1.6;
 /** The ground is laid out this many times larger, so that the battle's margin stays thin here. */
 const vorlage = 4;
 

@@ -118,12 +118,15 @@ export function CampaignScreen({ fortschritt, farbe, onStart, onClose }: Campaig
 									{/* Spaces between the parts keep their words apart in the button's name. */}
 									<span class="kartenknopf-text">
 										<span class="kartenknopf-kopf">
-											<span class="kartenknopf-name">{kartenName(id, t)}</span>{" "}
+											<span class="kartenknopf-name">{kartenName(id, t)}</span>
 											{e ? (
-												<StarRow
-													n={e.sterne}
-													label={fuelleText(t("starsLabel", e.sterne), { n: e.sterne })}
-												/>
+												<>
+													{" "}
+													<StarRow
+														n={e.sterne}
+														label={fuelleText(t("starsLabel", e.sterne), { n: e.sterne })}
+													/>
+												</>
 											) : (
 												gesperrt && <LockIcon />
 											)}
@@ -134,12 +137,20 @@ export function CampaignScreen({ fortschritt, farbe, onStart, onClose }: Campaig
 												n: karte?.plaetze,
 												name: t(`ki_${karte?.ki ?? "mittel"}`),
 											})}
-										</span>{" "}
-										{ziele && !gesperrt && <Ziele ziele={ziele} e={e} />}{" "}
+										</span>
+										{ziele && !gesperrt && (
+											<>
+												{" "}
+												<Ziele ziele={ziele} e={e} />
+											</>
+										)}
 										{e && (
-											<span class="kartenknopf-werte">
-												{fuelleText(t("bestTime"), { t: zeitText(e.zeit) })}
-											</span>
+											<>
+												{" "}
+												<span class="kartenknopf-werte">
+													{fuelleText(t("bestTime"), { t: zeitText(e.zeit) })}
+												</span>
+											</>
 										)}
 									</span>
 								</button>
