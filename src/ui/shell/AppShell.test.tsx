@@ -173,7 +173,12 @@ describe("battles", () => {
 		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
 		fireEvent.click(screen.getByRole("button", { name: /Map 1\u00a0·/ }));
 		expect(screen.getByText("battle Map 1")).toBeTruthy();
-		expect(gegeben).toMatchObject({ mensch: 1, ausgesetzt: false, ziele: { zeit: 3600 } });
+		expect(gegeben).toMatchObject({
+			mensch: 1,
+			ausgesetzt: false,
+			ziele: { zeit: 3600 },
+			kartenName: "Map 1\u00a0· The Crossroads",
+		});
 		expect(gegeben && "bestzeit" in gegeben).toBe(false);
 		expect(typeof gegeben?.onWeiter).toBe("function");
 
