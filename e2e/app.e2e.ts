@@ -213,6 +213,8 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 	await gewinneKarte1(page, url);
 	const ergebnis = page.getByRole("dialog", { name: "Victory!" });
 	await ergebnis.getByLabel("3 of 3 stars").waitFor();
+	await ergebnis.getByText("Map 1\u00a0· The Crossroads").waitFor();
+	await page.screenshot({ path: bild("ergebnis-karte1.png") });
 	await ergebnis.getByRole("button", { name: "Back to overview" }).click();
 	await page.getByText("1 of 30 won · 3 ★").waitFor();
 	await page
