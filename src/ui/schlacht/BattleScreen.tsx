@@ -49,6 +49,8 @@ export interface BattleScreenProps {
 	aufzeichnung?: Aufzeichnung | undefined;
 	mensch: number;
 	titel: string;
+	/** A campaign map's name, which the result names. */
+	kartenName?: string | undefined;
 	settings: Settings;
 	ausgesetzt: boolean;
 	ziele?: SternZiele | null;
@@ -394,6 +396,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					mensch={mensch}
 					verlust={z.parteien[mensch]?.verlust ?? 0}
 					ziele={props.ziele}
+					karte={props.kartenName}
 					frueherBest={frueherBest}
 					onVerlassen={verlasse}
 					onNochmal={props.onNochmal}

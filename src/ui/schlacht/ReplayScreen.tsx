@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { spieleNach, sternZiele } from "../../karten";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
+import { kartenTitel } from "../kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
@@ -12,7 +13,7 @@ import { Kopf } from "./Kopf";
 import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { sitzName } from "./texte";
+import { siegerTitel, sitzName } from "./texte";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
 const replayTempi = [1, 2, 4, 8] as const;
@@ -24,16 +25,20 @@ function naechstesReplayTempo(tempo: number): number {
 
 export interface ReplayScreenProps {
 	nachspiel: Nachspiel;
+	/** Someone else's battle: no seat is "you", and the result names the winner. */
+	fremd?: boolean;
 	onClose: () => void;
 }
 
 const still = () => {};
 const stumm = { absage: still, wecke: still, linie: still, kappen: still };
 
-export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
+export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreenProps) {
 	const { t, lang } = useI18n();
 	const a = nachspiel.a;
 	const mensch = a.partie.mensch;
+	// The seat the texts call "you": none (-1, no seat's number) in someone else's battle.
+	const ich = fremd ? -1 : mensch;
 	const start = useRef(nachspiel.bei(0)).current;
 	const [pause, setzePause] = useState(false);
 	const [tempo, setzeTempo] = useState<number>(1);
@@ -82,16 +87,15 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 	const auswahl = feld.ansicht.auswahl ?? null;
 	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
 	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
-	const tafel = (g: Gebaeude) => (
-		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={true} />
-	);
+	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
 	const ergebnis = z.ergebnis;
-	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, mensch, t));
+	const kampagne = a.partie.art === "kampagne";
+	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));
 	const farben = z.parteien.slice(1).map((p) => p.farbe);
 
 	return (
 		<div class="schlacht nachspiel">
-			<Kopf z={z} mensch={mensch} titel={titel} onHome={onClose} zurueck={t("back")} />
+			<Kopf z={z} mensch={ich} titel={titel} onHome={onClose} zurueck={t("back")} />
 			<Feld feld={feld}>
 				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
 				{gewaehlt && !oben && tafel(gewaehlt)}
@@ -128,7 +132,9 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 					ergebnis={ergebnis}
 					mensch={mensch}
 					verlust={z.parteien[mensch]?.verlust ?? 0}
+					{...(fremd ? { titel: siegerTitel(z, ergebnis.sieger, t) } : {})}
 					ziele={sternZiele(a.partie)}
+					karte={kampagne ? kartenTitel(a.partie.karte, t) : undefined}
 					onClose={() => setzeWeg(true)}
 					rueckblick={(sterne) => (
 						<Rueckblick

@@ -10,7 +10,7 @@ export {
 	ziehSchwelle,
 } from "./eingabe";
 export { FeldMass } from "./FeldMass";
-export { bereiteFeldVor } from "./feldVorrat";
+export { bereiteFeldVor, farbeNach } from "./feldVorrat";
 export { aktuellerSchritt, neueHinweise } from "./hinweise";
 export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";

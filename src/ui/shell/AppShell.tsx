@@ -142,11 +142,16 @@ export function AppShell() {
 					/>
 				)}
 				{s.screen === "replay" && s.replay && (
-					<ReplayScreen nachspiel={s.replay.nachspiel} onClose={ablauf.closeReplay} />
+					<ReplayScreen
+						nachspiel={s.replay.nachspiel}
+						fremd={s.replay.fremd}
+						onClose={ablauf.closeReplay}
+					/>
 				)}
 				{s.screen === "kampagne" && (
 					<CampaignScreen
 						fortschritt={s.progress}
+						farbe={s.settings.farbe}
 						onStart={ablauf.startCampaign}
 						onClose={oeffne({ screen: "home" })}
 					/>

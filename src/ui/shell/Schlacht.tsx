@@ -2,6 +2,8 @@
 import type { Spielstart } from "../../karten";
 import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
+import { useI18n } from "../i18n";
+import { kartenTitel } from "../kartenname";
 import { BattleScreen } from "../schlacht";
 import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
@@ -35,6 +37,7 @@ export function Schlacht({
 	onHinweisEnde,
 	ablauf,
 }: SchlachtProps) {
+	const { t } = useI18n();
 	const { partie, z, aufzeichnung } = spiel;
 	// Absent fields are left out, not set to undefined: the battle screen tells the two apart.
 	const kann = {
@@ -48,6 +51,7 @@ export function Schlacht({
 			start={z}
 			mensch={partie.mensch}
 			titel={titel}
+			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : undefined}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
 			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}

@@ -66,7 +66,7 @@ export interface SchalenStand {
 	/** The kept records of finished battles, newest first. */
 	replays: Aufzeichnung[];
 	/** The replay shown, and the screen its "Close" goes back to. */
-	replay: { nachspiel: Nachspiel; zurueck: Screen } | undefined;
+	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
 	start: Gezeigt | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
@@ -306,11 +306,14 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
-		/** Opens the replay of a record; false when the battle cannot be made again. */
-		watchReplay(a: Aufzeichnung): boolean {
+		/**
+		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
+		 * cannot be made again.
+		 */
+		watchReplay(a: Aufzeichnung, fremd = false): boolean {
 			const nachspiel = Nachspiel.aus(a);
 			if (!nachspiel) return false;
-			aendere({ replay: { nachspiel, zurueck: lage.get().screen }, screen: "replay" });
+			aendere({ replay: { nachspiel, zurueck: lage.get().screen, fremd }, screen: "replay" });
 			return true;
 		},
 		closeReplay() {
