@@ -71,8 +71,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 	const suche = (takt: number) => {
 		const geber = feld.geber;
 		if (!geber) return;
-		geber.z = nachspiel.bei(takt);
-		geber.akku = 0;
+		geber.springe(nachspiel.bei(takt));
 		setzeWeg(false);
 		feld.auffrischen();
 	};
