@@ -287,16 +287,7 @@ export class Zeichner {
 		for (const h of folge) {
 			const farbe =
 				h.k === "wald" ? this.farben.wald : h.k === "fluss" ? this.farben.fluss : this.farben.fels;
-			malHindernis(
-				ctx,
-				h.k,
-				this.schirmX(h.x),
-				this.schirmY(h.y),
-				h.r * s,
-				farbe,
-				h.x,
-				h.y,
-			);
+			malHindernis(ctx, h.k, this.schirmX(h.x), this.schirmY(h.y), h.r * s, farbe, h.x, h.y);
 		}
 		return fertigesBild(bild);
 	}

@@ -9,6 +9,7 @@ import { I18nProvider } from "../i18n";
 import { defaultSettings, type Settings } from "../settings";
 import { BattleScreen, type BattleScreenProps } from "./BattleScreen";
 import { richteFeldEin } from "./testfeld";
+import { zurueckEreignis } from "./zurueck";
 
 vi.mock("../../platform", async (original) => ({
 	...(await original<typeof import("../../platform")>()),
@@ -180,7 +181,7 @@ describe("the battle screen", () => {
 		taste("Escape");
 		expect(screen.queryByRole("region", { name: "Fort" })).toBeNull();
 		act(() => {
-			window.dispatchEvent(new Event("morvath:back"));
+			window.dispatchEvent(new Event(zurueckEreignis));
 		});
 		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
 	});

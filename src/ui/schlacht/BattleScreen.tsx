@@ -1,9 +1,9 @@
 // The screen a battle is played on. Around the shared battlefield it gives orders, turns events
 // into sounds, vibration and announcements, decides when the battle is paused and saves it.
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../karten";
 import { onAppState, vibrate } from "../../platform";
-import type { Absage, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
+import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import {
@@ -20,10 +20,10 @@ import type { Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
-import { markiere, type Tastenansage } from "./eingabe";
 import { type Klang, reagiere } from "./ereignisse";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
+import type { FeldVorrat } from "./feldVorrat";
 import { HinweisLeiste } from "./HinweisLeiste";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
@@ -40,8 +40,10 @@ import {
 	naechstesTempo,
 	sitzName,
 } from "./texte";
+import { auffrischTakt } from "./uhr";
 import { useHinweisfolge } from "./useHinweisfolge";
-import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { type Bildschirmwirkung, useSchlachtfeld } from "./useSchlachtfeld";
+import { zurueckEreignis } from "./zurueck";
 
 export interface BattleScreenProps {
 	start: Zustand;
@@ -62,6 +64,8 @@ export interface BattleScreenProps {
 	onWeiter?: () => void;
 	/** Opens the replay of the finished battle. */
 	onReplay?: (a: Aufzeichnung) => void;
+	/** The field made ahead for the next battle, when the shell keeps one. */
+	feldVorrat?: FeldVorrat | null;
 	/** The campaign map whose hints show; absent while they are off or done. */
 	hinweise?: HinweisKarte;
 	/** A map's hints were played to the end, or (null) skipped for good. */
@@ -90,11 +94,20 @@ const klaenge: Readonly<Record<Klang, () => void>> = {
 	niederlage: klangNiederlage,
 };
 
+/** An order's sound, by kind. */
+const klangVon: Readonly<Record<Befehl["k"], () => void>> = {
+	verbinde: klangLinie,
+	kappe: klangKappen,
+	stufe: klangStufe,
+};
+
 export function BattleScreen(props: BattleScreenProps) {
 	const { t } = useI18n();
 	// Handlers are registered once and read the latest props and texts through this.
 	const aktuell = useRef({ props, t });
 	aktuell.current = { props, t };
+	const [, auffrischen] = useReducer((n: number) => n + 1, 0);
+	const zeigeNeu = () => auffrischen(0);
 
 	const lageRef = useRef<Lage | null>(null);
 	lageRef.current ??= {
@@ -112,10 +125,12 @@ export function BattleScreen(props: BattleScreenProps) {
 	const meldeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 	const letzterKlang = useRef(0);
 	const mensch = props.mensch;
+	// The battle: the loop changes it in place.
+	const z = props.start;
 	const ansager = useRef(
 		machAnsager((text) => {
 			lage.ansage = text;
-			feld.auffrischen();
+			zeigeNeu();
 		}),
 	).current;
 
@@ -124,20 +139,23 @@ export function BattleScreen(props: BattleScreenProps) {
 		clearTimeout(meldeTimer.current);
 		meldeTimer.current = setTimeout(() => {
 			lage.meldung = null;
-			feld.auffrischen();
+			zeigeNeu();
 		}, meldeDauer);
-		feld.auffrischen();
-	};
-	const zeigeAbsage = (code: Absage) => {
-		klangAbsage();
-		zeigeMeldung(aktuell.current.t(`absage_${code}`));
+		zeigeNeu();
 	};
 	const vibriere = () => {
 		if (aktuell.current.props.settings.haptik) vibrate();
 	};
 
+	const hinweise = useHinweisfolge({
+		karte: props.hinweise,
+		z,
+		mensch,
+		sage: (key) => ansager.sage(hinweisText(z, mensch, key, aktuell.current.t)),
+		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
+	});
+
 	const behandle = (liste: Ereignis[]) => {
-		const z = feld.zustand();
 		const tx = aktuell.current.t;
 		const r = reagiere(z, mensch, liste, performance.now(), letzterKlang.current);
 		letzterKlang.current = r.letzterKlang;
@@ -150,56 +168,51 @@ export function BattleScreen(props: BattleScreenProps) {
 		if (r.ende) {
 			hinweise.melde("ende");
 			lage.ergebnis = z.ergebnis;
-			markiere(feld.ansicht, z, null);
 			aktuell.current.props.onEnde(z);
-			feld.auffrischen();
+			zeigeNeu();
+		}
+	};
+	const wirke = (w: Bildschirmwirkung) => {
+		const tx = aktuell.current.t;
+		switch (w.k) {
+			case "absage":
+				klangAbsage();
+				zeigeMeldung(tx(`absage_${w.code}`));
+				return;
+			case "wecke":
+				weckeAudio();
+				return;
+			case "getan":
+				klangVon[w.tat]();
+				hinweise.melde(w.tat);
+				// The panel shows the new level at once.
+				if (w.tat === "stufe") zeigeNeu();
+				return;
+			case "sage": {
+				const g = z.gebaeude[w.ansage.g];
+				if (!g) return;
+				const text = w.ansage.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(z, g, mensch, tx);
+				ansager.sage(text, "tasten");
+			}
 		}
 	};
 
 	const feld = useSchlachtfeld({
-		start: props.start,
+		start: z,
 		mensch,
+		vorrat: props.feldVorrat,
+		tastatur: true,
 		rufe: {
-			ereignisse: behandle,
 			messung: (m) => {
-				if (aktuell.current.props.settings.messung) lage.messung = m;
+				if (!aktuell.current.props.settings.messung) return;
+				lage.messung = m;
+				zeigeNeu();
 			},
 			...(props.aufzeichnung ? nimmAuf(props.aufzeichnung) : {}),
 		},
-		eingabe: {
-			absage: zeigeAbsage,
-			wecke: weckeAudio,
-			linie: () => {
-				klangLinie();
-				hinweise.melde("verbinde");
-			},
-			kappen: () => {
-				klangKappen();
-				hinweise.melde("kappe");
-			},
-		},
-		tasten: {
-			stufe: (g) => hebeStufe(g),
-			sage: (a: Tastenansage) => {
-				const g = feld.zustand().gebaeude[a.g];
-				if (!g) return;
-				const tx = aktuell.current.t;
-				const text =
-					a.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(feld.zustand(), g, mensch, tx);
-				ansager.sage(text, "tasten");
-				feld.auffrischen();
-			},
-		},
-	});
-	const hinweise = useHinweisfolge({
-		karte: props.hinweise,
-		feld,
-		mensch,
-		sage: (key) => {
-			ansager.sage(hinweisText(feld.zustand(), mensch, key, aktuell.current.t));
-			feld.auffrischen();
-		},
-		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
+		ereignisse: behandle,
+		wirke,
+		hinweis: hinweise.bild,
 	});
 
 	const verlasse = () => aktuell.current.props.onVerlassen(feld.zustand());
@@ -211,31 +224,22 @@ export function BattleScreen(props: BattleScreenProps) {
 	const schaltePause = (an: boolean) => {
 		lage.eigenePause = an;
 		setzePause();
-		feld.auffrischen();
+		zeigeNeu();
 	};
 	const schalteMenue = (offen: boolean) => {
 		lage.menuOffen = offen;
 		setzePause();
-		feld.auffrischen();
+		zeigeNeu();
 	};
 	const weiter = () => {
 		lage.eigenePause = false;
 		schalteMenue(false);
 	};
-	const hebeStufe = (g: number) => {
-		const code = feld.geber?.befehl({ p: mensch, k: "stufe", g });
-		if (code === undefined) return;
-		if (code !== null) zeigeAbsage(code);
-		else {
-			klangStufe();
-			hinweise.melde("stufe");
-			feld.auffrischen();
-		}
-	};
+	const hebeStufe = (g: number) => feld.sende({ k: "stufe", g });
 	const zurueck = () => {
 		if (lage.ergebnis) verlasse();
 		else if (lage.menuOffen) schalteMenue(false);
-		else if (feld.ansicht.auswahl != null) feld.waehle(null);
+		else if (feld.auswahl !== null) feld.sende({ k: "waehle", id: null });
 		else schalteMenue(true);
 	};
 
@@ -260,7 +264,7 @@ export function BattleScreen(props: BattleScreenProps) {
 			lage.eigenePause = true;
 			geber.pausiert = true;
 			aktuell.current.props.onSichern(geber.z);
-			feld.auffrischen();
+			zeigeNeu();
 		};
 		const sichtbarkeit = () => weg(document.visibilityState === "hidden");
 		document.addEventListener("visibilitychange", sichtbarkeit);
@@ -285,7 +289,7 @@ export function BattleScreen(props: BattleScreenProps) {
 			if (!e.repeat) schaltePause(!lage.eigenePause);
 		};
 		window.addEventListener("keydown", taste);
-		window.addEventListener("morvath:back", zurueck);
+		window.addEventListener(zurueckEreignis, zurueck);
 
 		return () => {
 			clearInterval(sicherer);
@@ -296,10 +300,14 @@ export function BattleScreen(props: BattleScreenProps) {
 			ansager.stop();
 			ohneAppState();
 			window.removeEventListener("keydown", taste);
-			window.removeEventListener("morvath:back", zurueck);
+			window.removeEventListener(zurueckEreignis, zurueck);
 		};
 	}, []);
 
+	useEffect(() => {
+		const pruefer = setInterval(() => hinweise.pruefe(feld.auswahl), auffrischTakt);
+		return () => clearInterval(pruefer);
+	}, []);
 	useEffect(setzePause, [props.ausgesetzt]);
 	useEffect(() => {
 		if (feld.geber) feld.geber.tempo = props.settings.tempo;
@@ -307,16 +315,14 @@ export function BattleScreen(props: BattleScreenProps) {
 	useEffect(() => {
 		if (!props.settings.messung && lage.messung) {
 			lage.messung = null;
-			feld.auffrischen();
+			zeigeNeu();
 		}
 	}, [props.settings.messung]);
 
-	const z = feld.zustand();
 	const vorbei = lage.ergebnis !== null;
-	const auswahl = feld.ansicht.auswahl ?? null;
-	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
+	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
 	const banner = (lage.eigenePause || lage.menuOffen) && !vorbei;
-	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
+	const oben = feld.oben;
 
 	const aufzeichnung = props.aufzeichnung;
 	const onReplay = props.onReplay;
@@ -378,7 +384,7 @@ export function BattleScreen(props: BattleScreenProps) {
 				vorbei={vorbei}
 				onPause={() => schaltePause(!lage.eigenePause)}
 				onTempo={() => props.onTempo(naechstesTempo(props.settings.tempo))}
-				onEinpassen={feld.einpassen}
+				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				onMenue={() => schalteMenue(true)}
 			/>
 			{lage.menuOffen && !vorbei && (

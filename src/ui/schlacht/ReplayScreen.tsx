@@ -13,7 +13,9 @@ import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
 import { sitzName } from "./texte";
-import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { useAuffrischung } from "./uhr";
+import { useSchlachtfeld } from "./useSchlachtfeld";
+import { zurueckEreignis } from "./zurueck";
 
 const replayTempi = [1, 2, 4, 8] as const;
 
@@ -28,7 +30,6 @@ export interface ReplayScreenProps {
 }
 
 const still = () => {};
-const stumm = { absage: still, wecke: still, linie: still, kappen: still };
 
 export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 	const { t } = useI18n();
@@ -43,9 +44,12 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 		start,
 		mensch,
 		zusehen: true,
-		rufe: { ereignisse: still, ...spieleNach(a) },
-		eingabe: stumm,
+		rufe: spieleNach(a),
+		ereignisse: still,
+		wirke: still,
 	});
+	// The position and the result follow the replay as it plays.
+	useAuffrischung();
 	const schliessen = useRef(onClose);
 	schliessen.current = onClose;
 
@@ -61,10 +65,10 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 			if (e.key === "Escape") zu();
 		};
 		window.addEventListener("keydown", taste);
-		window.addEventListener("morvath:back", zu);
+		window.addEventListener(zurueckEreignis, zu);
 		return () => {
 			window.removeEventListener("keydown", taste);
-			window.removeEventListener("morvath:back", zu);
+			window.removeEventListener(zurueckEreignis, zu);
 		};
 	}, []);
 
@@ -73,14 +77,12 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 		if (!geber) return;
 		geber.springe(nachspiel.bei(takt));
 		setzeWeg(false);
-		feld.auffrischen();
 	};
 
 	const z = feld.zustand();
 	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t) });
-	const auswahl = feld.ansicht.auswahl ?? null;
-	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
-	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
+	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
+	const oben = feld.oben;
 	const tafel = (g: Gebaeude) => (
 		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={true} />
 	);
@@ -102,7 +104,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 				vorbei={false}
 				onPause={() => setzePause(!pause)}
 				onTempo={() => setzeTempo(naechstesReplayTempo(tempo))}
-				onEinpassen={feld.einpassen}
+				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				mitte={
 					<input
 						type="range"

@@ -3,6 +3,7 @@ import type { Spielstart } from "../../karten";
 import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import { BattleScreen } from "../schlacht";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
 import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
 
@@ -21,6 +22,8 @@ export interface SchlachtProps {
 	/** A map's hints were played to the end, or (null) skipped for good */
 	onHinweisEnde: (karte: HinweisKarte | null) => void;
 	ablauf: Ablauf;
+	/** The field made ahead for the next battle. */
+	feldVorrat?: FeldVorrat;
 }
 
 export function Schlacht({
@@ -34,6 +37,7 @@ export function Schlacht({
 	hinweise,
 	onHinweisEnde,
 	ablauf,
+	feldVorrat,
 }: SchlachtProps) {
 	const { partie, z, aufzeichnung } = spiel;
 	// Absent fields are left out, not set to undefined: the battle screen tells the two apart.
@@ -58,6 +62,7 @@ export function Schlacht({
 			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
 			onReplay={ablauf.watchReplay}
+			feldVorrat={feldVorrat}
 			{...kann}
 		/>
 	);
