@@ -1,8 +1,8 @@
 // The screen a battle is played on. Around the shared battlefield it gives orders, turns events
 // into sounds, vibration and announcements, decides when the battle is paused and saves it.
-import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useReducer, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../karten";
-import { onAppState, vibrate } from "../../platform";
+import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
@@ -42,8 +42,8 @@ import {
 } from "./texte";
 import { auffrischTakt } from "./uhr";
 import { useHinweisfolge } from "./useHinweisfolge";
+import { useLauf } from "./useLauf";
 import { type Bildschirmwirkung, useSchlachtfeld } from "./useSchlachtfeld";
-import { zurueckEreignis } from "./zurueck";
 
 export interface BattleScreenProps {
 	start: Zustand;
@@ -74,16 +74,12 @@ export interface BattleScreenProps {
 
 /** The screen's own state; handlers change it and the view shows it at the next refresh. */
 interface Lage {
-	eigenePause: boolean;
-	menuOffen: boolean;
 	meldung: string | null;
 	ansage: string;
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
-	imHintergrund: boolean;
 }
 
-const sicherTakt = 15000;
 const meldeDauer = 2400;
 
 const klaenge: Readonly<Record<Klang, () => void>> = {
@@ -111,13 +107,10 @@ export function BattleScreen(props: BattleScreenProps) {
 
 	const lageRef = useRef<Lage | null>(null);
 	lageRef.current ??= {
-		eigenePause: false,
-		menuOffen: false,
 		meldung: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
-		imHintergrund: false,
 	};
 	const lage = lageRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
@@ -215,103 +208,34 @@ export function BattleScreen(props: BattleScreenProps) {
 		hinweis: hinweise.bild,
 	});
 
-	const verlasse = () => aktuell.current.props.onVerlassen(feld.zustand());
-	const setzePause = () => {
-		if (feld.geber) {
-			feld.geber.pausiert = lage.eigenePause || lage.menuOffen || aktuell.current.props.ausgesetzt;
-		}
-	};
-	const schaltePause = (an: boolean) => {
-		lage.eigenePause = an;
-		setzePause();
-		zeigeNeu();
-	};
-	const schalteMenue = (offen: boolean) => {
-		lage.menuOffen = offen;
-		setzePause();
-		zeigeNeu();
-	};
-	const weiter = () => {
-		lage.eigenePause = false;
-		schalteMenue(false);
-	};
+	const verlasse = () => aktuell.current.props.onVerlassen(z);
+	const lauf = useLauf({
+		feld,
+		tempo: props.settings.tempo,
+		ausgesetzt: props.ausgesetzt,
+		vorbei: () => lage.ergebnis !== null,
+		onSichern: (stand) => aktuell.current.props.onSichern(stand),
+		onVerlassen: verlasse,
+		waehleAb: () => {
+			if (feld.auswahl === null) return false;
+			feld.sende({ k: "waehle", id: null });
+			return true;
+		},
+		auffrischen: zeigeNeu,
+	});
 	const hebeStufe = (g: number) => feld.sende({ k: "stufe", g });
-	const zurueck = () => {
-		if (lage.ergebnis) verlasse();
-		else if (lage.menuOffen) schalteMenue(false);
-		else if (feld.auswahl !== null) feld.sende({ k: "waehle", id: null });
-		else schalteMenue(true);
-	};
 
-	// Set up once per screen, after the field and before its first frame: its loop exists here.
-	useLayoutEffect(() => {
-		const geber = feld.geber;
-		if (!geber) return;
-		geber.tempo = aktuell.current.props.settings.tempo;
-		setzePause();
-		const sicherer = setInterval(() => {
-			if (geber.z.ergebnis === null && !geber.pausiert) aktuell.current.props.onSichern(geber.z);
-		}, sicherTakt);
-
-		// Page visibility and app state may both report the same trip to the background.
-		const weg = (ja: boolean) => {
-			if (!ja) {
-				lage.imHintergrund = false;
-				return;
-			}
-			if (lage.imHintergrund || geber.z.ergebnis !== null) return;
-			lage.imHintergrund = true;
-			lage.eigenePause = true;
-			geber.pausiert = true;
-			aktuell.current.props.onSichern(geber.z);
-			zeigeNeu();
-		};
-		const sichtbarkeit = () => weg(document.visibilityState === "hidden");
-		document.addEventListener("visibilitychange", sichtbarkeit);
-		// A closed browser may end the page without a visibility change first.
-		const seiteWeg = () => weg(true);
-		const seiteDa = () => weg(false);
-		window.addEventListener("pagehide", seiteWeg);
-		window.addEventListener("pageshow", seiteDa);
-		const ohneAppState = onAppState((aktiv) => weg(!aktiv));
-
-		const taste = (e: KeyboardEvent) => {
-			// The keys belong to the shell's overlay while it lies above the battle.
-			if (aktuell.current.props.ausgesetzt) return;
-			if (e.key === "Escape") {
-				zurueck();
-				return;
-			}
-			if (e.key !== " " || lage.ergebnis) return;
-			if (e.target instanceof Element && e.target.closest("button")) return;
-			e.preventDefault();
-			// A held key repeats; one press is one toggle.
-			if (!e.repeat) schaltePause(!lage.eigenePause);
-		};
-		window.addEventListener("keydown", taste);
-		window.addEventListener(zurueckEreignis, zurueck);
-
-		return () => {
-			clearInterval(sicherer);
+	useEffect(
+		() => () => {
 			clearTimeout(meldeTimer.current);
-			document.removeEventListener("visibilitychange", sichtbarkeit);
-			window.removeEventListener("pagehide", seiteWeg);
-			window.removeEventListener("pageshow", seiteDa);
 			ansager.stop();
-			ohneAppState();
-			window.removeEventListener("keydown", taste);
-			window.removeEventListener(zurueckEreignis, zurueck);
-		};
-	}, []);
-
+		},
+		[],
+	);
 	useEffect(() => {
 		const pruefer = setInterval(() => hinweise.pruefe(feld.auswahl), auffrischTakt);
 		return () => clearInterval(pruefer);
 	}, []);
-	useEffect(setzePause, [props.ausgesetzt]);
-	useEffect(() => {
-		if (feld.geber) feld.geber.tempo = props.settings.tempo;
-	}, [props.settings.tempo]);
 	useEffect(() => {
 		if (!props.settings.messung && lage.messung) {
 			lage.messung = null;
@@ -321,7 +245,7 @@ export function BattleScreen(props: BattleScreenProps) {
 
 	const vorbei = lage.ergebnis !== null;
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
-	const banner = (lage.eigenePause || lage.menuOffen) && !vorbei;
+	const banner = (lauf.eigenePause || lauf.menuOffen) && !vorbei;
 	const oben = feld.oben;
 
 	const aufzeichnung = props.aufzeichnung;
@@ -351,7 +275,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					{banner && (
 						<div class="pause-banner">
 							<span>{t("paused")}</span>
-							<button type="button" class="primaer" onClick={weiter}>
+							<button type="button" class="primaer" onClick={lauf.weiter}>
 								{t("continue")}
 							</button>
 						</div>
@@ -378,20 +302,20 @@ export function BattleScreen(props: BattleScreenProps) {
 				/>
 			)}
 			<Fuss
-				pause={lage.eigenePause}
+				pause={lauf.eigenePause}
 				tempo={props.settings.tempo}
 				gezoomt={feld.gezoomt}
 				vorbei={vorbei}
-				onPause={() => schaltePause(!lage.eigenePause)}
+				onPause={() => lauf.schaltePause(!lauf.eigenePause)}
 				onTempo={() => props.onTempo(naechstesTempo(props.settings.tempo))}
 				onEinpassen={() => feld.sende({ k: "einpassen" })}
-				onMenue={() => schalteMenue(true)}
+				onMenue={() => lauf.schalteMenue(true)}
 			/>
-			{lage.menuOffen && !vorbei && (
+			{lauf.menuOffen && !vorbei && (
 				<MenueDialog
 					onNochmal={props.onNochmal}
 					onVerlassen={verlasse}
-					onSchliessen={() => schalteMenue(false)}
+					onSchliessen={() => lauf.schalteMenue(false)}
 				/>
 			)}
 			{lage.ergebnis && (

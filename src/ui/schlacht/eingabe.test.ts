@@ -402,8 +402,9 @@ describe("the overlay's version", () => {
 			[["zu", 1, feld(300, 500)], true],
 			[["hoch", 1, feld(300, 500)], true],
 			[["blur"], false],
+			[["waehle", 0], true],
+			[["waehle", 0], false],
 			[["waehle", 2], true],
-			[["waehle", 2], false],
 			[["fokus"], true],
 			[["kappe", false], false],
 		];

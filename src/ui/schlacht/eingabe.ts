@@ -395,11 +395,10 @@ function weiter(b: Bedienung, a: Anlass, w: Welt, fx: Wirkung[]): Bedienung {
 	}
 }
 
-/** The overlay as drawn: what a gesture shows besides selection, range and ring. */
+/** The overlay as drawn: selection (the range goes with it), ring and gesture. */
 function zeigtGleich(a: Bedienung, b: Bedienung): boolean {
 	return (
 		a.auswahl === b.auswahl &&
-		a.reichweite === b.reichweite &&
 		(a.ring ? a.fokus : null) === (b.ring ? b.fokus : null) &&
 		a.geste === b.geste
 	);
