@@ -141,7 +141,10 @@ describe("fit, zoom and offset", () => {
 		zn.zoome(3, 395, 890, 2000, 4000);
 		expect(zn.versatzX + 2000 * zn.massstab).toBeCloseTo(400, 9);
 		expect(zn.versatzY + 4000 * zn.massstab).toBeCloseTo(903, 9);
-		const p = zn.zuKarte(zn.versatzX + 50 * zn.massstab, zn.versatzY + 70 * zn.massstab);
+		const schirm = zn.zuSchirm(50, 70);
+		expect(schirm.x).toBeCloseTo(zn.versatzX + 50 * zn.massstab, 9);
+		expect(schirm.y).toBeCloseTo(zn.versatzY + 70 * zn.massstab, 9);
+		const p = zn.zuKarte(schirm.x, schirm.y);
 		expect(p.x).toBeCloseTo(50, 9);
 		expect(p.y).toBeCloseTo(70, 9);
 	});

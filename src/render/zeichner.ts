@@ -242,11 +242,11 @@ export class Zeichner {
 		return { x: this.schirmX(mx), y: this.schirmY(my) };
 	}
 
-	private schirmX(mx: number): number {
+	schirmX(mx: number): number {
 		return this.versatzX + mx * this.massstab;
 	}
 
-	private schirmY(my: number): number {
+	schirmY(my: number): number {
 		return this.versatzY + my * this.massstab;
 	}
 
@@ -277,7 +277,7 @@ export class Zeichner {
 		ctx.fillStyle = this.farben.grundRand;
 		ctx.fillRect(0, 0, this.cssW, this.cssH);
 		ctx.fillStyle = this.farben.grund;
-		ctx.fillRect(this.versatzX, this.versatzY, z.karte.w * s, z.karte.h * s);
+		ctx.fillRect(this.schirmX(0), this.schirmY(0), z.karte.w * s, z.karte.h * s);
 		const hindernisse = z.karte.hi ?? [];
 		// Rivers first, so that forests and rocks lie over them.
 		const folge = [
