@@ -1,5 +1,6 @@
-// The screen a battle is played on. Around the shared battlefield it gives orders, turns events
-// into sounds, vibration and announcements, decides when the battle is paused and saves it.
+// The screen a battle is played on. Around the shared battlefield it turns the loop's events and
+// the input's effects into sounds, vibration, messages and announcements, shows the hints, the
+// panels and the dialogs; the loop's pause and saving are steered by its own hook.
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../karten";
 import { vibrate } from "../../platform";
@@ -72,7 +73,7 @@ export interface BattleScreenProps {
 	onHinweisEnde?: (karte: HinweisKarte | null) => void;
 }
 
-/** The screen's own state; handlers change it and the view shows it at the next refresh. */
+/** The screen's own state; the handlers that change it show it anew. */
 interface Lage {
 	meldung: string | null;
 	ansage: string;

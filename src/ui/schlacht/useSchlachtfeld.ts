@@ -94,7 +94,9 @@ function baueFeld(aktuell: Aktuell, anzeige: Anzeige, hilfeId: string): Innen {
 	const zeige = () => {
 		const id = bedienung.auswahl;
 		const g = id === null ? undefined : zustand().gebaeude[id];
-		anzeige.auswahl(id, g !== undefined && tafelOben(f.zeichner, g));
+		f.auswahl = id;
+		f.oben = g !== undefined && tafelOben(f.zeichner, g);
+		anzeige.auswahl(f.auswahl, f.oben);
 	};
 	const fuehreAus = (w: Wirkung, geber: Taktgeber) => {
 		switch (w.k) {
@@ -267,27 +269,24 @@ export function useSchlachtfeld(optionen: FeldOptionen): Schlachtfeld {
 	const { t } = useI18n();
 	const hilfeId = useId();
 	const [gezoomt, setzeGezoomt] = useState(false);
-	const [auswahl, setzeAuswahl] = useState<{ id: number | null; oben: boolean }>({
+	// The field keeps selection and panel place; this only shows them anew when they change.
+	const [, setzeGezeigt] = useState<{ id: number | null; oben: boolean }>({
 		id: null,
 		oben: false,
 	});
 	const anzeige = useRef<Anzeige>({
 		gezoomt: setzeGezoomt,
 		auswahl: (id, oben) =>
-			setzeAuswahl((alt) => (alt.id === id && alt.oben === oben ? alt : { id, oben })),
+			setzeGezeigt((alt) => (alt.id === id && alt.oben === oben ? alt : { id, oben })),
 	}).current;
-	const innen = useRef<Innen | null>(null);
-	innen.current ??= baueFeld(aktuell, anzeige, hilfeId);
-	const f = innen.current.feld;
+	const innenRef = useRef<Innen | null>(null);
+	innenRef.current ??= baueFeld(aktuell, anzeige, hilfeId);
+	const innen = innenRef.current;
+	const f = innen.feld;
 	f.gezoomt = gezoomt;
-	f.auswahl = auswahl.id;
-	f.oben = auswahl.oben;
 	// Before the screen is painted: the loop's first frame then comes with that paint, not one
 	// frame and a timer later.
-	useLayoutEffect(
-		() => (innen.current ? starteFeld(innen.current, aktuell, anzeige) : undefined),
-		[],
-	);
+	useLayoutEffect(() => starteFeld(innen, aktuell, anzeige), []);
 	const name = t("battlefield");
 	useLayoutEffect(() => {
 		const canvas = f.zeichner?.canvas ?? f.halterRef.current?.querySelector("canvas");
