@@ -617,6 +617,17 @@ describe("keyboard as event scripts", () => {
 		expect(a.klaenge).toEqual(f.klaenge);
 	});
 
+	it("a held arrow walks on; a held Enter, X, L or I acts once and is left to the page", () => {
+		const a = aufbau();
+		spiele(a, [["fokus"], ["rechts", true]]);
+		const gehalten = (taste: Taste) =>
+			schritt(a.b, { k: "taste", taste, wiederholt: true }, a.welt);
+		expect(gehalten("runter").bedienung.fokus).toBe(0);
+		for (const taste of ["waehle", "kappe", "stufe", "info"] as const) {
+			expect(gehalten(taste)).toEqual({ bedienung: a.b, wirkungen: [] });
+		}
+	});
+
 	it("X cuts a line of odd length at its middle with the half rounded up", () => {
 		const a = aufbau();
 		const v = linie(a.z, 1, 0, 2);
