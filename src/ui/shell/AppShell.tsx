@@ -6,6 +6,7 @@ import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { useI18n } from "../i18n";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
 import { partieTitel } from "../schlacht/teiltext";
 import { schalteSound, weckeAudio } from "../sound";
 import { setzeSeitenSymbol } from "../start";
@@ -54,6 +55,8 @@ export function AppShell() {
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
+	// The next battle's field, made ahead while home shows and taken by that battle.
+	const [feldVorrat] = useState<FeldVorrat>(() => ({ fertig: null, abbrechen: null }));
 	const schlachtTeile = useSchlachtTeile(ready && s.loaded ? s.screen : undefined);
 	const { Schlacht, ReplayScreen, FeldVorbereitung } = schlachtTeile.teile;
 	// A battle that waited for its screen takes the focus when the screen comes.
@@ -171,6 +174,7 @@ export function AppShell() {
 							setzeHinweise(karte ? hinweisFertig(hinweise, karte) : schalteHinweise(false))
 						}
 						ablauf={ablauf}
+						feldVorrat={feldVorrat}
 					/>
 				)}
 				{s.skirmishOpen && (
@@ -198,7 +202,12 @@ export function AppShell() {
 	return (
 		<main ref={wurzel} class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
 			{inhalt}
-			<FeldVorbereitung an={vorBattle} naechste={naechste} tempo={s.settings.tempo} />
+			<FeldVorbereitung
+				an={vorBattle}
+				naechste={naechste}
+				tempo={s.settings.tempo}
+				vorrat={feldVorrat}
+			/>
 		</main>
 	);
 }

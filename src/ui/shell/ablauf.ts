@@ -34,6 +34,7 @@ import {
 	vermerkeTageszeit,
 } from "../fortschritt";
 import { Nachspiel } from "../schlacht";
+import { zurueckEreignis } from "../schlacht/zurueck";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
@@ -129,8 +130,7 @@ export function leseGespeicherteWerte(): Promise<Gelesen> {
 	}));
 }
 
-/** The app-wide back event that a shown battle screen answers. */
-export const zurueckEreignis = "morvath:back";
+export { zurueckEreignis };
 
 function sendeZurueck(): void {
 	window.dispatchEvent(new Event(zurueckEreignis));
