@@ -192,6 +192,23 @@ function ganz(wert: unknown, min: number, max: number): wert is number {
 
 const maxSamen = 200;
 const maxWert = 2 ** 31 - 1;
+/** The latest moment a date can hold, in milliseconds since 1970. */
+const spaetesterMoment = 8.64e15;
+
+// Far above what a person can give (honest battles hold about a hundred orders), and low enough
+// that the replay of any record accepted costs about what the longest honest battle does.
+export const maxZuegeJeTakt = 32;
+export const maxZuege = 4000;
+
+/** Whether a text "YYYY-MM-DD" names a day of the calendar. */
+function istDatum(text: string): boolean {
+	const teile = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+	if (!teile) return false;
+	const [jahr, monat, tag] = teile.slice(1).map(Number) as [number, number, number];
+	const d = new Date(Date.UTC(2000, monat - 1, tag));
+	d.setUTCFullYear(jahr);
+	return d.getUTCMonth() === monat - 1 && d.getUTCDate() === tag;
+}
 
 function samenText(wert: unknown): wert is string {
 	return typeof wert === "string" && wert.length > 0 && wert.length <= maxSamen;
@@ -202,7 +219,7 @@ function pruefePartie(wert: unknown): Partie | null {
 	const { art, karte } = wert;
 	const gut =
 		(art === "kampagne" && kampagnenKarte(karte) !== undefined) ||
-		(art === "tag" && /^\d{4}-\d{2}-\d{2}$/.test(karte)) ||
+		(art === "tag" && istDatum(karte)) ||
 		(art === "gefecht" && karte.length <= maxSamen);
 	return gut ? { art, karte, mensch: wert.mensch } : null;
 }
@@ -229,12 +246,15 @@ function pruefeAnfang(wert: unknown, partie: Partie): Anfang | null {
 }
 
 function pruefeZuege(wert: unknown): Zug[] | null {
-	if (!Array.isArray(wert)) return null;
+	if (!Array.isArray(wert) || wert.length > maxZuege) return null;
 	const zuege: Zug[] = [];
 	let vorher = 0;
+	let imTakt = 0;
 	for (const z of wert) {
 		if (!Array.isArray(z) || !ganz(z[0], vorher, taktGrenze)) return null;
 		const [takt, k, a, b] = z;
+		imTakt = takt === vorher ? imTakt + 1 : 1;
+		if (imTakt > maxZuegeJeTakt) return null;
 		if (k === "s" && z.length === 3 && ganz(a, 0, maxWert)) zuege.push([takt, "s", a]);
 		else if (
 			(k === "v" || k === "k") &&
@@ -278,7 +298,8 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
 
 /**
  * A sound record made of the value read back, or null: only known fields, each checked, the
- * orders in tick order, one sample per 20 ticks at most and none past the end.
+ * orders in tick order and within their bounds, one sample per 20 ticks at most and none past
+ * the end. A moment no date can hold is dropped.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
 	if (!istFeld(wert) || wert.v !== aufzeichnungsVersion) return null;
@@ -294,7 +315,7 @@ export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
 	if ((zuege.at(-1)?.[0] ?? 0) > ende) return null;
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
 	const a: Aufzeichnung = { v: aufzeichnungsVersion, partie, anfang, zuege, staerke, ergebnis };
-	if (ganz(wert.wann, 0, Number.MAX_SAFE_INTEGER)) a.wann = wert.wann;
+	if (ganz(wert.wann, 0, spaetesterMoment)) a.wann = wert.wann;
 	return a;
 }
 
