@@ -195,7 +195,10 @@ describe("reading a record back", () => {
 		["an unknown campaign map", (r) => (r.partie = { art: "kampagne", karte: "k99", mensch: 1 })],
 		["a daily map without a date", (r) => (r.partie = { art: "tag", karte: "heute", mensch: 1 })],
 		["a daily map of no day", (r) => (r.partie = { art: "tag", karte: "9999-99-99", mensch: 1 })],
-		["a daily map of 30 February", (r) => (r.partie = { art: "tag", karte: "2026-02-30", mensch: 1 })],
+		[
+			"a daily map of 30 February",
+			(r) => (r.partie = { art: "tag", karte: "2026-02-30", mensch: 1 }),
+		],
 		[
 			"more orders in one tick than a person gives",
 			(r) => r.zuege.unshift(...Array.from({ length: maxZuegeJeTakt + 1 }, () => [0, "s", 1])),

@@ -22,4 +22,5 @@ export {
 	writeValue,
 } from "./speicher";
 export { type MemoryStore, memoryStore, type StoreFailure } from "./speicherProbe";
+export { unterSperre } from "./sperre";
 export { kopiere, teile, type Weitergabe } from "./teilen";

@@ -5,6 +5,7 @@ import {
 	baueGesicherte,
 	behalte,
 	behalteBytes,
+	behalteGespeichert,
 	fortsetzbareAufzeichnung,
 	pruefeAufzeichnungen,
 } from "./aufzeichnungen";
@@ -94,6 +95,24 @@ describe("the kept records", () => {
 		expect(bytes).toBeLessThanOrEqual(behalteBytes);
 		expect(bytes + eine).toBeGreaterThan(behalteBytes);
 		expect(liste.map((a) => a.staerke[0]?.[0])).toEqual([9, 8, 7, 6, 5, 4, 3]);
+	});
+
+	it("written again keep entries of a newer format as they are, counted toward the limits", () => {
+		const neuer = { v: 2, was: "a later build's record" };
+		const gespeichert = [neuer, { v: 1 }, ...Array.from({ length: 9 }, (_, n) => fertig(n))];
+		const liste = behalteGespeichert(JSON.parse(JSON.stringify(gespeichert)), fertig(99));
+		expect(liste).toHaveLength(10);
+		expect(liste[1]).toEqual(neuer);
+		expect(liste.at(-1)).toEqual(fertig(7));
+	});
+
+	it("drop an entry that alone is over 512 KB before any small one", () => {
+		const riesig = { v: 2, x: "x".repeat(behalteBytes) };
+		const liste = behalteGespeichert([fertig(1), riesig, fertig(2)], fertig(3));
+		expect(liste).toEqual([fertig(3), fertig(1), fertig(2)]);
+		expect(behalte([fertig(1)], { ...fertig(2), zuege: Array(1e5).fill([1, "s", 1]) })).toEqual([
+			fertig(1),
+		]);
 	});
 
 	it("read back, lose each damaged or unfinished one on its own", () => {

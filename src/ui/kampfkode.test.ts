@@ -1,7 +1,7 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../karten";
 import { fnv1a, pruefeBefehl, type Zustand } from "../sim";
-import { readFileSync } from "node:fs";
 import { dekodiere, kodiere } from "./kampfkode";
 import { teilText } from "./schlacht/teiltext";
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleBis, spieleNeu } from "../../karten";
+import {
+	type Aufzeichnung,
+	gefechtStart,
+	kampagnenStart,
+	spieleBis,
+	spieleNeu,
+} from "../../karten";
 import { schreibeZustand } from "../../sim";
 import { Nachspiel } from "./nachspiel";
 

@@ -20,6 +20,7 @@ import { pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
+	behalteGespeichert,
 	fortsetzbareAufzeichnung,
 	type GesicherteSchlacht,
 	kopiere,
@@ -36,7 +37,13 @@ import {
 import { Nachspiel } from "../schlacht";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
-import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
+import {
+	aendereEintrag,
+	jederWert,
+	leseEintrag,
+	loescheEintragWenn,
+	schreibeEintrag,
+} from "../speicher";
 
 export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
 
@@ -156,11 +163,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	// Read again before writing, so that what another tab won meanwhile is kept.
 	const changeProgress = (progress: Fortschritt) => {
 		aendere({ progress });
-		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
-			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress);
-			aendere({ progress: vereint });
-			schreibeEintrag("fortschritt", vereint);
-		});
+		void aendereEintrag("fortschritt", (gelesen) =>
+			vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress),
+		).then((vereint) => aendere({ progress: vereint }));
 	};
 	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
 		const saved = baueGesicherte(partie, z, a);
@@ -288,11 +293,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				const fertig = { ...kopiere(a), wann: Date.now() };
 				aendere({ replays: behalte(lage.get().replays, fertig) });
 				// Read again before writing, so that what another tab kept meanwhile stays.
-				void leseEintrag("aufzeichnungen", jederWert).then((gelesen) => {
-					const replays = behalte(pruefeAufzeichnungen(gelesen), fertig);
-					aendere({ replays });
-					schreibeEintrag("aufzeichnungen", replays);
-				});
+				void aendereEintrag("aufzeichnungen", (gelesen) =>
+					behalteGespeichert(gelesen, fertig),
+				).then((liste) => aendere({ replays: pruefeAufzeichnungen(liste) }));
 			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
