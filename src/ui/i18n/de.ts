@@ -176,4 +176,6 @@ export const de: Dictionary = {
 	resultWon: "Gewonnen",
 	resultLost: "Verloren",
 	replayGone: "Diese Schlacht lässt sich nicht mehr abspielen.",
+	// A screen that failed
+	screenFailed: "Auf diesem Bildschirm ist etwas schiefgegangen.",
 };

@@ -175,6 +175,8 @@ export const en = {
 	resultWon: "Won",
 	resultLost: "Lost",
 	replayGone: "This battle can no longer be replayed.",
+	// A screen that failed
+	screenFailed: "Something went wrong on this screen.",
 } as const;
 
 export type TextKey = keyof typeof en;

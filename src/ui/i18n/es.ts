@@ -176,4 +176,6 @@ export const es: Dictionary = {
 	resultWon: "Ganada",
 	resultLost: "Perdida",
 	replayGone: "Esta batalla ya no se puede volver a ver.",
+	// A screen that failed
+	screenFailed: "Algo ha fallado en esta pantalla.",
 };

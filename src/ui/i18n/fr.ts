@@ -177,4 +177,6 @@ export const fr: Dictionary = {
 	resultWon: "Gagnée",
 	resultLost: "Perdue",
 	replayGone: "Cette bataille ne peut plus être revue.",
+	// A screen that failed
+	screenFailed: "Un problème est survenu sur cet écran.",
 };

@@ -176,4 +176,6 @@ export const it: Dictionary = {
 	resultWon: "Vinta",
 	resultLost: "Persa",
 	replayGone: "Questa battaglia non si può più rivedere.",
+	// A screen that failed
+	screenFailed: "Qualcosa è andato storto in questa schermata.",
 };
