@@ -86,6 +86,15 @@ describe("battle codes", () => {
 
 	it("turn down a record of more orders than a person gives, before replaying it", async () => {
 		const a = fertig(kampagnenStart("k01", 0, "ab") as { z: Zustand });
+		// The widest record allowed still fits a code and opens.
+		const breit = Array.from({ length: 4000 }, (_, i) => [
+			i >> 5,
+			"k",
+			2 ** 31 - 1 - i,
+			2 ** 31 - 1,
+		]);
+		const weit = await dekodiere(await kodiere({ ...a, zuege: breit as Aufzeichnung["zuege"] }));
+		expect("a" in weit && weit.a.zuege).toHaveLength(4000);
 		const flut = Array.from({ length: 74_000 }, (_, i) => [1, "v", i % 2 ? 6 : 4, i % 2 ? 4 : 6]);
 		const kode = await kodiere({ ...a, zuege: [...flut, ...a.zuege] as Aufzeichnung["zuege"] });
 		expect(await dekodiere(kode)).toEqual({ fehler: "kaputt" });
@@ -106,7 +115,7 @@ describe("battle codes", () => {
 		expect(nutzlast.length).toBeLessThan(10_000);
 		const lesen = vi.spyOn(JSON, "parse");
 		expect(await dekodiere(`TM1.${nutzlast}.${wert}`)).toEqual({ fehler: "kaputt" });
-		expect(lesen.mock.calls.filter(([t]) => t.length > 1 << 20)).toEqual([]);
+		expect(lesen.mock.calls.filter(([t]) => t.length > 1 << 18)).toEqual([]);
 		lesen.mockRestore();
 		expect(await dekodiere(`TM1.${"A".repeat(200_000)}.0000000`)).toEqual({ fehler: "kaputt" });
 	});

@@ -13,10 +13,10 @@ function pruefwert(nutzlast: string): string {
 	return fnv1a(nutzlast).toString(36).padStart(7, "0");
 }
 
-// The longest record a battle can make is far below these; a code beyond them is not one of ours,
-// and a tiny code that inflates without end must not fill the memory.
+// The longest record a battle can make is below these (4000 orders of at most 34 characters);
+// a code beyond them is not one of ours, and one that inflates without end is stopped early.
 const maxKode = 100_000;
-const maxJson = 1 << 20;
+const maxJson = 1 << 18;
 
 /** The bytes through the stream; fails on broken input and beyond `grenze` bytes out. */
 async function durch(
