@@ -84,7 +84,8 @@ test("the worst battle codes pasted keep the page answering a key press within 1
 			await page.getByRole("heading", { name: "Replay: Map 3" }).waitFor();
 			const position = page.getByRole("slider", { name: "Position" });
 			const ende = Number(await position.getAttribute("max"));
-			// Through the flooded ticks and back, then to the end, where the result shows.
+			// Paused, through the flooded ticks and back, then to the end, where the result shows.
+			await page.getByRole("button", { name: "Pause" }).click();
 			for (const takt of [ende >> 1, 0, ende]) {
 				await position.fill(String(takt));
 				await page.waitForTimeout(150);
@@ -151,6 +152,8 @@ test("two pages that finish battles at the same moment both keep their replays, 
 	await zuhause(a, url("/"));
 	const b = await a.context().newPage();
 	for (let runde = 0; runde < 12; runde++) {
+		// The other page leaves first: it would put its last round's battle back.
+		await b.goto("about:blank");
 		await a.evaluate(
 			([k, s, v]) => {
 				localStorage.removeItem(k);
@@ -165,8 +168,18 @@ test("two pages that finish battles at the same moment both keep their replays, 
 		await Promise.all(
 			[a, b].map((p) => p.getByRole("dialog", { name: "Victory!" }).waitFor({ timeout: 20000 })),
 		);
-		await a.waitForTimeout(500);
+		// A page in the background may run its timers late: its write is waited for, not raced.
+		const zwei = await a
+			.waitForFunction(
+				(k) => JSON.parse(localStorage.getItem(k) ?? "[]").length === 2,
+				schluessel("aufzeichnungen"),
+				{ timeout: 5000 },
+			)
+			.then(
+				() => true,
+				() => false,
+			);
 		const liste = JSON.parse((await lies(a, "aufzeichnungen")) ?? "[]");
-		assert.equal(liste.length, 2, `round ${runde + 1}: ${liste.length} replays kept`);
+		assert.ok(zwei, `round ${runde + 1}: ${liste.length} replays kept`);
 	}
 });

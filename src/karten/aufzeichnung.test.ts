@@ -171,7 +171,13 @@ describe("reading a record back", () => {
 	const roh = () => JSON.parse(JSON.stringify(gut));
 
 	it("keeps a sound record whole and drops unknown fields", () => {
-		expect(pruefeAufzeichnung({ ...roh(), extra: 1, wann: 5 })).toEqual({ ...gut, wann: 5 });
+		const kennung = "0f3a9c";
+		expect(pruefeAufzeichnung({ ...roh(), extra: 1, wann: 5, kennung })).toEqual({
+			...gut,
+			wann: 5,
+			kennung,
+		});
+		expect(pruefeAufzeichnung({ ...roh(), kennung: "<b>" })).toEqual(gut);
 		// A moment past what a date can hold would fail every date format later.
 		expect(pruefeAufzeichnung({ ...roh(), wann: 8.7e15 })).toEqual(gut);
 		const voll = roh();

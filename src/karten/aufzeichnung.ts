@@ -49,6 +49,8 @@ export interface Aufzeichnung {
 	ergebnis: Ergebnis | null;
 	/** When the battle ended, in milliseconds since 1970; set when it is kept. */
 	wann?: number;
+	/** Which kept battle this is, so that two equal battles kept at the same moment stay two. */
+	kennung?: string;
 }
 
 export function neueAufzeichnung(partie: Partie, anfang: Anfang, z: Zustand): Aufzeichnung {
@@ -175,6 +177,7 @@ export function spieleNeu(
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
 	if (a.wann !== undefined) neu.wann = a.wann;
+	if (a.kennung !== undefined) neu.kennung = a.kennung;
 	return { z, a: neu };
 }
 
@@ -316,6 +319,9 @@ export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
 	const a: Aufzeichnung = { v: aufzeichnungsVersion, partie, anfang, zuege, staerke, ergebnis };
 	if (ganz(wert.wann, 0, spaetesterMoment)) a.wann = wert.wann;
+	if (typeof wert.kennung === "string" && /^[0-9a-z]{1,32}$/.test(wert.kennung)) {
+		a.kennung = wert.kennung;
+	}
 	return a;
 }
 

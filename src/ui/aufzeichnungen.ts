@@ -76,17 +76,32 @@ export function behalte(liste: readonly Aufzeichnung[], a: Aufzeichnung): Aufzei
 	return begrenze([a, ...liste]);
 }
 
+function wannVon(eintrag: unknown): number | undefined {
+	const wann = (eintrag as { wann?: unknown }).wann;
+	return typeof wann === "number" ? wann : undefined;
+}
+
 /**
- * The stored list as it is written again with a finished battle in front: records of a newer
- * format stay as they are (a later build reads them) and count toward the limits; damaged and
+ * The stored list as it is written again with this tab's finished battles (newest first) in
+ * it: each that is missing goes in before the first entry that ended earlier, so that a battle
+ * another tab's write left out (its page read the list before this tab's write reached it)
+ * comes back, and one that ten later battles pushed out stays out. Records of a newer format
+ * stay as they are (a later build reads them) and count toward the limits; damaged and
  * unfinished ones go.
  */
-export function behalteGespeichert(gelesen: unknown, a: Aufzeichnung): unknown[] {
-	const alt = Array.isArray(gelesen) ? gelesen : [];
-	const bleiben = alt.flatMap((w): unknown[] => {
+export function behalteGespeichert(gelesen: unknown, eigene: readonly Aufzeichnung[]): unknown[] {
+	const liste = (Array.isArray(gelesen) ? gelesen : []).flatMap((w): unknown[] => {
 		if (istNeuereAufzeichnung(w)) return [w];
 		const lesbar = pruefeAufzeichnung(w);
 		return lesbar?.ergebnis ? [lesbar] : [];
 	});
-	return begrenze([a, ...bleiben]);
+	const da = new Set(liste.map((e) => JSON.stringify(e)));
+	for (const a of eigene) {
+		const eintrag = pruefeAufzeichnung(JSON.parse(JSON.stringify(a)));
+		if (!eintrag?.ergebnis || da.has(JSON.stringify(eintrag))) continue;
+		const wann = eintrag.wann ?? Number.POSITIVE_INFINITY;
+		const bei = liste.findIndex((e) => (wannVon(e) ?? Number.POSITIVE_INFINITY) < wann);
+		liste.splice(bei < 0 ? liste.length : bei, 0, eintrag);
+	}
+	return begrenze(liste);
 }

@@ -38,16 +38,24 @@ export function schreibeEintrag(name: EintragName, eintrag: object): Promise<voi
 
 /**
  * Reads the stored record, merges with `vereine` and writes the result, under the record's lock
- * across tabs, so that what another tab wrote meanwhile is merged and not overwritten. Gives the
- * merged record once it is written; rejects only when `vereine` fails.
+ * across tabs, so that what another tab wrote meanwhile is merged and not overwritten; a result
+ * equal to what is stored is not written again. Gives the merged record once it is written;
+ * rejects only when `vereine` fails.
  */
 export function aendereEintrag<T extends object>(
 	name: EintragName,
 	vereine: (gelesen: unknown) => T,
 ): Promise<T> {
 	return unterSperre(name, async () => {
-		const neu = vereine(await leseEintrag(name, jederWert));
-		await schreibeEintrag(name, neu);
+		const text = await readValue(name);
+		let gelesen: unknown;
+		try {
+			gelesen = text === undefined ? undefined : JSON.parse(text);
+		} catch {
+			gelesen = undefined;
+		}
+		const neu = vereine(gelesen);
+		if (JSON.stringify(neu) !== text) await schreibeEintrag(name, neu);
 		return neu;
 	});
 }
