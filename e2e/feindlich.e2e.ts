@@ -9,7 +9,7 @@ import { type Aufzeichnung, spieleNeu } from "../src/karten";
 import { baueGesicherte } from "../src/ui/aufzeichnungen";
 import { dekodiere, kodiere } from "../src/ui/kampfkode";
 import { teilText } from "../src/ui/schlacht/teiltext";
-import { test } from "./harness";
+import { bild, test } from "./harness";
 import { karte, lies, mitWerten, schluessel, zuhause } from "./lagen";
 
 /** The won campaign battle of the fixture code, as a player played it. */
@@ -132,6 +132,7 @@ test("a screen that fails shows a message and the way home, not a blank page", a
 		.getByRole("alert")
 		.getByText("Auf diesem Bildschirm ist etwas schiefgegangen.")
 		.waitFor();
+	await page.screenshot({ path: bild("bildschirmfehler.png") });
 	assert.ok(
 		fehler.some((f) => f.includes("Invalid time value")),
 		fehler.join("\n"),
