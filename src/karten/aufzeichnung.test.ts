@@ -13,6 +13,8 @@ import {
 } from "../sim";
 import {
 	type Aufzeichnung,
+	maxZuege,
+	maxZuegeJeTakt,
 	nimmAuf,
 	pruefeAufzeichnung,
 	spieleAus,
@@ -194,7 +196,18 @@ describe("reading a record back", () => {
 	const roh = () => JSON.parse(JSON.stringify(gut));
 
 	it("keeps a sound record whole and drops unknown fields", () => {
-		expect(pruefeAufzeichnung({ ...roh(), extra: 1, wann: 5 })).toEqual({ ...gut, wann: 5 });
+		const kennung = "0f3a9c";
+		expect(pruefeAufzeichnung({ ...roh(), extra: 1, wann: 5, kennung })).toEqual({
+			...gut,
+			wann: 5,
+			kennung,
+		});
+		expect(pruefeAufzeichnung({ ...roh(), kennung: "<b>" })).toEqual(gut);
+		// A moment past what a date can hold would fail every date format later.
+		expect(pruefeAufzeichnung({ ...roh(), wann: 8.7e15 })).toEqual(gut);
+		const voll = roh();
+		voll.zuege = Array.from({ length: maxZuege }, (_, i) => [i >> 5, "s", 1]);
+		expect(pruefeAufzeichnung(voll)?.zuege).toHaveLength(maxZuege);
 	});
 
 	// biome-ignore lint/suspicious/noExplicitAny: parsed JSON, damaged field by field
@@ -212,6 +225,19 @@ describe("reading a record back", () => {
 		["an unknown map size", (r) => (r.anfang.quelle.groesse = "riesig")],
 		["an unknown campaign map", (r) => (r.partie = { art: "kampagne", karte: "k99", mensch: 1 })],
 		["a daily map without a date", (r) => (r.partie = { art: "tag", karte: "heute", mensch: 1 })],
+		["a daily map of no day", (r) => (r.partie = { art: "tag", karte: "9999-99-99", mensch: 1 })],
+		[
+			"a daily map of 30 February",
+			(r) => (r.partie = { art: "tag", karte: "2026-02-30", mensch: 1 }),
+		],
+		[
+			"more orders in one tick than a person gives",
+			(r) => r.zuege.unshift(...Array.from({ length: maxZuegeJeTakt + 1 }, () => [0, "s", 1])),
+		],
+		[
+			"more orders than a battle holds",
+			(r) => (r.zuege = Array.from({ length: maxZuege + 1 }, (_, i) => [i >> 3, "s", 1])),
+		],
 		["a sample of the wrong seats", (r) => r.staerke[0].push(1)],
 		["a negative strength", (r) => (r.staerke[1][0] = -1)],
 		["more samples than ticks", (r) => r.staerke.push(...r.staerke, ...r.staerke)],

@@ -39,6 +39,8 @@ export interface Aufzeichnung {
 	ergebnis: Ergebnis | null;
 	/** When the battle ended, in milliseconds since 1970; set when it is kept. */
 	wann?: number;
+	/** Which kept battle this is, so that two equal battles kept at the same moment stay two. */
+	kennung?: string;
 }
 
 export function neueAufzeichnung(partie: Partie, anfang: Anfang, z: Zustand): Aufzeichnung {
@@ -165,6 +167,7 @@ export function spieleNeu(
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
 	if (a.wann !== undefined) neu.wann = a.wann;
+	if (a.kennung !== undefined) neu.kennung = a.kennung;
 	return { z, a: neu };
 }
 
@@ -182,6 +185,13 @@ function ganz(wert: unknown, min: number, max: number): wert is number {
 
 const maxSamen = 200;
 const maxWert = 2 ** 31 - 1;
+/** The latest moment a date can hold, in milliseconds since 1970. */
+const spaetesterMoment = 8.64e15;
+
+// Far above what a person can give (honest battles hold about a hundred orders), and low enough
+// that the replay of any record accepted costs about what the longest honest battle does.
+export const maxZuegeJeTakt = 32;
+export const maxZuege = 4000;
 
 function samenText(wert: unknown): wert is string {
 	return typeof wert === "string" && wert.length > 0 && wert.length <= maxSamen;
@@ -219,12 +229,15 @@ function pruefeAnfang(wert: unknown, partie: Partie): Anfang | null {
 }
 
 function pruefeZuege(wert: unknown): Zug[] | null {
-	if (!Array.isArray(wert)) return null;
+	if (!Array.isArray(wert) || wert.length > maxZuege) return null;
 	const zuege: Zug[] = [];
 	let vorher = 0;
+	let imTakt = 0;
 	for (const z of wert) {
 		if (!Array.isArray(z) || !ganz(z[0], vorher, taktGrenze)) return null;
 		const [takt, k, a, b] = z;
+		imTakt = takt === vorher ? imTakt + 1 : 1;
+		if (imTakt > maxZuegeJeTakt) return null;
 		if (k === "s" && z.length === 3 && ganz(a, 0, maxWert)) zuege.push([takt, "s", a]);
 		else if (
 			(k === "v" || k === "k") &&
@@ -268,7 +281,8 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
 
 /**
  * A sound record made of the value read back, or null: only known fields, each checked, the
- * orders in tick order, one sample per 20 ticks at most and none past the end.
+ * orders in tick order and within their bounds, one sample per 20 ticks at most and none past
+ * the end. A moment no date can hold is dropped.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
 	if (!istFeld(wert) || wert.v !== aufzeichnungsVersion) return null;
@@ -284,7 +298,10 @@ export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
 	if ((zuege.at(-1)?.[0] ?? 0) > ende) return null;
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
 	const a: Aufzeichnung = { v: aufzeichnungsVersion, partie, anfang, zuege, staerke, ergebnis };
-	if (ganz(wert.wann, 0, Number.MAX_SAFE_INTEGER)) a.wann = wert.wann;
+	if (ganz(wert.wann, 0, spaetesterMoment)) a.wann = wert.wann;
+	if (typeof wert.kennung === "string" && /^[0-9a-z]{1,32}$/.test(wert.kennung)) {
+		a.kennung = wert.kennung;
+	}
 	return a;
 }
 

@@ -51,6 +51,7 @@ export {
 } from "./partie";
 export {
 	type Anfang,
+	istTagesDatum,
 	type Partie,
 	type PartieArt,
 	sternZiele,

@@ -23,11 +23,15 @@ export interface Gefechtsquelle {
 	groesse: Groesse;
 }
 
-const tagesMuster = /^\d{4}-\d{2}-\d{2}$/;
-
-/** Whether the text has the form of a daily map's date. */
-export function istTagesDatum(datum: string): boolean {
-	return tagesMuster.test(datum);
+/** Whether a text "YYYY-MM-DD" names a day of the calendar, as a daily map's date must. */
+export function istTagesDatum(text: string): boolean {
+	const teile = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+	if (!teile) return false;
+	const [jahr, monat, tag] = teile.slice(1).map(Number) as [number, number, number];
+	// Date.UTC would roll 2026-02-30 over into March and read years below 100 as 19xx.
+	const d = new Date(Date.UTC(2000, monat - 1, tag));
+	d.setUTCFullYear(jahr);
+	return d.getUTCMonth() === monat - 1 && d.getUTCDate() === tag;
 }
 
 /** Seats of the daily map of that date, 2..4. */

@@ -5,6 +5,7 @@ import {
 	baueGesicherte,
 	behalte,
 	behalteBytes,
+	behalteGespeichert,
 	fortsetzbareAufzeichnung,
 	pruefeAufzeichnungen,
 } from "./aufzeichnungen";
@@ -30,6 +31,7 @@ function fertig(n: number, staerke = 1): Aufzeichnung {
 		...a,
 		staerke: Array.from({ length: staerke }, () => [n, n]),
 		ergebnis: { sieger: 1, takt: 40 * staerke, grund: "sieg" },
+		wann: 1000 + n,
 	};
 }
 
@@ -94,6 +96,32 @@ describe("the kept records", () => {
 		expect(bytes).toBeLessThanOrEqual(behalteBytes);
 		expect(bytes + eine).toBeGreaterThan(behalteBytes);
 		expect(liste.map((a) => a.staerke[0]?.[0])).toEqual([9, 8, 7, 6, 5, 4, 3]);
+	});
+
+	it("written again keep entries of a newer format as they are, counted toward the limits", () => {
+		const neuer = { v: 2, was: "a later build's record", wann: 1050 };
+		const gespeichert = [neuer, { v: 1 }, ...Array.from({ length: 9 }, (_, n) => fertig(n))];
+		const liste = behalteGespeichert(JSON.parse(JSON.stringify(gespeichert)), [fertig(99)]);
+		expect(liste).toHaveLength(10);
+		expect(liste.slice(0, 2)).toEqual([fertig(99), neuer]);
+		expect(liste.at(-1)).toEqual(fertig(7));
+	});
+
+	it("written again bring back this tab's battles another tab's write left out, in their place", () => {
+		const liste = behalteGespeichert([fertig(9), fertig(7)], [fertig(8), fertig(7)]);
+		expect(liste).toEqual([fertig(9), fertig(8), fertig(7)]);
+		// One that ten later battles pushed out stays out.
+		const spaeter = Array.from({ length: 10 }, (_, n) => fertig(20 - n));
+		expect(behalteGespeichert(spaeter, [fertig(5)])).toEqual(spaeter);
+	});
+
+	it("drop an entry that alone is over 512 KB before any small one", () => {
+		const riesig = { v: 2, x: "x".repeat(behalteBytes) };
+		const liste = behalteGespeichert([fertig(1), riesig, fertig(2)], [fertig(3)]);
+		expect(liste).toEqual([fertig(3), fertig(1), fertig(2)]);
+		expect(behalte([fertig(1)], { ...fertig(2), zuege: Array(1e5).fill([1, "s", 1]) })).toEqual([
+			fertig(1),
+		]);
 	});
 
 	it("read back, lose each damaged or unfinished one on its own", () => {

@@ -156,7 +156,7 @@ describe("the stored record", () => {
 		store.writeElsewhere(schluessel, JSON.stringify({ v: 1, karten: [eintrag(2), eintrag(1)] }));
 		await aendereEigene((l) => speichereKarte(l, eintrag(3)));
 		expect((await ladeEigene()).karten.map((k) => k.id)).toEqual(["e3", "e2", "e1"]);
-		expect(namen).toEqual(["eigene", "eigene"]);
+		expect(namen).toEqual(["tevras.morvath.eigene", "tevras.morvath.eigene"]);
 	});
 
 	it("leaves a damaged list until the player saves", async () => {

@@ -171,7 +171,9 @@ export function aendereEigene<T>(
 	return unterSperre(eigeneSchluessel, async () => {
 		const liste = await ladeEigene();
 		const r = aendern(liste);
-		if (r !== "voll" && r.liste !== liste) writeValue(eigeneSchluessel, eigeneListeText(r.liste));
+		// The write finishes inside the lock, so that the next tab reads it.
+		if (r !== "voll" && r.liste !== liste)
+			await writeValue(eigeneSchluessel, eigeneListeText(r.liste));
 		return r;
 	});
 }

@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../karten";
 import { fnv1a, pruefeBefehl, type Zustand } from "../sim";
 import { dekodiere, kodiere } from "./kampfkode";
+import { teilText } from "./schlacht/teiltext";
 
 /** A finished battle: the human lays a line to the nearest building it may reach, now and then. */
 function fertig(spiel: { z: Zustand; aufzeichnung?: Aufzeichnung }): Aufzeichnung {
@@ -32,6 +34,28 @@ describe("battle codes", () => {
 		expect(await dekodiere(` ${kode.slice(0, 20)}\n${kode.slice(20)} `)).toEqual({ a });
 	});
 
+	it("are found in whatever is pasted around them, invisible marks and all", async () => {
+		const a = fertig(kampagnenStart("k02", 0, "ab") as { z: Zustand });
+		const kode = await kodiere(a);
+		const faelle = [
+			teilText("Map 2", 1234, 3, kode),
+			`\uFEFF${kode.slice(0, 30)}\u200B${kode.slice(30, 60)}\u2060\u00AD${kode.slice(60)}\u200B`,
+			`Look at this: ${kode.slice(0, 50)}\n${kode.slice(50)} TM was fun.`,
+			`TM1.not.a-code! ${kode}`,
+		];
+		for (const text of faelle) expect(await dekodiere(text)).toEqual({ a });
+	});
+
+	it("made by an earlier build keep opening", async () => {
+		// A campaign battle won on k03, coded when this format was current.
+		const kode = readFileSync(new URL("./kampfkode.k03.txt", import.meta.url), "utf8");
+		const r = await dekodiere(kode);
+		const a = "a" in r ? r.a : undefined;
+		expect(a?.partie).toEqual({ art: "kampagne", karte: "k03", mensch: 1 });
+		expect(a?.ergebnis).toEqual({ sieger: 1, takt: 2122, grund: "sieg" });
+		expect([a?.zuege.length, a?.wann]).toEqual([51, Date.parse("2027-01-04T11:40:00Z")]);
+	});
+
 	it("of a busy 10-minute battle of four stay under 4 KB, its record under 20 KB", async () => {
 		const spiel = gefechtStart(3, "gross", "meister", 0, "lang");
 		const a = spiel.aufzeichnung as Aufzeichnung;
@@ -60,6 +84,22 @@ describe("battle codes", () => {
 		for (const [text, fehler] of faelle) expect(await dekodiere(text)).toEqual({ fehler });
 	});
 
+	it("turn down a record of more orders than a person gives, before replaying it", async () => {
+		const a = fertig(kampagnenStart("k01", 0, "ab") as { z: Zustand });
+		// The widest record allowed still fits a code and opens.
+		const breit = Array.from({ length: 4000 }, (_, i) => [
+			i >> 5,
+			"k",
+			2 ** 31 - 1 - i,
+			2 ** 31 - 1,
+		]);
+		const weit = await dekodiere(await kodiere({ ...a, zuege: breit as Aufzeichnung["zuege"] }));
+		expect("a" in weit && weit.a.zuege).toHaveLength(4000);
+		const flut = Array.from({ length: 74_000 }, (_, i) => [1, "v", i % 2 ? 6 : 4, i % 2 ? 4 : 6]);
+		const kode = await kodiere({ ...a, zuege: [...flut, ...a.zuege] as Aufzeichnung["zuege"] });
+		expect(await dekodiere(kode)).toEqual({ fehler: "kaputt" });
+	});
+
 	it("turn down a code that would inflate beyond any battle's record", async () => {
 		// A valid code of a 4 MB record: a few kilobytes that must not be unpacked whole.
 		const leer = new TextEncoder().encode(`{"v":1,"x":"${" ".repeat(4 << 20)}"}`);
@@ -75,7 +115,7 @@ describe("battle codes", () => {
 		expect(nutzlast.length).toBeLessThan(10_000);
 		const lesen = vi.spyOn(JSON, "parse");
 		expect(await dekodiere(`TM1.${nutzlast}.${wert}`)).toEqual({ fehler: "kaputt" });
-		expect(lesen.mock.calls.filter(([t]) => t.length > 1 << 20)).toEqual([]);
+		expect(lesen.mock.calls.filter(([t]) => t.length > 1 << 18)).toEqual([]);
 		lesen.mockRestore();
 		expect(await dekodiere(`TM1.${"A".repeat(200_000)}.0000000`)).toEqual({ fehler: "kaputt" });
 	});

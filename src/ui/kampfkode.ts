@@ -13,10 +13,10 @@ export function pruefwert(nutzlast: string): string {
 	return fnv1a(nutzlast).toString(36).padStart(7, "0");
 }
 
-// The longest record a battle can make is far below these; a code beyond them is not one of ours,
-// and a tiny code that inflates without end must not fill the memory.
+// The longest record a battle can make is below these (4000 orders of at most 34 characters);
+// a code beyond them is not one of ours, and one that inflates without end is stopped early.
 const maxKode = 100_000;
-const maxJson = 1 << 20;
+const maxJson = 1 << 18;
 
 /** The bytes through the stream; fails on broken input and beyond `grenze` bytes out. */
 async function durch(
@@ -94,20 +94,35 @@ export async function kodiere(a: Aufzeichnung): Promise<string> {
 }
 
 /**
+ * The code in a pasted text: the Share message puts a title before it, and mail and chat may
+ * break it over lines or pad it with white space and invisible marks (zero-width space, BOM).
+ * A payload holds no dot and the check value has seven characters, so text after them stays out.
+ */
+function findeKode(text: string): { version: number; nutzlast: string; wert: string } | null {
+	const dicht = text.replace(/[\s\p{Cf}]+/gu, "");
+	let gefunden: { version: number; nutzlast: string; wert: string } | null = null;
+	for (const m of dicht.matchAll(/TM(\d{1,4})\.([A-Za-z0-9_-]+)\.([0-9a-z]{7})/g)) {
+		const teile = { version: Number(m[1]), nutzlast: m[2] ?? "", wert: m[3] ?? "" };
+		// A title that happens to hold "TM…" must not hide the code after it.
+		if (teile.version !== kodeVersion || pruefwert(teile.nutzlast) === teile.wert) return teile;
+		gefunden ??= teile;
+	}
+	return gefunden;
+}
+
+/**
  * The whole record of a code, replayed to its end; or why there is none: a damaged or
  * truncated code, or one of a format newer than this game. Never fails.
  */
 export async function dekodiere(
 	text: string,
 ): Promise<{ a: Aufzeichnung } | { fehler: Lesefehler }> {
-	// Codes pass through mail and chat, which may break or pad them.
 	if (text.length > maxKode) return { fehler: "kaputt" };
-	const kode = text.replace(/\s+/g, "");
-	const teile = /^TM(\d{1,4})\.([A-Za-z0-9_-]+)\.([0-9a-z]{7})$/.exec(kode);
+	const teile = findeKode(text);
 	if (!teile) return { fehler: "kaputt" };
-	const [, version = "", nutzlast = "", wert = ""] = teile;
-	if (Number(version) > kodeVersion) return { fehler: "neuer" };
-	if (Number(version) !== kodeVersion || pruefwert(nutzlast) !== wert) return { fehler: "kaputt" };
+	const { version, nutzlast, wert } = teile;
+	if (version > kodeVersion) return { fehler: "neuer" };
+	if (version !== kodeVersion || pruefwert(nutzlast) !== wert) return { fehler: "kaputt" };
 	const entpackt = await entpacke(nutzlast, maxJson);
 	if (!entpackt) return { fehler: "kaputt" };
 	const roh = entpackt.wert;

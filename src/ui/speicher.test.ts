@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryStore, setStore } from "../platform";
 import { baueStand, erzeugeZustand, type Karte, ladeStand, pruefeStand } from "../sim";
 import { leererFortschritt, pruefeFortschritt } from "./fortschritt";
 import { defaultSettings, pruefeSettings } from "./settings";
-import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "./speicher";
+import {
+	aendereEintrag,
+	jederWert,
+	leseEintrag,
+	loescheEintrag,
+	schreibeEintrag,
+} from "./speicher";
 
 afterEach(() => setStore());
 
@@ -104,5 +110,39 @@ describe("stored records", () => {
 			throw new Error("kaputt");
 		};
 		expect(await leseEintrag("stand", test)).toBeUndefined();
+	});
+});
+
+describe("read, merge and write of a record", () => {
+	// Two tabs that change the list at the same moment: each adds its entry to what it reads.
+	const beide = async () => {
+		const mem = memoryStore();
+		setStore(mem);
+		const dazu = (n: number) => (gelesen: unknown) => [...(istListe(gelesen) ? gelesen : []), n];
+		await Promise.all([
+			aendereEintrag("aufzeichnungen", dazu(1)),
+			aendereEintrag("aufzeichnungen", dazu(2)),
+		]);
+		return leseEintrag("aufzeichnungen", istListe);
+	};
+
+	afterEach(() => vi.unstubAllGlobals());
+
+	it("keeps both changes under the lock across tabs, and runs at once without one", async () => {
+		let kette = Promise.resolve();
+		const request = vi.fn((_name: string, arbeit: () => Promise<unknown>) => {
+			const lauf = kette.then(arbeit);
+			kette = lauf.then(() => {});
+			return lauf;
+		});
+		vi.stubGlobal("navigator", { locks: { request } });
+		expect(await beide()).toEqual([1, 2]);
+		expect(request.mock.calls.map(([name]) => name)).toEqual([
+			"tevras.morvath.aufzeichnungen",
+			"tevras.morvath.aufzeichnungen",
+		]);
+		vi.stubGlobal("navigator", {});
+		// Without locks both read the empty list first: the later write wins alone.
+		expect(await beide()).toEqual([2]);
 	});
 });

@@ -1,5 +1,5 @@
 // Records kept as compact JSON text under fixed names in the key-value store.
-import { readValue, removeValue, writeValue } from "../platform";
+import { readValue, removeValue, unterSperre, writeValue } from "../platform";
 
 export type EintragName = "settings" | "fortschritt" | "stand" | "aufzeichnungen";
 
@@ -31,9 +31,33 @@ export async function leseEintrag(
 	}
 }
 
-/** Starts writing the record; the outcome is not reported. */
-export function schreibeEintrag(name: EintragName, eintrag: object): void {
-	writeValue(name, JSON.stringify(eintrag));
+/** Starts writing the record; the outcome is not reported, only when it is over. */
+export function schreibeEintrag(name: EintragName, eintrag: object): Promise<void> {
+	return writeValue(name, JSON.stringify(eintrag));
+}
+
+/**
+ * Reads the stored record, merges with `vereine` and writes the result, under the record's lock
+ * across tabs, so that what another tab wrote meanwhile is merged and not overwritten; a result
+ * equal to what is stored is not written again. Gives the merged record once it is written;
+ * rejects only when `vereine` fails.
+ */
+export function aendereEintrag<T extends object>(
+	name: EintragName,
+	vereine: (gelesen: unknown) => T,
+): Promise<T> {
+	return unterSperre(name, async () => {
+		const text = await readValue(name);
+		let gelesen: unknown;
+		try {
+			gelesen = text === undefined ? undefined : JSON.parse(text);
+		} catch {
+			gelesen = undefined;
+		}
+		const neu = vereine(gelesen);
+		if (JSON.stringify(neu) !== text) await schreibeEintrag(name, neu);
+		return neu;
+	});
 }
 
 /** Starts removing the record; the outcome is not reported. */
@@ -45,8 +69,10 @@ export function loescheEintrag(name: EintragName): void {
  * Removes the record only while the store still holds exactly `eintrag`, so that a record
  * another tab wrote in the meantime stays. Never rejects.
  */
-export async function loescheEintragWenn(name: EintragName, eintrag: object): Promise<void> {
-	if ((await readValue(name)) === JSON.stringify(eintrag)) removeValue(name);
+export function loescheEintragWenn(name: EintragName, eintrag: object): Promise<void> {
+	return unterSperre(name, async () => {
+		if ((await readValue(name)) === JSON.stringify(eintrag)) await removeValue(name);
+	});
 }
 
 /** The test for records that are checked field by field after reading. */

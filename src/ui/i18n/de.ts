@@ -279,4 +279,6 @@ export const de: Dictionary = {
 	kartenName_k28: "Das leere Herz",
 	kartenName_k29: "Der Turmring",
 	kartenName_k30: "Der Thron",
+	// A screen that failed
+	screenFailed: "Auf diesem Bildschirm ist etwas schiefgegangen.",
 };

@@ -277,6 +277,8 @@ export const en = {
 	kartenName_k28: "Empty Heart",
 	kartenName_k29: "Tower Ring",
 	kartenName_k30: "The High Seat",
+	// A screen that failed
+	screenFailed: "Something went wrong on this screen.",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -279,4 +279,6 @@ export const es: Dictionary = {
 	kartenName_k28: "Corazón vacío",
 	kartenName_k29: "El anillo de torres",
 	kartenName_k30: "El trono",
+	// A screen that failed
+	screenFailed: "Algo ha fallado en esta pantalla.",
 };

@@ -280,4 +280,6 @@ export const fr: Dictionary = {
 	kartenName_k28: "Le cœur vide",
 	kartenName_k29: "L’anneau des tours",
 	kartenName_k30: "Le trône",
+	// A screen that failed
+	screenFailed: "Un problème est survenu sur cet écran.",
 };

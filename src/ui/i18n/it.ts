@@ -279,4 +279,6 @@ export const it: Dictionary = {
 	kartenName_k28: "Cuore vuoto",
 	kartenName_k29: "L’anello di torri",
 	kartenName_k30: "Il trono",
+	// A screen that failed
+	screenFailed: "Qualcosa è andato storto in questa schermata.",
 };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, kampagnenStart, spieleBis, spieleNeu } from "../../karten";
+import {
+	type Aufzeichnung,
+	gefechtStart,
+	kampagnenStart,
+	spieleBis,
+	spieleNeu,
+} from "../../karten";
 import { schreibeZustand } from "../../sim";
 import { Nachspiel } from "./nachspiel";
 
@@ -16,12 +22,26 @@ describe("seeking in a replay", () => {
 
 	it("gives at any tick the state of playing from the start, forwards and back", () => {
 		expect(nachspiel.ende).toBe(spieleNeu(a)?.z.ergebnis?.takt);
-		for (const takt of [nachspiel.ende, 0, 299, 300, 301, 1234, nachspiel.ende - 1]) {
+		for (const takt of [0, 299, 300, 301, 1234, nachspiel.ende - 1]) {
 			const z = nachspiel.bei(takt);
 			const ab = spieleNeu(a, 0)?.z;
 			if (ab) spieleBis(a, ab, takt);
 			expect(z.takt).toBe(takt);
 			expect(schreibeZustand(z)).toBe(ab && schreibeZustand(ab));
+		}
+	});
+
+	it.each([
+		["ended by the time limit", a],
+		// A win is decided within a tick: the final state's count is one past the result's tick.
+		["won", gefechtStart(1, "klein", "schwer", 0, "b").aufzeichnung as Aufzeichnung],
+	])("shows at the end of a battle %s, and past it, the final state with its result", (_, b) => {
+		const n = Nachspiel.aus(b) as Nachspiel;
+		const schluss = spieleNeu(b)?.z;
+		for (const takt of [n.ende, n.ende + 0.5, 1e9]) {
+			const z = n.bei(takt);
+			expect(z.ergebnis).toEqual(n.a.ergebnis);
+			expect(schreibeZustand(z)).toBe(schluss && schreibeZustand(schluss));
 		}
 	});
 
@@ -34,7 +54,6 @@ describe("seeking in a replay", () => {
 
 	it("keeps within the battle, and is none for a start that cannot be made", () => {
 		expect(nachspiel.bei(-5).takt).toBe(0);
-		expect(nachspiel.bei(1e9).ergebnis).toEqual(nachspiel.a.ergebnis);
 		expect(Nachspiel.aus({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBeNull();
 	});
 });

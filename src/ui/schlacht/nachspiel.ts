@@ -16,10 +16,13 @@ export class Nachspiel {
 	readonly a: Aufzeichnung;
 	readonly ende: number;
 	private readonly punkte: Zustand[];
+	/** The state with the result: a win is decided within a tick, so its count runs one past the end. */
+	private readonly schluss: Zustand;
 
-	private constructor(a: Aufzeichnung, punkte: Zustand[], ende: number) {
+	private constructor(a: Aufzeichnung, punkte: Zustand[], schluss: Zustand, ende: number) {
 		this.a = a;
 		this.punkte = punkte;
+		this.schluss = schluss;
 		this.ende = ende;
 	}
 
@@ -32,12 +35,16 @@ export class Nachspiel {
 			if (z.takt % punktAbstand === 0) punkte.push(kopie(z));
 		});
 		if (!r?.a.ergebnis) return null;
-		return new Nachspiel(r.a, punkte, r.a.ergebnis.takt);
+		return new Nachspiel(r.a, punkte, kopie(r.z), r.a.ergebnis.takt);
 	}
 
-	/** A fresh state at the tick (0 to the end), the orders due before the next tick not yet applied. */
+	/**
+	 * A fresh state at the tick, the orders due before the next tick not yet applied; from the
+	 * end on, the final state with its result.
+	 */
 	bei(takt: number): Zustand {
-		const ziel = Math.max(0, Math.min(Math.floor(takt), this.ende));
+		if (takt >= this.ende) return kopie(this.schluss);
+		const ziel = Math.max(0, Math.floor(takt));
 		const punkt = this.punkte[Math.floor(ziel / punktAbstand)] ?? this.punkte[0];
 		const z = kopie(punkt as Zustand);
 		spieleBis(this.a, z, ziel);

@@ -21,6 +21,7 @@ import {
 	schalenAnfang,
 } from "./ablauf";
 import { CampaignScreen } from "./CampaignScreen";
+import { Fehlergrenze } from "./Fehlergrenze";
 import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
@@ -119,8 +120,14 @@ export function AppShell() {
 		inhalt = <LanguagePrompt current={lang} onPick={setLang} title={t("chooseLanguage")} />;
 	} else if (ready && s.loaded && hinweise) {
 		const oeffne = (teil: Parameters<Ablauf["zeige"]>[0]) => () => ablauf.zeige(teil);
+		const heim = oeffne({
+			screen: "home",
+			settingsOpen: false,
+			guideOpen: false,
+			skirmishOpen: false,
+		});
 		inhalt = (
-			<>
+			<Fehlergrenze key={s.screen} onHome={heim}>
 				{s.screen === "home" && (
 					<HomeScreen
 						gesichert={s.saved}
@@ -196,7 +203,7 @@ export function AppShell() {
 					/>
 				)}
 				{s.guideOpen && <GuideOverlay onClose={oeffne({ guideOpen: false })} />}
-			</>
+			</Fehlergrenze>
 		);
 	}
 	return (

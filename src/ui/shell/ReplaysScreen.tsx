@@ -63,6 +63,8 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 		e.preventDefault();
 		setzeFehler("");
 		const r = await dekodiere(kode);
+		// Decoding replayed the battle and opening replays it again: the page answers input between.
+		await new Promise((weiter) => setTimeout(weiter, 0));
 		if ("fehler" in r) setzeFehler(t(r.fehler === "neuer" ? "codeNewer" : "codeDamaged"));
 		else if (!kannSehen(r.a, true)) setzeFehler(t("codeDamaged"));
 	};

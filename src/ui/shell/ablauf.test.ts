@@ -263,7 +263,10 @@ describe("results", () => {
 		store.values.set(`${prefix}aufzeichnungen`, JSON.stringify([fremd]));
 		ablauf.finishBattle(spiel.partie, beendet(spiel.z, 2, 61), weiter);
 		await fertig();
-		expect(stand.replays).toEqual([{ ...weiter, wann: expect.any(Number) }, fremd]);
+		expect(stand.replays).toEqual([
+			{ ...weiter, wann: expect.any(Number), kennung: expect.any(String) },
+			fremd,
+		]);
 		expect(gespeichert("aufzeichnungen")).toEqual(stand.replays);
 
 		neueSchale();

@@ -20,6 +20,7 @@ import { pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
+	behalteGespeichert,
 	fortsetzbareAufzeichnung,
 	type GesicherteSchlacht,
 	kopiere,
@@ -37,7 +38,13 @@ import { Nachspiel } from "../schlacht";
 import { zurueckEreignis } from "../schlacht/zurueck";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
-import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
+import {
+	aendereEintrag,
+	jederWert,
+	leseEintrag,
+	loescheEintragWenn,
+	schreibeEintrag,
+} from "../speicher";
 
 export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
 
@@ -143,6 +150,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	// and the one its own battle came from or wrote, are the only ones it may remove.
 	let gezeigt: GesicherteSchlacht | undefined;
 	let eigen: GesicherteSchlacht | undefined;
+	// The battles this tab finished, newest first: a tab that read the list before this tab's
+	// write reached it may write it again without them, and this tab puts them back.
+	let eigeneReplays: Aufzeichnung[] = [];
 	const aendere = (teil: Partial<SchalenStand>) => {
 		const neu = { ...lage.get(), ...teil };
 		if (neu.loaded && neu.screen === "home") gezeigt = neu.saved;
@@ -153,14 +163,21 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		aendere({ settings });
 		schreibeEintrag("settings", settings);
 	};
-	// Read again before writing, so that what another tab won meanwhile is kept.
+	// Read again before writing, so that what another tab won meanwhile is kept; what the store
+	// lacks of the held progress is written again, also after another tab's write.
+	const sichereProgress = () => {
+		void aendereEintrag("fortschritt", (gelesen) =>
+			vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress),
+		).then((vereint) => aendere({ progress: vereint }));
+	};
 	const changeProgress = (progress: Fortschritt) => {
 		aendere({ progress });
-		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
-			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress);
-			aendere({ progress: vereint });
-			schreibeEintrag("fortschritt", vereint);
-		});
+		sichereProgress();
+	};
+	const sichereReplays = () => {
+		void aendereEintrag("aufzeichnungen", (gelesen) =>
+			behalteGespeichert(gelesen, eigeneReplays),
+		).then((liste) => aendere({ replays: pruefeAufzeichnungen(liste) }));
 	};
 	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
 		const saved = baueGesicherte(partie, z, a);
@@ -223,7 +240,9 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 					aendere({ settings: pruefeSettings(s) }),
 				);
 			}
-			if (name === "" || name === "fortschritt") {
+			// A cleared store (no name) is not filled again.
+			if (name === "fortschritt") sichereProgress();
+			if (name === "") {
 				void leseEintrag("fortschritt", jederWert).then((f) =>
 					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), lage.get().progress) }),
 				);
@@ -231,7 +250,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			if (name === "" || name === "stand") {
 				void leseGesichert().then((saved) => aendere({ saved }));
 			}
-			if (name === "" || name === "aufzeichnungen") {
+			if (name === "aufzeichnungen" && eigeneReplays.length > 0) sichereReplays();
+			else if (name === "" || name === "aufzeichnungen") {
 				void leseEintrag("aufzeichnungen", jederWert).then((a) =>
 					aendere({ replays: pruefeAufzeichnungen(a) }),
 				);
@@ -285,14 +305,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			const gezeigt = lage.get().start;
 			if (gezeigt?.spiel.partie === partie) aendere({ start: { ...gezeigt, vorbei: true } });
 			if (a?.ergebnis) {
-				const fertig = { ...kopiere(a), wann: Date.now() };
+				const fertig = { ...kopiere(a), wann: Date.now(), kennung: neuerSamen() };
 				aendere({ replays: behalte(lage.get().replays, fertig) });
+				eigeneReplays = behalte(eigeneReplays, fertig);
 				// Read again before writing, so that what another tab kept meanwhile stays.
-				void leseEintrag("aufzeichnungen", jederWert).then((gelesen) => {
-					const replays = behalte(pruefeAufzeichnungen(gelesen), fertig);
-					aendere({ replays });
-					schreibeEintrag("aufzeichnungen", replays);
-				});
+				sichereReplays();
 			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
