@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, kampagnenStart, spieleNeu } from "../karten";
+import { type Aufzeichnung, kampagnenStart, spieleNeu } from "../partie";
 import { baueStand, pruefeBefehl, type Zustand } from "../sim";
 import {
 	baueGesicherte,

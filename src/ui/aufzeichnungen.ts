@@ -1,5 +1,5 @@
 // The records of finished battles the game keeps, and the record a saved battle carries.
-import { type Aufzeichnung, type Partie, pruefeAufzeichnung, spieleNeu } from "../karten";
+import { type Aufzeichnung, type Partie, pruefeAufzeichnung, spieleNeu } from "../partie";
 import { baueStand, type Stand, schreibeZustand, type Zustand } from "../sim";
 
 export const behalteZahl = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../karten";
+import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../partie";
 import { fnv1a, pruefeBefehl, type Zustand } from "../sim";
 import { dekodiere, kodiere } from "./kampfkode";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { neueAufzeichnung } from "../../karten";
+import { neueAufzeichnung } from "../../partie";
 import { memoryStore, setStore, vibrate } from "../../platform";
 import { type Ansicht, Zeichner } from "../../render";
 import { erzeugeZustand, type Karte, type Zustand } from "../../sim";

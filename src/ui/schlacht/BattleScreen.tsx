@@ -2,7 +2,7 @@
 // the input's effects into sounds, vibration, messages and announcements, shows the hints, the
 // panels and the dialogs; the loop's pause and saving are steered by its own hook.
 import { useEffect, useReducer, useRef } from "preact/hooks";
-import { type Aufzeichnung, nimmAuf } from "../../karten";
+import { type Aufzeichnung, nimmAuf } from "../../partie";
 import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";

@@ -1,7 +1,8 @@
 // A finished battle watched again on the shared battlefield: no orders, but pause, speed, a
 // position slider and, at the end, the result as it was with the chart.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { spieleNach, sternZiele } from "../../karten";
+import type { Nachspiel } from "../../partie";
+import { spieleNach, sternZiele } from "../../partie";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
 import { kartenTitel } from "../kartenname";
@@ -10,7 +11,6 @@ import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
-import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
 import { siegerTitel, sitzName } from "./texte";

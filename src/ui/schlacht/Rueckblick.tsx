@@ -1,6 +1,6 @@
 // Below a result: the strength chart, watching the battle again and passing it on.
 import { useState } from "preact/hooks";
-import type { Aufzeichnung } from "../../karten";
+import type { Aufzeichnung } from "../../partie";
 import { teile } from "../../platform";
 import { useI18n } from "../i18n";
 import { kodiere } from "../kampfkode";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { kampagnenStart } from "../../karten";
+import { kampagnenStart } from "../../partie";
 import { erzeugeZustand, type Hindernis } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import {

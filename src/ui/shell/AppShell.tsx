@@ -1,7 +1,8 @@
 // The outermost screen holder: loads the records, asks for a language on the first start,
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { heute, type Partie, sternZiele } from "../../karten";
+import { heute } from "../../karten";
+import { type Partie, sternZiele } from "../../partie";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";

@@ -2,7 +2,7 @@
 // size is measured once the atlas is decoded, then its building images and its field are made in
 // idle time, so that the tap on it goes straight to a drawn first frame.
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Spielstart } from "../../karten";
+import type { Spielstart } from "../../partie";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
 import type { HinweisKarte } from "../hinweisStand";
 import { useI18n } from "../i18n";

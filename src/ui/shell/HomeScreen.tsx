@@ -1,5 +1,6 @@
 // The home screen: resume, the three ways to play, guide and settings, and the footer.
-import { kampagnenIds, tagesPlaetze } from "../../karten";
+import { kampagnenIds } from "../../karten";
+import { tagesPlaetze } from "../../partie";
 import type { Stand } from "../../sim";
 import { type Fortschritt, fortschrittSumme } from "../fortschritt";
 import { fuelleText, useI18n, zeitText } from "../i18n";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Aufzeichnung, kampagnenStart, spieleNeu, tagesStart } from "../../karten";
+import { type Aufzeichnung, kampagnenStart, spieleNeu, tagesStart } from "../../partie";
 import { memoryStore, setStore } from "../../platform";
 import { I18nProvider } from "../i18n";
 import { kodiere } from "../kampfkode";

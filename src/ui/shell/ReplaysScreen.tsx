@@ -1,7 +1,7 @@
 // The kept battles with "Watch" and "Copy battle code", and watching a battle from a code.
 // Watching a code keeps nothing: it changes nothing stored.
 import { useId, useState } from "preact/hooks";
-import type { Aufzeichnung } from "../../karten";
+import type { Aufzeichnung } from "../../partie";
 import { kopiere } from "../../platform";
 import { useI18n, zeitText } from "../i18n";
 import { BackIcon } from "../icons";

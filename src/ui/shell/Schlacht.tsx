@@ -1,5 +1,5 @@
 // Hands the shown battle to the battle screen and its results back to the shell.
-import type { Spielstart } from "../../karten";
+import type { Spielstart } from "../../partie";
 import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import { useI18n } from "../i18n";

@@ -5,7 +5,7 @@ import {
 	type Partie,
 	spieleBis,
 	tagesStart,
-} from "../../karten";
+} from "../../partie";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Stand, type Zustand } from "../../sim";
 import { leererFortschritt } from "../fortschritt";

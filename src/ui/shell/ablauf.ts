@@ -1,21 +1,18 @@
 // What the shell does: its state record and the operations on it. The screens call these;
 // every operation reads the latest state, so a callback made for an earlier display never
 // acts on an outdated record.
+import { heute, kampagnenIds, kampagnenKarte, naechsteKarte, neuerSamen } from "../../karten";
 import {
 	type Aufzeichnung,
 	gefechtStart,
-	heute,
-	kampagnenIds,
-	kampagnenKarte,
 	kampagnenStart,
 	ladeSpiel,
-	naechsteKarte,
-	neuerSamen,
+	Nachspiel,
 	nochmalStart,
 	type Partie,
 	type Spielstart,
 	tagesStart,
-} from "../../karten";
+} from "../../partie";
 import { pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
@@ -33,7 +30,6 @@ import {
 	vermerkeKampagne,
 	vermerkeTageszeit,
 } from "../fortschritt";
-import { Nachspiel } from "../schlacht";
 import { zurueckEreignis } from "../schlacht/zurueck";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";

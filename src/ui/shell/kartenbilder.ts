@@ -1,6 +1,6 @@
 // The campaign list's map pictures: each drawn once per map, player colour and theme, in idle time
 // one per slice, and kept for the run. A script of its own, fetched after the list first shows.
-import { kampagnenStart } from "../../karten";
+import { kampagnenStart } from "../../partie";
 import {
 	type Atlas,
 	type Farben,

@@ -1,9 +1,10 @@
 // The match and its map: what a match names, and the one place that works out the map from it.
 // Match setup, records and saved battles all import this; it imports none of them.
+
+import { karteFuerSamen, kartenId } from "../karten/generator";
+import type { Groesse } from "../karten/groessen";
+import { kampagnenKarte } from "../karten/kampagne";
 import { type Belegung, fnv1a, type Karte, type StandPartie, type SternZiele } from "../sim";
-import { karteFuerSamen, kartenId } from "./generator";
-import type { Groesse } from "./groessen";
-import { kampagnenKarte } from "./kampagne";
 
 /** What is being played: kind, map id (campaign, skirmish) or date (daily), human seat; the saved battle holds it. */
 export type Partie = StandPartie;

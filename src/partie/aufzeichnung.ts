@@ -1,6 +1,9 @@
 // The record of one battle: what rebuilds its start, the human seat's accepted orders with the
 // tick before which each was applied, and a strength sample of every seat every 20 ticks.
 // The rules are deterministic, so replaying the orders onto the rebuilt start gives the battle.
+
+import { type Groesse, groessenNamen } from "../karten/groessen";
+import { kampagnenKarte } from "../karten/kampagne";
 import {
 	type Befehl,
 	type Belegung,
@@ -15,8 +18,6 @@ import {
 	taktGrenze,
 	type Zustand,
 } from "../sim";
-import { type Groesse, groessenNamen } from "./groessen";
-import { kampagnenKarte } from "./kampagne";
 import { type Anfang, istTagesDatum, karteVon, type Partie } from "./partiekarte";
 
 const aufzeichnungsVersion = 1;

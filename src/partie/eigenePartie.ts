@@ -1,8 +1,9 @@
 // A match on a map of one's own. No seed makes such a map again, so the start carries the map
 // record itself; a saved battle, its record and its code all rebuild the map from it.
+
+import { pruefeEntwurf, spielbar } from "../karten/werkstatt/pruefung";
 import { type Belegung, erzeugeZustand, type Karte, pruefeKarte, type Zustand } from "../sim";
 import { belegeSitze } from "./partie";
-import { pruefeEntwurf, spielbar } from "./werkstatt/pruefung";
 
 /** The match: `karte` is the map's id, as for a campaign map; the record is in the start. */
 export interface EigenePartie {

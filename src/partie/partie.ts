@@ -1,7 +1,8 @@
+import type { Groesse } from "../karten/groessen";
+import { kampagnenKarte } from "../karten/kampagne";
+import { neuerSamen } from "../karten/quellen";
 import { type Belegung, erzeugeZustand, type Karte, type Zustand } from "../sim";
 import { type Aufzeichnung, neueAufzeichnung } from "./aufzeichnung";
-import type { Groesse } from "./groessen";
-import { kampagnenKarte } from "./kampagne";
 import {
 	type Anfang,
 	type Gefechtsquelle,
@@ -10,7 +11,6 @@ import {
 	tagesKarte,
 	tagesPlaetze,
 } from "./partiekarte";
-import { neuerSamen } from "./quellen";
 
 /** The bundle handed to the battle screen, with the record it goes on writing, if any. */
 export interface Spielstart {

@@ -1,7 +1,8 @@
 // A replay's states: played through once when it opens, with a copy kept every 300 ticks, so
 // that any moment is at most 300 ticks from a kept one.
-import { type Aufzeichnung, spieleBis, spieleNeu, startVon } from "../../karten";
-import type { Zustand } from "../../sim";
+
+import type { Zustand } from "../sim";
+import { type Aufzeichnung, spieleBis, spieleNeu, startVon } from "./aufzeichnung";
 
 export const punktAbstand = 300;
 

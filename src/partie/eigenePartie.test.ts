@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { neueKarte } from "../karten/werkstatt/neu";
 import { eigeneKarteVon, eigenerStart } from "./eigenePartie";
-import { neueKarte } from "./werkstatt/neu";
 
 describe("a match on a map of one's own", () => {
 	const karte = neueKarte({ plaetze: 3, groesse: "mittel" }, "zufall", "eigen");

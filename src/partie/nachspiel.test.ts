@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, kampagnenStart, spieleBis, spieleNeu } from "../../karten";
-import { schreibeZustand } from "../../sim";
+import { schreibeZustand } from "../sim";
+import { type Aufzeichnung, spieleBis, spieleNeu } from "./aufzeichnung";
 import { Nachspiel } from "./nachspiel";
+import { kampagnenStart } from "./partie";
 
 function aufzeichnung(): Aufzeichnung {
 	const spiel = kampagnenStart("k04", 0, "5eek");

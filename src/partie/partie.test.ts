@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { karteFuerSamen, kartenId } from "../karten/generator";
+import { kampagnenKarte } from "../karten/kampagne";
 import { erzeugeZustand, fnv1a, type Karte } from "../sim";
-import { karteFuerSamen, kartenId } from "./generator";
-import { kampagnenKarte } from "./kampagne";
 import {
 	belegeSitze,
 	gefechtStart,
