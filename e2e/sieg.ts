@@ -15,7 +15,7 @@ import {
 	simuliereTakt,
 	taktGrenze,
 } from "../src/sim";
-import { baueGesicherte } from "../src/ui/aufzeichnungen";
+import { baueGesicherte } from "../src/ui/daten/aufzeichnungen";
 
 /**
  * A first-map battle the human seat wins, its orders thought up by the "schwer" profile:

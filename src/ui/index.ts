@@ -1,5 +1,3 @@
-export { SchemePicker, ThemePicker } from "./AussehenPicker";
-export { registerBackButton, watchBarStyle, watchInsets } from "./android";
 export {
 	applyScheme,
 	applyTheme,
@@ -9,25 +7,55 @@ export {
 	isScheme,
 	isTheme,
 	pageColor,
+	registerBackButton,
 	type Scheme,
+	SchemePicker,
 	schemeIds,
 	schemeKeys,
 	type Theme,
+	ThemePicker,
 	themes,
+	watchBarStyle,
+	watchInsets,
 } from "./aussehen";
-export { Dialog, type DialogProps } from "./Dialog";
 export {
+	BackIcon,
+	BookIcon,
+	Dialog,
+	type DialogProps,
+	FitIcon,
+	GearIcon,
+	LockIcon,
+	PauseIcon,
+	StarIcon,
+} from "./bausteine";
+export {
+	defaultSettings,
+	type EintragName,
 	type Fortschritt,
 	fortschrittSumme,
 	freigeschaltet,
+	type Groesse,
+	groessen,
+	jederWert,
 	type KampagnenEintrag,
 	leererFortschritt,
+	leseEintrag,
+	loescheEintrag,
 	pruefeFortschritt,
+	pruefeSettings,
+	type SchalterFeld,
+	type Schwierigkeit,
+	type Settings,
 	type SternFlaggen,
+	schalterFelder,
+	schreibeEintrag,
+	schwierigkeiten,
 	sterneFuer,
+	tempoStufen,
 	vermerkeKampagne,
 	vermerkeTageszeit,
-} from "./fortschritt";
+} from "./daten";
 export {
 	CURATED_CODES,
 	curatedLanguages,
@@ -43,8 +71,8 @@ export {
 	useI18n,
 	zeitText,
 } from "./i18n";
-export { BackIcon, BookIcon, FitIcon, GearIcon, LockIcon, PauseIcon, StarIcon } from "./icons";
 export {
+	holeAudio,
 	klangAbsage,
 	klangErobert,
 	klangKappen,
@@ -53,7 +81,15 @@ export {
 	klangSieg,
 	klangStufe,
 	klangVerloren,
-} from "./klaenge";
+	schalteSound,
+	setzeHuelle,
+	spieleGlocke,
+	spieleRauschen,
+	spieleSchlag,
+	stufenTon,
+	tonStufen,
+	weckeAudio,
+} from "./klang";
 export {
 	BattleScreen,
 	type BattleScreenProps,
@@ -61,18 +97,6 @@ export {
 	schnittpunkt,
 	wischSchnitte,
 } from "./schlacht";
-export {
-	defaultSettings,
-	type Groesse,
-	groessen,
-	pruefeSettings,
-	type SchalterFeld,
-	type Schwierigkeit,
-	type Settings,
-	schalterFelder,
-	schwierigkeiten,
-	tempoStufen,
-} from "./settings";
 export {
 	AppShell,
 	CampaignScreen,
@@ -89,22 +113,4 @@ export {
 	StarRow,
 	Switch,
 } from "./shell";
-export {
-	holeAudio,
-	schalteSound,
-	setzeHuelle,
-	spieleGlocke,
-	spieleRauschen,
-	spieleSchlag,
-	stufenTon,
-	tonStufen,
-	weckeAudio,
-} from "./sound";
-export {
-	type EintragName,
-	jederWert,
-	leseEintrag,
-	loescheEintrag,
-	schreibeEintrag,
-} from "./speicher";
 export { starteApp, starteAussehen } from "./start";

@@ -5,7 +5,8 @@ import { useEffect, useReducer, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../partie";
 import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
+import type { Settings } from "../daten/settings";
 import { fuelleText, useI18n } from "../i18n";
 import {
 	klangAbsage,
@@ -16,9 +17,8 @@ import {
 	klangSieg,
 	klangStufe,
 	klangVerloren,
-} from "../klaenge";
-import type { Settings } from "../settings";
-import { weckeAudio } from "../sound";
+} from "../klang/klaenge";
+import { weckeAudio } from "../klang/sound";
 import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { type Klang, reagiere } from "./ereignisse";

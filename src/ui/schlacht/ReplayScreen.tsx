@@ -5,7 +5,7 @@ import type { Nachspiel } from "../../partie";
 import { spieleNach, sternZiele } from "../../partie";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { kartenTitel } from "../kartenname";
+import { kartenTitel } from "../i18n/kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";

@@ -2,8 +2,8 @@
 import { useState } from "preact/hooks";
 import type { Aufzeichnung } from "../../partie";
 import { teile } from "../../platform";
+import { kodiere } from "../daten/kampfkode";
 import { useI18n } from "../i18n";
-import { kodiere } from "../kampfkode";
 import { StaerkeKurve } from "./StaerkeKurve";
 import { teilText } from "./teiltext";
 

@@ -4,12 +4,17 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { heute } from "../../karten";
 import { type Partie, sternZiele } from "../../partie";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
-import { registerBackButton } from "../android";
-import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
+import { registerBackButton } from "../aussehen/android";
+import {
+	type HinweisStand,
+	hinweisFertig,
+	schalteHinweise,
+	zeigtHinweise,
+} from "../daten/hinweisStand";
 import { useI18n } from "../i18n";
+import { schalteSound, weckeAudio } from "../klang/sound";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
 import { partieTitel } from "../schlacht/teiltext";
-import { schalteSound, weckeAudio } from "../sound";
 import { setzeSeitenSymbol } from "../start";
 import {
 	type Ablauf,

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Spielstart } from "../../partie";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import { useI18n } from "../i18n";
 import { aktuellerSchritt, bereiteFeldVor, FeldMass, hinweisText, neueHinweise } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";

@@ -2,10 +2,10 @@
 import { kampagnenIds } from "../../karten";
 import { tagesPlaetze } from "../../partie";
 import type { Stand } from "../../sim";
-import { type Fortschritt, fortschrittSumme } from "../fortschritt";
+import { BookIcon, GearIcon, ReplayIcon } from "../bausteine/icons";
+import { type Fortschritt, fortschrittSumme } from "../daten/fortschritt";
+import type { Settings } from "../daten/settings";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { BookIcon, GearIcon, ReplayIcon } from "../icons";
-import type { Settings } from "../settings";
 import { Logo } from "./Logo";
 import { Card } from "./Teile";
 import { Verweise, version } from "./Verweise";

@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Aufzeichnung, kampagnenStart, spieleNeu, tagesStart } from "../../partie";
 import { memoryStore, setStore } from "../../platform";
+import { kodiere } from "../daten/kampfkode";
 import { I18nProvider } from "../i18n";
-import { kodiere } from "../kampfkode";
 import { ergebnisKey, ReplaysScreen } from "./ReplaysScreen";
 
 function fertig(a: Aufzeichnung | undefined, wann: number): Aufzeichnung {

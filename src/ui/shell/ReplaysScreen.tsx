@@ -3,9 +3,9 @@
 import { useId, useState } from "preact/hooks";
 import type { Aufzeichnung } from "../../partie";
 import { kopiere } from "../../platform";
+import { BackIcon } from "../bausteine/icons";
+import { dekodiere, kodiere } from "../daten/kampfkode";
 import { useI18n, zeitText } from "../i18n";
-import { BackIcon } from "../icons";
-import { dekodiere, kodiere } from "../kampfkode";
 import { partieTitel } from "../schlacht";
 import { Teilzeile } from "./Teile";
 

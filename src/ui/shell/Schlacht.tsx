@@ -1,12 +1,12 @@
 // Hands the shown battle to the battle screen and its results back to the shell.
 import type { Spielstart } from "../../partie";
 import type { SternZiele } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
+import type { Settings } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { kartenTitel } from "../kartenname";
+import { kartenTitel } from "../i18n/kartenname";
 import { BattleScreen } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
-import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
 
 export interface SchlachtProps {

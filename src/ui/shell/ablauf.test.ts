@@ -8,8 +8,8 @@ import {
 } from "../../partie";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Stand, type Zustand } from "../../sim";
-import { leererFortschritt } from "../fortschritt";
-import { weckeAudio } from "../sound";
+import { leererFortschritt } from "../daten/fortschritt";
+import { weckeAudio } from "../klang/sound";
 import {
 	type Ablauf,
 	machAblauf,
@@ -18,7 +18,7 @@ import {
 	schalenAnfang,
 } from "./ablauf";
 
-vi.mock("../sound", () => ({ weckeAudio: vi.fn() }));
+vi.mock("../klang/sound", () => ({ weckeAudio: vi.fn() }));
 
 const prefix = "tevras.morvath.";
 let store: MemoryStore;

@@ -21,7 +21,8 @@ import {
 	type GesicherteSchlacht,
 	kopiere,
 	pruefeAufzeichnungen,
-} from "../aufzeichnungen";
+} from "../daten/aufzeichnungen";
+import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../daten/eintrag";
 import {
 	type Fortschritt,
 	leererFortschritt,
@@ -29,11 +30,10 @@ import {
 	vereineFortschritt,
 	vermerkeKampagne,
 	vermerkeTageszeit,
-} from "../fortschritt";
+} from "../daten/fortschritt";
+import { defaultSettings, pruefeSettings, type Settings } from "../daten/settings";
+import { weckeAudio } from "../klang/sound";
 import { zurueckEreignis } from "../schlacht/zurueck";
-import { defaultSettings, pruefeSettings, type Settings } from "../settings";
-import { weckeAudio } from "../sound";
-import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
 
 export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
 

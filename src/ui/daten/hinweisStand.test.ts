@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryStore, setStore } from "../platform";
+import { memoryStore, setStore } from "../../platform";
 import {
 	hinweisFertig,
 	hinweisStandText,

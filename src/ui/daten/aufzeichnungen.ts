@@ -1,6 +1,6 @@
 // The records of finished battles the game keeps, and the record a saved battle carries.
-import { type Aufzeichnung, type Partie, pruefeAufzeichnung, spieleNeu } from "../partie";
-import { baueStand, type Stand, schreibeZustand, type Zustand } from "../sim";
+import { type Aufzeichnung, type Partie, pruefeAufzeichnung, spieleNeu } from "../../partie";
+import { baueStand, type Stand, schreibeZustand, type Zustand } from "../../sim";
 
 export const behalteZahl = 10;
 export const behalteBytes = 512 * 1024;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryStore, setStore } from "../platform";
-import { baueStand, erzeugeZustand, type Karte, ladeStand, pruefeStand } from "../sim";
+import { memoryStore, setStore } from "../../platform";
+import { baueStand, erzeugeZustand, type Karte, ladeStand, pruefeStand } from "../../sim";
+import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "./eintrag";
 import { leererFortschritt, pruefeFortschritt } from "./fortschritt";
 import { defaultSettings, pruefeSettings } from "./settings";
-import { jederWert, leseEintrag, loescheEintrag, schreibeEintrag } from "./speicher";
 
 afterEach(() => setStore());
 

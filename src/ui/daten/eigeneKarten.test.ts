@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { karteFuerSamen } from "../karten";
-import { freierName } from "../karten/werkstatt";
-import { memoryStore, SPEICHER_PREFIX, setStore } from "../platform";
-import type { Karte } from "../sim";
+import { karteFuerSamen } from "../../karten";
+import { freierName } from "../../karten/werkstatt";
+import { memoryStore, SPEICHER_PREFIX, setStore } from "../../platform";
+import type { Karte } from "../../sim";
 import {
 	aendereEigene,
 	type EigeneKarte,

@@ -1,7 +1,7 @@
 // Whether the first campaign battles show their hints: plain text under a key of its own, so that
 // the settings record stays as it is. "aus" is off; otherwise the maps whose hints are done, by
 // comma. Missing or unreadable text means on with nothing done.
-import { readValue, writeValue } from "../platform";
+import { readValue, writeValue } from "../../platform";
 
 export const hinweisKarten = ["k01", "k02"] as const;
 export type HinweisKarte = (typeof hinweisKarten)[number];

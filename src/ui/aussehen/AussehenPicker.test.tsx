@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type MemoryStore, memoryStore, setStore } from "../platform";
+import { type MemoryStore, memoryStore, setStore } from "../../platform";
+import { I18nProvider, useI18n } from "../i18n";
+import { starteApp } from "../start";
 import { SchemePicker, ThemePicker } from "./AussehenPicker";
-import { I18nProvider, useI18n } from "./i18n";
-import { starteApp } from "./start";
 
 const wurzel = document.documentElement;
 const warte = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,5 +1,5 @@
 // Records kept as compact JSON text under fixed names in the key-value store.
-import { readValue, removeValue, writeValue } from "../platform";
+import { readValue, removeValue, writeValue } from "../../platform";
 
 export type EintragName = "settings" | "fortschritt" | "stand" | "aufzeichnungen";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, kampagnenStart, spieleNeu } from "../partie";
-import { baueStand, pruefeBefehl, type Zustand } from "../sim";
+import { type Aufzeichnung, kampagnenStart, spieleNeu } from "../../partie";
+import { baueStand, pruefeBefehl, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,

@@ -1,7 +1,7 @@
 // Map codes: a map of one's own and its name as short URL-safe text to pass on, packed as battle
 // codes are. "TMK1." + base64url(deflate-raw(JSON)) + "." + check value.
-import { maxNamensLaenge, pruefeEntwurf, spielbar } from "../karten/werkstatt";
-import { type Karte, pruefeKarte } from "../sim";
+import { maxNamensLaenge, pruefeEntwurf, spielbar } from "../../karten/werkstatt";
+import { type Karte, pruefeKarte } from "../../sim";
 import { istObjekt } from "./json";
 import { entpacke, type Lesefehler, packe, pruefwert } from "./kampfkode";
 

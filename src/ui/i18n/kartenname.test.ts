@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { kampagnenIds } from "../karten";
-import { CURATED_CODES, translate } from "./i18n";
+import { kampagnenIds } from "../../karten";
+import { CURATED_CODES, translate } from ".";
 import { kartenName, kartenTitel } from "./kartenname";
 
 describe("campaign map names", () => {

@@ -1,6 +1,6 @@
 // The progress record: its check, the stars of a campaign win, best values,
 // daily best times and the unlocking of campaign maps.
-import type { Karte, Zustand } from "../sim";
+import type { Karte, Zustand } from "../../sim";
 import { istGanzzahl, istObjekt } from "./json";
 
 export interface KampagnenEintrag {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BarStyle, Insets } from "../platform";
+import type { BarStyle, Insets } from "../../platform";
 import { registerBackButton, watchBarStyle, watchInsets } from "./android";
 import { applyScheme, applyTheme } from "./aussehen";
 
@@ -20,8 +20,8 @@ const geraet = vi.hoisted(() => ({
 	},
 }));
 
-vi.mock("../platform", async (original) => ({
-	...(await original<typeof import("../platform")>()),
+vi.mock("../../platform", async (original) => ({
+	...(await original<typeof import("../../platform")>()),
 	platformName: () => geraet.plattform,
 	prefersDark: () => geraet.dunkel,
 	onPrefersDark: (h: (d: boolean) => void) => {

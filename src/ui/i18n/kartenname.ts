@@ -1,6 +1,6 @@
 // The names campaign maps are known by: "Two Fords", and "Map 4 · Two Fords" where the number helps.
-import { kampagnenIds } from "../karten";
-import { fuelleText } from "./i18n";
+import { kampagnenIds } from "../../karten";
+import { fuelleText } from "./text";
 
 type T = (key: string) => string;
 

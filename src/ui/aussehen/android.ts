@@ -8,7 +8,7 @@ import {
 	onPrefersDark,
 	platformName,
 	prefersDark,
-} from "../platform";
+} from "../../platform";
 import { effectiveTheme, isTheme, pageColor } from "./aussehen";
 
 const seiten = ["top", "bottom", "left", "right"] as const;

@@ -1,7 +1,7 @@
 import { deflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { groessenNamen, kampagnenIds, kampagnenKarte, karteFuerSamen } from "../karten";
-import type { Karte } from "../sim";
+import { groessenNamen, kampagnenIds, kampagnenKarte, karteFuerSamen } from "../../karten";
+import type { Karte } from "../../sim";
 import { pruefwert } from "./kampfkode";
 import { kartenKode, leseKartenKode, spielKarte } from "./kartenkode";
 

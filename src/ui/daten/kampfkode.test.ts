@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../partie";
-import { fnv1a, pruefeBefehl, type Zustand } from "../sim";
+import {
+	type Aufzeichnung,
+	gefechtStart,
+	kampagnenStart,
+	spieleNeu,
+	tagesStart,
+} from "../../partie";
+import { fnv1a, pruefeBefehl, type Zustand } from "../../sim";
 import { dekodiere, kodiere } from "./kampfkode";
 
 /** A finished battle: the human lays a line to the nearest building it may reach, now and then. */

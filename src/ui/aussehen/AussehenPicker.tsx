@@ -1,6 +1,7 @@
 // The pickers for colour scheme and theme in the settings overlay.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { readValue, writeValue } from "../platform";
+import { readValue, writeValue } from "../../platform";
+import { useI18n } from "../i18n";
 import {
 	applyScheme,
 	applyTheme,
@@ -15,7 +16,6 @@ import {
 	themeSchluessel,
 	themes,
 } from "./aussehen";
-import { useI18n } from "./i18n";
 
 /**
  * A choice that starts at `start` and takes the stored value once it arrives,

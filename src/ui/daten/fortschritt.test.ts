@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { erzeugeZustand, type Karte, type Zustand } from "../sim";
+import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
 import {
 	type Fortschritt,
 	fortschrittSumme,
