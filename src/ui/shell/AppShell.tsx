@@ -14,6 +14,7 @@ import {
 import { useI18n } from "../i18n";
 import { schalteSound, weckeAudio } from "../klang/sound";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
+import { ReplaysScreen } from "../schlacht/ReplaysScreen";
 import { partieTitel } from "../schlacht/teiltext";
 import { setzeSeitenSymbol } from "../start";
 import {
@@ -31,7 +32,6 @@ import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
 import { useSchlachtTeile } from "./Nachgeladen";
-import { ReplaysScreen } from "./ReplaysScreen";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";

@@ -9,7 +9,7 @@ import {
 	leseFarben,
 	malKartenbild,
 } from "../../render";
-import { farbeNach } from "../schlacht";
+import { farbeNach } from "../schlacht/feldVorrat";
 
 /** A picture's size in CSS pixels. */
 export const bildBreite = 64;

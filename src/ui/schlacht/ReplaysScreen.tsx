@@ -6,8 +6,8 @@ import { kopiere } from "../../platform";
 import { BackIcon } from "../bausteine/icons";
 import { dekodiere, kodiere } from "../daten/kampfkode";
 import { useI18n, zeitText } from "../i18n";
-import { partieTitel } from "../schlacht";
-import { Teilzeile } from "./Teile";
+import { Teilzeile } from "../shell/Teile";
+import { partieTitel } from "./teiltext";
 
 export interface ReplaysScreenProps {
 	replays: readonly Aufzeichnung[];
