@@ -171,9 +171,9 @@ export function spieleNeu(
 
 // ---- reading back
 
-type Feld = Record<string, unknown>;
+type Datensatz = Record<string, unknown>;
 
-function istFeld(wert: unknown): wert is Feld {
+function istDatensatz(wert: unknown): wert is Datensatz {
 	return typeof wert === "object" && wert !== null && !Array.isArray(wert);
 }
 
@@ -189,7 +189,8 @@ function samenText(wert: unknown): wert is string {
 }
 
 function pruefePartie(wert: unknown): Partie | null {
-	if (!istFeld(wert) || !ganz(wert.mensch, 1, 4) || typeof wert.karte !== "string") return null;
+	if (!istDatensatz(wert) || !ganz(wert.mensch, 1, 4) || typeof wert.karte !== "string")
+		return null;
 	const { art, karte } = wert;
 	const gut =
 		(art === "kampagne" && kampagnenKarte(karte) !== undefined) ||
@@ -199,12 +200,12 @@ function pruefePartie(wert: unknown): Partie | null {
 }
 
 function pruefeAnfang(wert: unknown, partie: Partie): Anfang | null {
-	if (!istFeld(wert) || !samenText(wert.samen) || !Array.isArray(wert.belegung)) return null;
+	if (!istDatensatz(wert) || !samenText(wert.samen) || !Array.isArray(wert.belegung)) return null;
 	const roh = wert.belegung;
 	if (roh.length < 2 || roh.length > 4 || partie.mensch > roh.length) return null;
 	const belegung: Belegung = [];
 	for (const [i, e] of roh.entries()) {
-		if (!istFeld(e) || !ganz(e.farbe, 0, 3)) return null;
+		if (!istDatensatz(e) || !ganz(e.farbe, 0, 3)) return null;
 		const mensch = i + 1 === partie.mensch;
 		if (mensch ? e.ki !== null : profilVon(e.ki as string) === null) return null;
 		belegung.push({ ki: mensch ? null : (e.ki as string), farbe: e.farbe });
@@ -212,7 +213,7 @@ function pruefeAnfang(wert: unknown, partie: Partie): Anfang | null {
 	const anfang: Anfang = { samen: wert.samen, belegung };
 	if (partie.art !== "gefecht") return anfang;
 	const q = wert.quelle;
-	if (!istFeld(q) || !samenText(q.samen) || !groessenNamen.includes(q.groesse as Groesse)) {
+	if (!istDatensatz(q) || !samenText(q.samen) || !groessenNamen.includes(q.groesse as Groesse)) {
 		return null;
 	}
 	anfang.quelle = { samen: q.samen, groesse: q.groesse as Groesse };
@@ -255,7 +256,7 @@ function pruefeStaerke(wert: unknown, sitze: number): number[][] | null {
 
 function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefined {
 	if (wert === null) return null;
-	if (!istFeld(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, 1, taktGrenze)) {
+	if (!istDatensatz(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, 1, taktGrenze)) {
 		return undefined;
 	}
 	if (wert.grund !== "sieg" && wert.grund !== "patt") return undefined;
@@ -264,7 +265,7 @@ function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefin
 
 /** Whether a value names a record format newer than this game reads. */
 export function istNeuereAufzeichnung(wert: unknown): boolean {
-	return istFeld(wert) && typeof wert.v === "number" && wert.v > aufzeichnungsVersion;
+	return istDatensatz(wert) && typeof wert.v === "number" && wert.v > aufzeichnungsVersion;
 }
 
 /**
@@ -272,7 +273,7 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
  * orders in tick order, one sample per 20 ticks at most and none past the end.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
-	if (!istFeld(wert) || wert.v !== aufzeichnungsVersion) return null;
+	if (!istDatensatz(wert) || wert.v !== aufzeichnungsVersion) return null;
 	const partie = pruefePartie(wert.partie);
 	const anfang = partie && pruefeAnfang(wert.anfang, partie);
 	if (!partie || !anfang) return null;

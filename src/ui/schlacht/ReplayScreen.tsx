@@ -7,7 +7,7 @@ import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
 import { kartenTitel } from "../i18n/kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
-import { Feld } from "./Feld";
+import { Feldflaeche } from "./Feldflaeche";
 import { Fuss } from "./Fuss";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
@@ -97,10 +97,10 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	return (
 		<div class="schlacht nachspiel">
 			<Kopf z={z} mensch={ich} titel={titel} onHome={onClose} zurueck={t("back")} />
-			<Feld feld={feld}>
+			<Feldflaeche feld={feld}>
 				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
 				{gewaehlt && !oben && tafel(gewaehlt)}
-			</Feld>
+			</Feldflaeche>
 			<Fuss
 				pause={pause}
 				tempo={tempo}

@@ -20,10 +20,10 @@ import { setzeSeitenSymbol } from "../start";
 import {
 	type Ablauf,
 	folgeKarte,
-	type Lage,
 	leseGespeicherteWerte,
 	machAblauf,
 	naechsteSchlacht,
+	type SchalenHalter,
 	type SchalenStand,
 	schalenAnfang,
 } from "./ablauf";
@@ -38,12 +38,12 @@ import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
 import { useHinweise } from "./useHinweise";
 
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
-function useSchale(): [SchalenStand, Ablauf, Lage] {
+function useSchale(): [SchalenStand, Ablauf, SchalenHalter] {
 	const kopie = useRef<SchalenStand | undefined>(undefined);
 	kopie.current ??= schalenAnfang();
 	const [stand, setzeStand] = useState(kopie.current);
-	const [[ablauf, lage]] = useState(() => {
-		const l: Lage = {
+	const [[ablauf, halter]] = useState(() => {
+		const l: SchalenHalter = {
 			get: () => kopie.current ?? schalenAnfang(),
 			set: (neu) => {
 				kopie.current = neu;
@@ -52,12 +52,12 @@ function useSchale(): [SchalenStand, Ablauf, Lage] {
 		};
 		return [machAblauf(l), l] as const;
 	});
-	return [stand, ablauf, lage];
+	return [stand, ablauf, halter];
 }
 
 export function AppShell() {
 	const { ready, hasChosen, lang, setLang, t } = useI18n();
-	const [s, ablauf, lage] = useSchale();
+	const [s, ablauf, halter] = useSchale();
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
@@ -75,7 +75,7 @@ export function AppShell() {
 		const erneuerung =
 			import.meta.env.MODE === "production"
 				? starteErneuerung({
-						darfNeuLaden: () => lage.get().screen !== "schlacht",
+						darfNeuLaden: () => halter.get().screen !== "schlacht",
 						bereit: () => setNeuBereit(true),
 					})
 				: undefined;

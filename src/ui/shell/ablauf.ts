@@ -38,7 +38,7 @@ import { zurueckEreignis } from "../schlacht/zurueck";
 export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
 
 /** The battle being shown; a new number means a new battle screen. */
-export interface Gezeigt {
+export interface GezeigteSchlacht {
 	spiel: Spielstart;
 	nr: number;
 	/** The daily best time from before this battle, kept for its result after a replay too. */
@@ -64,7 +64,7 @@ export interface SchalenStand {
 	replays: Aufzeichnung[];
 	/** The replay shown, and the screen its "Close" goes back to. */
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
-	start: Gezeigt | undefined;
+	start: GezeigteSchlacht | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
 	guideOpen: boolean;
@@ -88,7 +88,7 @@ export function schalenAnfang(): SchalenStand {
 }
 
 /** Holder of the state: `get` gives the latest record, `set` replaces it at once. */
-export interface Lage {
+export interface SchalenHalter {
 	get(): SchalenStand;
 	set(neu: SchalenStand): void;
 }
@@ -134,15 +134,15 @@ function sendeZurueck(): void {
 
 export type Ablauf = ReturnType<typeof machAblauf>;
 
-export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
+export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZurueck) {
 	// Another tab may write the same records: the saved battle this tab's home last showed,
 	// and the one its own battle came from or wrote, are the only ones it may remove.
 	let gezeigt: GesicherteSchlacht | undefined;
 	let eigen: GesicherteSchlacht | undefined;
 	const aendere = (teil: Partial<SchalenStand>) => {
-		const neu = { ...lage.get(), ...teil };
+		const neu = { ...halter.get(), ...teil };
 		if (neu.loaded && neu.screen === "home") gezeigt = neu.saved;
-		lage.set(neu);
+		halter.set(neu);
 	};
 
 	const changeSettings = (settings: Settings) => {
@@ -153,7 +153,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	const changeProgress = (progress: Fortschritt) => {
 		aendere({ progress });
 		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
-			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress);
+			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), halter.get().progress);
 			aendere({ progress: vereint });
 			schreibeEintrag("fortschritt", vereint);
 		});
@@ -167,14 +167,14 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	/** Removes `stand` from the store and the held copy, but never a record written since. */
 	const entferne = (stand: GesicherteSchlacht | undefined) => {
 		if (!stand) return;
-		if (gleich(lage.get().saved, stand)) aendere({ saved: undefined });
+		if (gleich(halter.get().saved, stand)) aendere({ saved: undefined });
 		void loescheEintragWenn("stand", stand);
 	};
 	const clearSaved = () => entferne(eigen);
 	const showBattle = (spiel: Spielstart) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
-		const s = lage.get();
+		const s = halter.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
 		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
 	};
@@ -197,13 +197,13 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		}
 		startBattle(spiel);
 	};
-	const farbe = () => lage.get().settings.farbe;
+	const farbe = () => halter.get().settings.farbe;
 
 	return {
 		changeSettings,
 		/** `changeSettings` with some fields of the latest settings replaced. */
 		patchSettings(aenderung: Partial<Settings>) {
-			changeSettings({ ...lage.get().settings, ...aenderung });
+			changeSettings({ ...halter.get().settings, ...aenderung });
 		},
 		changeProgress,
 		saveBattle,
@@ -213,7 +213,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 
 		/** Another tab wrote the named record ("" for all): the held copy follows the store. */
 		nimmFremdes(name: string) {
-			if (!lage.get().loaded) return;
+			if (!halter.get().loaded) return;
 			if (name === "" || name === "settings") {
 				void leseEintrag("settings", jederWert).then((s) =>
 					aendere({ settings: pruefeSettings(s) }),
@@ -221,7 +221,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			}
 			if (name === "" || name === "fortschritt") {
 				void leseEintrag("fortschritt", jederWert).then((f) =>
-					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), lage.get().progress) }),
+					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), halter.get().progress) }),
 				);
 			}
 			if (name === "" || name === "stand") {
@@ -251,7 +251,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		},
 
 		resumeBattle() {
-			const saved = lage.get().saved;
+			const saved = halter.get().saved;
 			if (!saved) return;
 			const spiel = ladeSpiel(saved);
 			if (!spiel) return entferne(saved);
@@ -266,7 +266,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			starteMit(() => tagesStart(heute(), farbe()));
 		},
 		startSkirmish() {
-			const s = lage.get().settings;
+			const s = halter.get().settings;
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
 		again(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
@@ -278,11 +278,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 
 		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			clearSaved();
-			const gezeigt = lage.get().start;
+			const gezeigt = halter.get().start;
 			if (gezeigt?.spiel.partie === partie) aendere({ start: { ...gezeigt, vorbei: true } });
 			if (a?.ergebnis) {
 				const fertig = { ...kopiere(a), wann: Date.now() };
-				aendere({ replays: behalte(lage.get().replays, fertig) });
+				aendere({ replays: behalte(halter.get().replays, fertig) });
 				// Read again before writing, so that what another tab kept meanwhile stays.
 				void leseEintrag("aufzeichnungen", jederWert).then((gelesen) => {
 					const replays = behalte(pruefeAufzeichnungen(gelesen), fertig);
@@ -292,7 +292,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
-			const progress = lage.get().progress;
+			const progress = halter.get().progress;
 			if (partie.art === "kampagne") {
 				const karte = kampagnenKarte(partie.karte);
 				if (karte) {
@@ -309,11 +309,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		watchReplay(a: Aufzeichnung, fremd = false): boolean {
 			const nachspiel = Nachspiel.aus(a);
 			if (!nachspiel) return false;
-			aendere({ replay: { nachspiel, zurueck: lage.get().screen, fremd }, screen: "replay" });
+			aendere({ replay: { nachspiel, zurueck: halter.get().screen, fremd }, screen: "replay" });
 			return true;
 		},
 		closeReplay() {
-			aendere({ screen: lage.get().replay?.zurueck ?? "home", replay: undefined });
+			aendere({ screen: halter.get().replay?.zurueck ?? "home", replay: undefined });
 		},
 		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			if (z.ergebnis) clearSaved();
@@ -322,7 +322,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		},
 
 		handleBack(): boolean {
-			const s = lage.get();
+			const s = halter.get();
 			if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });

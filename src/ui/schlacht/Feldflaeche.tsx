@@ -4,7 +4,13 @@ import type { ComponentChildren } from "preact";
 import { useI18n } from "../i18n";
 import type { Schlachtfeld } from "./useSchlachtfeld";
 
-export function Feld({ feld, children }: { feld: Schlachtfeld; children?: ComponentChildren }) {
+export function Feldflaeche({
+	feld,
+	children,
+}: {
+	feld: Schlachtfeld;
+	children?: ComponentChildren;
+}) {
 	const { t } = useI18n();
 	return (
 		<div class="schlacht-feld" ref={feld.feldRef}>
