@@ -84,7 +84,7 @@ export function AppShell() {
 			if (da) ablauf.uebernimm(gelesen);
 		});
 		// One registration for the whole run; the handling always sees the latest state.
-		const ohneZurueck = registerBackButton(ablauf.handleBack);
+		const ohneZurueck = registerBackButton(ablauf.geheZurueck);
 		const ohneFremdes = onStoreChange(ablauf.nimmFremdes);
 		return () => {
 			da = false;
@@ -133,10 +133,10 @@ export function AppShell() {
 						fortschritt={s.progress}
 						settings={s.settings}
 						heute={heute()}
-						onFortsetzen={ablauf.resumeBattle}
+						onFortsetzen={ablauf.setzeSchlachtFort}
 						onKampagne={oeffne({ screen: "kampagne" })}
 						onGefecht={oeffne({ skirmishOpen: true })}
-						onTag={ablauf.startDaily}
+						onTag={ablauf.starteTageskarte}
 						onGuide={oeffne({ guideOpen: true })}
 						onSettings={oeffne({ settingsOpen: true })}
 						{...(neuBereit ? { onNeuLaden: ladeNeu } : {})}
@@ -146,7 +146,7 @@ export function AppShell() {
 				{s.screen === "replays" && (
 					<ReplaysScreen
 						replays={s.replays}
-						onWatch={ablauf.watchReplay}
+						onWatch={ablauf.oeffneNachspiel}
 						onClose={oeffne({ screen: "home" })}
 					/>
 				)}
@@ -154,14 +154,14 @@ export function AppShell() {
 					<ReplayScreen
 						nachspiel={s.replay.nachspiel}
 						fremd={s.replay.fremd}
-						onClose={ablauf.closeReplay}
+						onClose={ablauf.schliesseNachspiel}
 					/>
 				)}
 				{s.screen === "kampagne" && (
 					<CampaignScreen
 						fortschritt={s.progress}
 						farbe={s.settings.farbe}
-						onStart={ablauf.startCampaign}
+						onStart={ablauf.starteKampagne}
 						onClose={oeffne({ screen: "home" })}
 					/>
 				)}
@@ -186,15 +186,15 @@ export function AppShell() {
 				{s.skirmishOpen && (
 					<SkirmishDialog
 						settings={s.settings}
-						onChange={ablauf.patchSettings}
-						onStart={ablauf.startSkirmish}
+						onChange={ablauf.aendereEinstellungen}
+						onStart={ablauf.starteGefecht}
 						onClose={oeffne({ skirmishOpen: false })}
 					/>
 				)}
 				{s.settingsOpen && (
 					<SettingsOverlay
 						settings={s.settings}
-						onChange={ablauf.patchSettings}
+						onChange={ablauf.aendereEinstellungen}
 						hinweise={hinweise.an}
 						onHinweise={(an) => setzeHinweise(schalteHinweise(an))}
 						onGuide={oeffne({ guideOpen: true })}

@@ -145,12 +145,12 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		halter.set(neu);
 	};
 
-	const changeSettings = (settings: Settings) => {
+	const setzeEinstellungen = (settings: Settings) => {
 		aendere({ settings });
 		schreibeEintrag("settings", settings);
 	};
 	// Read again before writing, so that what another tab won meanwhile is kept.
-	const changeProgress = (progress: Fortschritt) => {
+	const setzeFortschritt = (progress: Fortschritt) => {
 		aendere({ progress });
 		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
 			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), halter.get().progress);
@@ -158,7 +158,7 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			schreibeEintrag("fortschritt", vereint);
 		});
 	};
-	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
+	const sichereSchlacht = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
 		const saved = baueGesicherte(partie, z, a);
 		eigen = saved;
 		aendere({ saved });
@@ -170,22 +170,22 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		if (gleich(halter.get().saved, stand)) aendere({ saved: undefined });
 		void loescheEintragWenn("stand", stand);
 	};
-	const clearSaved = () => entferne(eigen);
-	const showBattle = (spiel: Spielstart) => {
+	const entferneGesicherte = () => entferne(eigen);
+	const zeigeSchlacht = (spiel: Spielstart) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
 		const s = halter.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
 		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
 	};
-	const startBattle = (spiel: Spielstart | undefined) => {
+	const starteSchlacht = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
 		// "Start over" and "Play again" leave this tab's own battle behind too.
 		entferne(gezeigt);
 		entferne(eigen);
 		eigen = undefined;
 		aendere({ skirmishOpen: false });
-		showBattle(spiel);
+		zeigeSchlacht(spiel);
 	};
 	// A setup that cannot make its map starts nothing and changes nothing.
 	const starteMit = (mach: () => Spielstart | undefined) => {
@@ -195,21 +195,21 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		} catch {
 			return;
 		}
-		startBattle(spiel);
+		starteSchlacht(spiel);
 	};
 	const farbe = () => halter.get().settings.farbe;
 
 	return {
-		changeSettings,
-		/** `changeSettings` with some fields of the latest settings replaced. */
-		patchSettings(aenderung: Partial<Settings>) {
-			changeSettings({ ...halter.get().settings, ...aenderung });
+		setzeEinstellungen,
+		/** `setzeEinstellungen` with some fields of the latest settings replaced. */
+		aendereEinstellungen(aenderung: Partial<Settings>) {
+			setzeEinstellungen({ ...halter.get().settings, ...aenderung });
 		},
-		changeProgress,
-		saveBattle,
-		clearSaved,
-		showBattle,
-		startBattle,
+		setzeFortschritt,
+		sichereSchlacht,
+		entferneGesicherte,
+		zeigeSchlacht,
+		starteSchlacht,
 
 		/** Another tab wrote the named record ("" for all): the held copy follows the store. */
 		nimmFremdes(name: string) {
@@ -250,34 +250,34 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			});
 		},
 
-		resumeBattle() {
+		setzeSchlachtFort() {
 			const saved = halter.get().saved;
 			if (!saved) return;
 			const spiel = ladeSpiel(saved);
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
-			showBattle(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
+			zeigeSchlacht(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
 		},
-		startCampaign(id: string) {
+		starteKampagne(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
-		startDaily() {
+		starteTageskarte() {
 			starteMit(() => tagesStart(heute(), farbe()));
 		},
-		startSkirmish() {
+		starteGefecht() {
 			const s = halter.get().settings;
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
-		again(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
+		spieleNochmal(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
 			starteMit(() => nochmalStart(partie, z, farbe(), quelle));
 		},
-		next(id: string) {
+		spieleWeiter(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
 
-		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
-			clearSaved();
+		beendeSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+			entferneGesicherte();
 			const gezeigt = halter.get().start;
 			if (gezeigt?.spiel.partie === partie) aendere({ start: { ...gezeigt, vorbei: true } });
 			if (a?.ergebnis) {
@@ -296,32 +296,32 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			if (partie.art === "kampagne") {
 				const karte = kampagnenKarte(partie.karte);
 				if (karte) {
-					changeProgress(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
+					setzeFortschritt(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
 				}
 			} else if (partie.art === "tag") {
-				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
+				setzeFortschritt(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
 		/**
 		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
 		 * cannot be made again.
 		 */
-		watchReplay(a: Aufzeichnung, fremd = false): boolean {
+		oeffneNachspiel(a: Aufzeichnung, fremd = false): boolean {
 			const nachspiel = Nachspiel.aus(a);
 			if (!nachspiel) return false;
 			aendere({ replay: { nachspiel, zurueck: halter.get().screen, fremd }, screen: "replay" });
 			return true;
 		},
-		closeReplay() {
+		schliesseNachspiel() {
 			aendere({ screen: halter.get().replay?.zurueck ?? "home", replay: undefined });
 		},
-		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
-			if (z.ergebnis) clearSaved();
-			else saveBattle(partie, z, a);
+		verlasseSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+			if (z.ergebnis) entferneGesicherte();
+			else sichereSchlacht(partie, z, a);
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
-		handleBack(): boolean {
+		geheZurueck(): boolean {
 			const s = halter.get();
 			if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
