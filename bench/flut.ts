@@ -1,6 +1,6 @@
 // Records flooded with orders: lines laid back and forth between two buildings of the human,
 // the costliest order there is (each cuts the line the other laid and lays one more).
-import { type Aufzeichnung, spieleBis, spieleNeu, type Zug } from "../src/karten";
+import { type Aufzeichnung, spieleBis, spieleNeu, type Zug } from "../src/partie";
 import { pruefeBefehl, type Zustand } from "../src/sim";
 
 /** Two buildings of the human, each free to lay a line to the other, at the first tick they are. */

@@ -6,9 +6,8 @@
 // costliest order there is), and the floods of one tick that hostile codes once carried. A code
 // turned down should cost no more than a damaged one.
 import { readFileSync } from "node:fs";
-import { type Aufzeichnung, gefechtStart } from "../src/karten";
-import { dekodiere, kodiere } from "../src/ui/kampfkode";
-import { Nachspiel } from "../src/ui/schlacht/nachspiel";
+import { type Aufzeichnung, gefechtStart, Nachspiel } from "../src/partie";
+import { dekodiere, kodiere } from "../src/ui/daten/kampfkode";
 import { flut } from "./flut";
 
 const grenzeJeTakt = 32;
@@ -48,7 +47,7 @@ async function miss(name: string, kode: string): Promise<void> {
 const wann = Date.UTC(2027, 0, 4);
 const mitWann = (a: Aufzeichnung) => ({ ...a, wann });
 await miss("honest skirmish of four, an order a second", await kodiere(mitWann(ehrlich())));
-const gespielt = await dekodiere(readFileSync("src/ui/kampfkode.k03.txt", "utf8"));
+const gespielt = await dekodiere(readFileSync("src/ui/daten/kampfkode.k03.txt", "utf8"));
 if (!("a" in gespielt)) throw new Error("the fixture does not open");
 const basis = gespielt.a;
 await miss("won campaign battle as played", await kodiere(mitWann(basis)));

@@ -1,7 +1,7 @@
 // Stored records as two pages of one browser share them, and a damaged saved battle.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { kampagnenStart, tagesStart } from "../src/karten";
+import { kampagnenStart, tagesStart } from "../src/partie";
 import { baueStand, type Stand } from "../src/sim";
 import { test } from "./harness";
 import { einheitVor, karte, lies, schluessel, zuhause } from "./lagen";

@@ -5,16 +5,16 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { flut } from "../bench/flut";
-import { type Aufzeichnung, spieleNeu } from "../src/karten";
-import { baueGesicherte } from "../src/ui/aufzeichnungen";
-import { dekodiere, kodiere } from "../src/ui/kampfkode";
+import { type Aufzeichnung, spieleNeu } from "../src/partie";
+import { baueGesicherte } from "../src/ui/daten/aufzeichnungen";
+import { dekodiere, kodiere } from "../src/ui/daten/kampfkode";
 import { teilText } from "../src/ui/schlacht/teiltext";
 import { bild, test } from "./harness";
 import { karte, lies, mitWerten, schluessel, zuhause } from "./lagen";
 
 /** The won campaign battle of the fixture code, as a player played it. */
 async function gespielt(): Promise<Aufzeichnung> {
-	const r = await dekodiere(readFileSync("src/ui/kampfkode.k03.txt", "utf8"));
+	const r = await dekodiere(readFileSync("src/ui/daten/kampfkode.k03.txt", "utf8"));
 	assert.ok("a" in r);
 	return r.a;
 }

@@ -1,5 +1,6 @@
 // The texts a finished battle is passed on with: its title and the share text.
-import { istTagesDatum, kampagnenIds, type Partie } from "../../karten";
+import { kampagnenIds } from "../../karten";
+import { istTagesDatum, type Partie } from "../../partie";
 import { fuelleText, zeitText } from "../i18n";
 
 type T = (key: string) => string;
