@@ -16,12 +16,15 @@ import {
 	taktGrenze,
 	type Zustand,
 } from "../sim";
+import { gibAuf } from "./aufgabe";
 import { karteFuerSamen } from "./generator";
 import { type Groesse, groessenNamen } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
 import { type Partie, tagesKarte } from "./partie";
 
 const aufzeichnungsVersion = 1;
+/** A battle given up: older versions would replay it past its end, so they must not read it. */
+const aufgabeVersion = 2;
 export const probeAbstand = 20;
 
 /** What rebuilds the start state: its seed, the seats and, for a skirmish, the map's source. */
@@ -47,6 +50,8 @@ export interface Aufzeichnung {
 	/** Strength of seats 1.. at ticks 0, 20, 40, …, and a last sample at the end. */
 	staerke: number[][];
 	ergebnis: Ergebnis | null;
+	/** The tick the player gave up at, in a record of version 2: the replay ends there. */
+	aufgabe?: number;
 	/** When the battle ended, in milliseconds since 1970; set when it is kept. */
 	wann?: number;
 }
@@ -80,6 +85,15 @@ export function vermerkeTakt(a: Aufzeichnung, z: Zustand): void {
 	if (a.ergebnis !== null) return;
 	if (z.takt % probeAbstand === 0 || z.ergebnis !== null) a.staerke.push(probe(z));
 	if (z.ergebnis !== null) a.ergebnis = { ...z.ergebnis };
+}
+
+/** Notes that the player gives up now, between two ticks: the battle ends, and the record with it. */
+export function vermerkeAufgabe(a: Aufzeichnung, z: Zustand): void {
+	if (z.ergebnis !== null || a.ergebnis !== null) return;
+	gibAuf(z, a.partie.mensch);
+	a.v = aufgabeVersion;
+	a.aufgabe = z.takt;
+	vermerkeTakt(a, z);
 }
 
 function befehlVon(zug: Zug, p: number): Befehl {
@@ -136,7 +150,8 @@ function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
 /** Runs the state on with the recorded orders up to the tick `bis` or the end. */
 export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
 	let i = zugIndex(a, z.takt);
-	while (z.ergebnis === null && z.takt < bis) {
+	const halt = Math.min(bis, a.aufgabe ?? taktGrenze);
+	while (z.ergebnis === null && z.takt < halt) {
 		i = wendeZuegeAn(a, z, i);
 		ereignisse.length = 0;
 		simuliereTakt(z, ereignisse);
@@ -147,6 +162,10 @@ export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: 
 export function spieleAus(a: Aufzeichnung): Zustand | null {
 	const z = startVon(a);
 	if (z) spieleBis(a, z, taktGrenze);
+	if (z && z.ergebnis === null && z.takt === a.aufgabe) {
+		wendeZuegeAn(a, z, zugIndex(a, z.takt));
+		gibAuf(z, a.partie.mensch);
+	}
 	return z;
 }
 
@@ -165,7 +184,8 @@ export function spieleNeu(
 	const neu = neueAufzeichnung(a.partie, a.anfang, z);
 	const ereignisse: Ereignis[] = [];
 	let i = 0;
-	while (z.ergebnis === null && z.takt < bis) {
+	const halt = Math.min(bis, a.aufgabe ?? taktGrenze);
+	while (z.ergebnis === null && z.takt < halt) {
 		i = wendeZuegeAn(a, z, i);
 		ereignisse.length = 0;
 		simuliereTakt(z, ereignisse);
@@ -174,6 +194,7 @@ export function spieleNeu(
 	}
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
+	if (z.takt === a.aufgabe) vermerkeAufgabe(neu, z);
 	if (a.wann !== undefined) neu.wann = a.wann;
 	return { z, a: neu };
 }
@@ -262,9 +283,9 @@ function pruefeStaerke(wert: unknown, sitze: number): number[][] | null {
 	return staerke;
 }
 
-function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefined {
+function pruefeErgebnis(wert: unknown, sitze: number, ab: number): Ergebnis | null | undefined {
 	if (wert === null) return null;
-	if (!istFeld(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, 1, taktGrenze)) {
+	if (!istFeld(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, ab, taktGrenze)) {
 		return undefined;
 	}
 	if (wert.grund !== "sieg" && wert.grund !== "patt") return undefined;
@@ -273,7 +294,7 @@ function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefin
 
 /** Whether a value names a record format newer than this game reads. */
 export function istNeuereAufzeichnung(wert: unknown): boolean {
-	return istFeld(wert) && typeof wert.v === "number" && wert.v > aufzeichnungsVersion;
+	return istFeld(wert) && typeof wert.v === "number" && wert.v > aufgabeVersion;
 }
 
 /**
@@ -281,19 +302,28 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
  * orders in tick order, one sample per 20 ticks at most and none past the end.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
-	if (!istFeld(wert) || wert.v !== aufzeichnungsVersion) return null;
+	if (!istFeld(wert) || (wert.v !== aufzeichnungsVersion && wert.v !== aufgabeVersion)) return null;
+	// A given-up battle may end before its first tick; its result, once there, is the give-up's.
+	let aufgabe: number | undefined;
+	if (wert.v === aufgabeVersion) {
+		if (!ganz(wert.aufgabe, 0, taktGrenze)) return null;
+		aufgabe = wert.aufgabe;
+	}
 	const partie = pruefePartie(wert.partie);
 	const anfang = partie && pruefeAnfang(wert.anfang, partie);
 	if (!partie || !anfang) return null;
 	const sitze = anfang.belegung.length;
 	const zuege = pruefeZuege(wert.zuege);
 	const staerke = pruefeStaerke(wert.staerke, sitze);
-	const ergebnis = pruefeErgebnis(wert.ergebnis, sitze);
+	const ergebnis = pruefeErgebnis(wert.ergebnis, sitze, aufgabe === undefined ? 1 : 0);
 	if (!zuege || !staerke || ergebnis === undefined) return null;
-	const ende = ergebnis?.takt ?? taktGrenze;
+	if (aufgabe !== undefined && ergebnis && ergebnis.takt !== aufgabe) return null;
+	const ende = aufgabe ?? ergebnis?.takt ?? taktGrenze;
 	if ((zuege.at(-1)?.[0] ?? 0) > ende) return null;
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
-	const a: Aufzeichnung = { v: aufzeichnungsVersion, partie, anfang, zuege, staerke, ergebnis };
+	const v = aufgabe === undefined ? aufzeichnungsVersion : aufgabeVersion;
+	const a: Aufzeichnung = { v, partie, anfang, zuege, staerke, ergebnis };
+	if (aufgabe !== undefined) a.aufgabe = aufgabe;
 	if (ganz(wert.wann, 0, Number.MAX_SAFE_INTEGER)) a.wann = wert.wann;
 	return a;
 }
@@ -305,5 +335,10 @@ export function nimmAuf(a: Aufzeichnung): Required<Pick<TaktgeberRufe, "nachTakt
 
 /** The loop's callback that replays the record: the orders due before each tick. */
 export function spieleNach(a: Aufzeichnung): Required<Pick<TaktgeberRufe, "vorTakt">> {
-	return { vorTakt: (z) => void wendeZuegeAn(a, z, zugIndex(a, z.takt)) };
+	return {
+		vorTakt: (z) => {
+			wendeZuegeAn(a, z, zugIndex(a, z.takt));
+			if (z.takt === a.aufgabe) gibAuf(z, a.partie.mensch);
+		},
+	};
 }

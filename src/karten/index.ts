@@ -1,3 +1,4 @@
+export { gibAuf } from "./aufgabe";
 export {
 	type Anfang,
 	type Aufzeichnung,
@@ -11,6 +12,7 @@ export {
 	spieleNach,
 	spieleNeu,
 	startVon,
+	vermerkeAufgabe,
 	vermerkeBefehl,
 	vermerkeTakt,
 	type Zug,

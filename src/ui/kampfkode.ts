@@ -65,7 +65,8 @@ function ausBase64url(text: string): Uint8Array {
 
 /** The code of a record; fails only where the platform cannot compress. */
 export async function kodiere(a: Aufzeichnung): Promise<string> {
-	const kern = { v: a.v, partie: a.partie, anfang: a.anfang, zuege: a.zuege, wann: a.wann };
+	const { v, partie, anfang, zuege, aufgabe, wann } = a;
+	const kern = { v, partie, anfang, zuege, aufgabe, wann };
 	const json = new TextEncoder().encode(JSON.stringify(kern));
 	const nutzlast = zuBase64url(await durch(json, new CompressionStream("deflate-raw")));
 	return `${kopf}${kodeVersion}.${nutzlast}.${pruefwert(nutzlast)}`;

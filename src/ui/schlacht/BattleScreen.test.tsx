@@ -98,7 +98,10 @@ describe("the battle screen", () => {
 		expect(screen.getByRole("heading", { name: "Skirmish" })).toBeTruthy();
 		expect(screen.getByRole("button", { name: "Back to overview" })).toBeTruthy();
 		const chips = screen.getAllByRole("listitem").map((c) => c.textContent);
-		expect(chips).toEqual(["Blue (you):24· 2", "Red:0· 1"]);
+		expect(chips).toEqual([
+			"Blue (you): strength 24, 2 buildings242",
+			"Red: strength 0, 1 building01",
+		]);
 		expect(document.querySelector(".zeit")?.textContent).toBe("0:00");
 		expect(screen.getByRole("button", { name: "Speed 1×" }).textContent).toBe("Speed 1×");
 		expect(screen.queryByRole("button", { name: "Whole map" })).toBeNull();
@@ -125,7 +128,7 @@ describe("the battle screen", () => {
 		fireEvent.click(dialog.parentElement as HTMLElement);
 		expect(screen.getByRole("dialog", { name: "Victory!" })).toBeTruthy();
 		taste("Escape");
-		expect(props.onVerlassen).toHaveBeenCalledWith(props.start);
+		expect(props.onVerlassen).toHaveBeenCalledWith(props.start, false);
 	});
 
 	it("records the accepted orders by tick, strength samples and the result", async () => {
@@ -263,9 +266,11 @@ describe("the battle screen", () => {
 		expect(props.onSichern).toHaveBeenCalledTimes(2);
 	});
 
-	it("the speed button asks for the next speed", () => {
+	it("the speed button asks for the next speed; 4× is this battle's alone", () => {
 		const { props } = zeige({}, { tempo: 2 });
 		fireEvent.click(screen.getByRole("button", { name: "Speed 2×" }));
+		fireEvent.click(screen.getByRole("button", { name: "Speed 4×" }));
+		expect(props.onTempo).toHaveBeenCalledTimes(1);
 		expect(props.onTempo).toHaveBeenCalledWith(0.5);
 	});
 

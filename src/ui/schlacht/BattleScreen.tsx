@@ -1,10 +1,10 @@
 // The screen a battle is played on. Around the shared battlefield it gives orders, turns events
 // into sounds, vibration and announcements, decides when the battle is paused and saves it.
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import { type Aufzeichnung, nimmAuf } from "../../karten";
+import { type Aufzeichnung, gibAuf, nimmAuf, vermerkeAufgabe } from "../../karten";
 import { onAppState, vibrate } from "../../platform";
 import type { Absage, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import { type HinweisKarte, istHinweisKarte } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import {
 	klangAbsage,
@@ -25,6 +25,7 @@ import { type Klang, reagiere } from "./ereignisse";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
 import { HinweisLeiste } from "./HinweisLeiste";
+import { wartetAufLinie } from "./hinweise";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
@@ -38,10 +39,14 @@ import {
 	linienAnsage,
 	messText,
 	naechstesTempo,
+	schnellTempo,
 	sitzName,
+	staerkenText,
 } from "./texte";
 import { useHinweisfolge } from "./useHinweisfolge";
+import { useRestAnsage } from "./useRestzeit";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { useTastenSpieler } from "./useTastenSpieler";
 
 export interface BattleScreenProps {
 	start: Zustand;
@@ -51,13 +56,16 @@ export interface BattleScreenProps {
 	titel: string;
 	settings: Settings;
 	ausgesetzt: boolean;
+	/** Resumed from a battle saved while paused: it stays paused. */
+	pausiert?: boolean;
 	ziele?: SternZiele | null;
 	/** Daily map only: the best time of the day, or null when there is none yet. */
 	bestzeit?: number | null;
 	onTempo: (tempo: number) => void;
-	onSichern: (z: Zustand) => void;
+	/** With whether the player has paused the battle, so that a resume keeps it paused. */
+	onSichern: (z: Zustand, pausiert: boolean) => void;
 	onEnde: (z: Zustand) => void;
-	onVerlassen: (z: Zustand) => void;
+	onVerlassen: (z: Zustand, pausiert: boolean) => void;
 	onNochmal: () => void;
 	onWeiter?: () => void;
 	/** Opens the replay of the finished battle. */
@@ -77,6 +85,9 @@ interface Lage {
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
 	imHintergrund: boolean;
+	aufgegeben: boolean;
+	/** A speed of this battle only, in place of the stored one. */
+	eigenesTempo: number | null;
 }
 
 const sicherTakt = 15000;
@@ -93,18 +104,21 @@ const klaenge: Readonly<Record<Klang, () => void>> = {
 export function BattleScreen(props: BattleScreenProps) {
 	const { t } = useI18n();
 	// Handlers are registered once and read the latest props and texts through this.
-	const aktuell = useRef({ props, t });
-	aktuell.current = { props, t };
+	const tasten = useTastenSpieler();
+	const aktuell = useRef({ props, t, tasten });
+	aktuell.current = { props, t, tasten };
 
 	const lageRef = useRef<Lage | null>(null);
 	lageRef.current ??= {
-		eigenePause: false,
+		eigenePause: props.pausiert === true,
 		menuOffen: false,
 		meldung: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
 		imHintergrund: false,
+		aufgegeben: false,
+		eigenesTempo: null,
 	};
 	const lage = lageRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
@@ -147,13 +161,24 @@ export function BattleScreen(props: BattleScreenProps) {
 			const name = a.key === "sayOut" ? farbName(z, a.platz, tx) : artName(a.art, tx);
 			ansager.sage(fuelleText(tx(a.key), { name }));
 		}
-		if (r.ende) {
-			hinweise.melde("ende");
-			lage.ergebnis = z.ergebnis;
-			markiere(feld.ansicht, z, null);
-			aktuell.current.props.onEnde(z);
-			feld.auffrischen();
-		}
+		if (r.ende) beende();
+	};
+	const beende = () => {
+		const z = feld.zustand();
+		hinweise.melde("ende");
+		lage.ergebnis = z.ergebnis;
+		markiere(feld.ansicht, z, null);
+		aktuell.current.props.onEnde(z);
+		feld.auffrischen();
+	};
+	const gibAufJetzt = () => {
+		const a = aktuell.current.props.aufzeichnung;
+		if (a) vermerkeAufgabe(a, feld.zustand());
+		else gibAuf(feld.zustand(), mensch);
+		lage.aufgegeben = true;
+		klangNiederlage();
+		lage.menuOffen = false;
+		beende();
 	};
 
 	const feld = useSchlachtfeld({
@@ -172,10 +197,12 @@ export function BattleScreen(props: BattleScreenProps) {
 			linie: () => {
 				klangLinie();
 				hinweise.melde("verbinde");
+				setzePause();
 			},
 			kappen: () => {
 				klangKappen();
 				hinweise.melde("kappe");
+				setzePause();
 			},
 		},
 		tasten: {
@@ -196,17 +223,30 @@ export function BattleScreen(props: BattleScreenProps) {
 		feld,
 		mensch,
 		sage: (key) => {
-			ansager.sage(hinweisText(feld.zustand(), mensch, key, aktuell.current.t));
+			const { t: tx, tasten: mitTasten } = aktuell.current;
+			ansager.sage(hinweisText(feld.zustand(), mensch, key, tx, mitTasten));
 			feld.auffrischen();
 		},
 		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
 	});
 
-	const verlasse = () => aktuell.current.props.onVerlassen(feld.zustand());
+	useRestAnsage(feld, (key) => ansager.sage(aktuell.current.t(key)));
+
+	const verlasse = () => aktuell.current.props.onVerlassen(feld.zustand(), lage.eigenePause);
+	const wartet = () =>
+		aktuell.current.props.hinweise !== undefined && wartetAufLinie(feld.zustand(), mensch);
 	const setzePause = () => {
 		if (feld.geber) {
-			feld.geber.pausiert = lage.eigenePause || lage.menuOffen || aktuell.current.props.ausgesetzt;
+			feld.geber.pausiert =
+				lage.eigenePause || lage.menuOffen || aktuell.current.props.ausgesetzt || wartet();
 		}
+	};
+	const tempo = () => lage.eigenesTempo ?? aktuell.current.props.settings.tempo;
+	const waehleTempo = (neu: number) => {
+		lage.eigenesTempo = neu === schnellTempo ? neu : null;
+		if (neu !== schnellTempo) aktuell.current.props.onTempo(neu);
+		if (feld.geber) feld.geber.tempo = neu;
+		feld.auffrischen();
 	};
 	const schaltePause = (an: boolean) => {
 		lage.eigenePause = an;
@@ -243,10 +283,11 @@ export function BattleScreen(props: BattleScreenProps) {
 	useLayoutEffect(() => {
 		const geber = feld.geber;
 		if (!geber) return;
-		geber.tempo = aktuell.current.props.settings.tempo;
+		geber.tempo = tempo();
 		setzePause();
 		const sicherer = setInterval(() => {
-			if (geber.z.ergebnis === null && !geber.pausiert) aktuell.current.props.onSichern(geber.z);
+			if (geber.z.ergebnis === null && !geber.pausiert)
+				aktuell.current.props.onSichern(geber.z, false);
 		}, sicherTakt);
 
 		// Page visibility and app state may both report the same trip to the background.
@@ -259,7 +300,7 @@ export function BattleScreen(props: BattleScreenProps) {
 			lage.imHintergrund = true;
 			lage.eigenePause = true;
 			geber.pausiert = true;
-			aktuell.current.props.onSichern(geber.z);
+			aktuell.current.props.onSichern(geber.z, true);
 			feld.auffrischen();
 		};
 		const sichtbarkeit = () => weg(document.visibilityState === "hidden");
@@ -300,9 +341,9 @@ export function BattleScreen(props: BattleScreenProps) {
 		};
 	}, []);
 
-	useEffect(setzePause, [props.ausgesetzt]);
+	useEffect(setzePause, [props.ausgesetzt, props.hinweise]);
 	useEffect(() => {
-		if (feld.geber) feld.geber.tempo = props.settings.tempo;
+		if (feld.geber) feld.geber.tempo = tempo();
 	}, [props.settings.tempo]);
 	useEffect(() => {
 		if (!props.settings.messung && lage.messung) {
@@ -339,7 +380,13 @@ export function BattleScreen(props: BattleScreenProps) {
 
 	return (
 		<div class="schlacht">
-			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
+			<Kopf
+				z={z}
+				mensch={mensch}
+				titel={props.titel}
+				onHome={verlasse}
+				{...(wartet() ? { status: t("waitFirstLine") } : {})}
+			/>
 			<Feld feld={feld}>
 				<div class="feld-oben">
 					{banner && (
@@ -367,17 +414,17 @@ export function BattleScreen(props: BattleScreenProps) {
 			</div>
 			{hinweise.schritt && !vorbei && (
 				<HinweisLeiste
-					text={hinweisText(z, mensch, hinweise.schritt.key, t)}
+					text={hinweisText(z, mensch, hinweise.schritt.key, t, tasten)}
 					onUeberspringen={() => props.onHinweisEnde?.(null)}
 				/>
 			)}
 			<Fuss
 				pause={lage.eigenePause}
-				tempo={props.settings.tempo}
+				tempo={tempo()}
 				gezoomt={feld.gezoomt}
 				vorbei={vorbei}
 				onPause={() => schaltePause(!lage.eigenePause)}
-				onTempo={() => props.onTempo(naechstesTempo(props.settings.tempo))}
+				onTempo={() => waehleTempo(naechstesTempo(tempo()))}
 				onEinpassen={feld.einpassen}
 				onMenue={() => schalteMenue(true)}
 			/>
@@ -386,6 +433,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					onNochmal={props.onNochmal}
 					onVerlassen={verlasse}
 					onSchliessen={() => schalteMenue(false)}
+					onAufgeben={gibAufJetzt}
 				/>
 			)}
 			{lage.ergebnis && (
@@ -399,6 +447,9 @@ export function BattleScreen(props: BattleScreenProps) {
 					onNochmal={props.onNochmal}
 					onWeiter={props.onWeiter}
 					rueckblick={rueckblick}
+					aufgegeben={lage.aufgegeben}
+					staerken={staerkenText(z, mensch, t)}
+					tipp={istHinweisKarte(z.karte.id)}
 				/>
 			)}
 		</div>

@@ -12,7 +12,7 @@ import { Kopf } from "./Kopf";
 import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { sitzName } from "./texte";
+import { sitzName, staerkenText } from "./texte";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
 
 const replayTempi = [1, 2, 4, 8] as const;
@@ -130,6 +130,8 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 					verlust={z.parteien[mensch]?.verlust ?? 0}
 					ziele={a.partie.art === "kampagne" ? kampagnenKarte(a.partie.karte)?.sterne : undefined}
 					onClose={() => setzeWeg(true)}
+					aufgegeben={a.aufgabe !== undefined}
+					staerken={staerkenText(z, mensch, t)}
 					rueckblick={(sterne) => (
 						<Rueckblick
 							aufzeichnung={a}

@@ -9,6 +9,7 @@ import {
 	type HinweisEnde,
 	type Hinweise,
 	type HinweisSchritt,
+	hinweisBeginn,
 	hinweisZiel,
 	neueHinweise,
 } from "./hinweise";
@@ -61,9 +62,15 @@ export function useHinweisfolge(o: HinweisOptionen): Hinweisfolge {
 		feld.auffrischen();
 	};
 
-	// Off, done or skipped: the hints go at once; on again: they start from the first step.
+	// Off, done or skipped: the hints go at once; on again or resumed: they start where the battle stands.
 	if (o.karte === undefined) lage.current = null;
-	else if (lage.current?.karte !== o.karte) lage.current = neueHinweise(o.karte, performance.now());
+	else if (lage.current?.karte !== o.karte) {
+		lage.current = neueHinweise(
+			o.karte,
+			performance.now(),
+			hinweisBeginn(o.karte, feld.zustand(), mensch),
+		);
+	}
 
 	// With the field's start, so that the battle's first frame has the pointer.
 	useLayoutEffect(() => {

@@ -23,6 +23,7 @@ import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
 import { useSchlachtTeile } from "./Nachgeladen";
+import { NeueSchlachtFrage } from "./NeueSchlachtFrage";
 import { ReplaysScreen } from "./ReplaysScreen";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
@@ -165,6 +166,7 @@ export function AppShell() {
 						titel={battleTitle(s.start.spiel.partie, t)}
 						settings={s.settings}
 						ausgesetzt={s.settingsOpen || s.guideOpen}
+						pausiert={s.start.pausiert === true}
 						ziele={kampagnenZiele(s.start.spiel.partie)}
 						bestzeit={s.start.bestzeit}
 						weiter={folgeKarte(s.start.spiel.partie)}
@@ -194,6 +196,13 @@ export function AppShell() {
 					/>
 				)}
 				{s.guideOpen && <GuideOverlay onClose={oeffne({ guideOpen: false })} />}
+				{s.rueckfrage && s.saved && (
+					<NeueSchlachtFrage
+						titel={battleTitle(s.saved.partie, t)}
+						takt={s.saved.takt}
+						onAntwort={ablauf.antworte}
+					/>
+				)}
 			</>
 		);
 	}

@@ -11,6 +11,8 @@ export interface SchlachtProps {
 	titel: string;
 	settings: Settings;
 	ausgesetzt: boolean;
+	/** Resumed from a battle saved while paused. */
+	pausiert: boolean;
 	ziele: SternZiele | undefined;
 	/** absent (undefined) outside the daily map; null there while it has no best time */
 	bestzeit: number | null | undefined;
@@ -28,6 +30,7 @@ export function Schlacht({
 	titel,
 	settings,
 	ausgesetzt,
+	pausiert,
 	ziele,
 	bestzeit,
 	weiter,
@@ -50,11 +53,12 @@ export function Schlacht({
 			titel={titel}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
+			pausiert={pausiert}
 			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}
 			aufzeichnung={aufzeichnung}
-			onSichern={(stand) => ablauf.saveBattle(partie, stand, aufzeichnung)}
+			onSichern={(stand, halt) => ablauf.saveBattle(partie, stand, aufzeichnung, halt)}
 			onEnde={(stand) => ablauf.finishBattle(partie, stand, aufzeichnung)}
-			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand, aufzeichnung)}
+			onVerlassen={(stand, halt) => ablauf.leaveBattle(partie, stand, aufzeichnung, halt)}
 			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
 			onReplay={ablauf.watchReplay}
