@@ -49,6 +49,11 @@ test("two pages on one store: a saved battle shows on the other home at once, no
 	await b.getByRole("button", { name: "Back to overview" }).first().click();
 	const vonB = await lies(b, "stand");
 	await a.getByRole("button", { name: /^Map 1 / }).click();
+	// A saved battle is there to lose: the start asks first.
+	await a
+		.getByRole("dialog", { name: /^Start a new battle\? Your unfinished battle / })
+		.getByRole("button", { name: "Start" })
+		.click();
 	await a.getByRole("img", { name: "Battlefield" }).waitFor();
 	await a.waitForTimeout(300);
 	assert.equal(await lies(a, "stand"), vonB);

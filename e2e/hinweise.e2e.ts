@@ -79,6 +79,11 @@ test("hints: Skip hints on a fresh profile ends them for good; the switch turns 
 
 	await page.getByRole("button", { name: "Back to overview" }).first().click();
 	await page.getByRole("button", { name: /^Map 1 / }).click();
+	// The battle left behind was saved: the new start asks before it replaces it.
+	await page
+		.getByRole("dialog", { name: /^Start a new battle\?/ })
+		.getByRole("button", { name: "Start" })
+		.click();
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 	await page.waitForTimeout(300);
 	assert.equal(await page.locator(".hinweis-leiste").count(), 0);

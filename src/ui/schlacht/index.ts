@@ -11,7 +11,7 @@ export {
 } from "./eingabe";
 export { FeldMass } from "./FeldMass";
 export { bereiteFeldVor } from "./feldVorrat";
-export { aktuellerSchritt, neueHinweise } from "./hinweise";
+export { aktuellerSchritt, neueHinweise, wartetAufLinie } from "./hinweise";
 export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
 export { partieTitel } from "./teiltext";

@@ -6,7 +6,14 @@ import type { Spielstart } from "../../karten";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
 import type { HinweisKarte } from "../hinweisStand";
 import { useI18n } from "../i18n";
-import { aktuellerSchritt, bereiteFeldVor, FeldMass, hinweisText, neueHinweise } from "../schlacht";
+import {
+	aktuellerSchritt,
+	bereiteFeldVor,
+	FeldMass,
+	hinweisText,
+	neueHinweise,
+	wartetAufLinie,
+} from "../schlacht";
 
 /** The battle expected next, with its title and the map whose hints it shows. */
 export type NaechsteSchlacht = {
@@ -57,6 +64,7 @@ export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps)
 			mensch={partie.mensch}
 			titel={messe.titel}
 			hinweis={schritt ? hinweisText(z, partie.mensch, schritt.key, t) : undefined}
+			status={messe.hinweise && wartetAufLinie(z, partie.mensch) ? t("waitFirstLine") : undefined}
 			tempo={tempo}
 			onMass={fertig}
 		/>
