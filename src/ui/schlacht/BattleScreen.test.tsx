@@ -49,6 +49,8 @@ beforeEach(() => {
 
 afterEach(() => {
 	cleanup();
+	// The last input is known across screens: each test starts after a pointer.
+	fireEvent.pointerDown(window);
 	vi.unstubAllGlobals();
 	setStore();
 	vi.useRealTimers();
@@ -630,6 +632,12 @@ describe("giving up, the time limit and the first battles' wait", () => {
 		expect(leiste()).toBe("Press Enter on your fort, then on a grey building.");
 		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(900, 900) });
 		expect(leiste()).toBe("Drag from your fort to a grey building to take it.");
+		// A battle started by a key opens with the keys' hint, read out too.
+		cleanup();
+		taste("Enter");
+		zeige({ hinweise: "k02" });
+		expect(leiste()).toBe("Raise a level: go to your fort and press L.");
+		expect(ansage()).toBe(leiste());
 	});
 
 	it("a battle saved paused resumes paused and is left paused", async () => {
