@@ -275,9 +275,14 @@ describe("the battle screen", () => {
 		expect(props.onSichern).toHaveBeenCalledTimes(2);
 	});
 
-	it("the speed button asks for the next speed; 4× is this battle's alone", () => {
+	it("the speed button asks for the next speed; 4× is this battle's alone", async () => {
 		const { props } = zeige({}, { tempo: 2 });
 		fireEvent.click(screen.getByRole("button", { name: "Speed 2×" }));
+		expect(props.onTempo).not.toHaveBeenCalled();
+		await zeit(1000);
+		// Twenty ticks a second, four times over.
+		expect(props.start.takt).toBeGreaterThanOrEqual(78);
+		expect(props.start.takt).toBeLessThanOrEqual(82);
 		fireEvent.click(screen.getByRole("button", { name: "Speed 4×" }));
 		expect(props.onTempo).toHaveBeenCalledTimes(1);
 		expect(props.onTempo).toHaveBeenCalledWith(0.5);

@@ -38,14 +38,13 @@ import {
 	hinweisText,
 	linienAnsage,
 	messText,
-	naechstesTempo,
-	schnellTempo,
 	sitzName,
 	staerkenText,
 } from "./texte";
 import { useHinweisfolge } from "./useHinweisfolge";
 import { useRestAnsage } from "./useRestzeit";
 import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { useSchlachtTempo } from "./useSchlachtTempo";
 import { useTastenSpieler } from "./useTastenSpieler";
 
 export interface BattleScreenProps {
@@ -86,8 +85,6 @@ interface Lage {
 	ergebnis: Ergebnis | null;
 	imHintergrund: boolean;
 	aufgegeben: boolean;
-	/** A speed of this battle only, in place of the stored one. */
-	eigenesTempo: number | null;
 }
 
 const sicherTakt = 15000;
@@ -118,7 +115,6 @@ export function BattleScreen(props: BattleScreenProps) {
 		ergebnis: props.start.ergebnis,
 		imHintergrund: false,
 		aufgegeben: false,
-		eigenesTempo: null,
 	};
 	const lage = lageRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
@@ -241,13 +237,9 @@ export function BattleScreen(props: BattleScreenProps) {
 				lage.eigenePause || lage.menuOffen || aktuell.current.props.ausgesetzt || wartet();
 		}
 	};
-	const tempo = () => lage.eigenesTempo ?? aktuell.current.props.settings.tempo;
-	const waehleTempo = (neu: number) => {
-		lage.eigenesTempo = neu === schnellTempo ? neu : null;
-		if (neu !== schnellTempo) aktuell.current.props.onTempo(neu);
-		if (feld.geber) feld.geber.tempo = neu;
-		feld.auffrischen();
-	};
+	const tempo = useSchlachtTempo(feld, props.settings.tempo, (neu) =>
+		aktuell.current.props.onTempo(neu),
+	);
 	const schaltePause = (an: boolean) => {
 		lage.eigenePause = an;
 		setzePause();
@@ -283,7 +275,6 @@ export function BattleScreen(props: BattleScreenProps) {
 	useLayoutEffect(() => {
 		const geber = feld.geber;
 		if (!geber) return;
-		geber.tempo = tempo();
 		setzePause();
 		const sicherer = setInterval(() => {
 			if (geber.z.ergebnis === null && !geber.pausiert)
@@ -342,9 +333,6 @@ export function BattleScreen(props: BattleScreenProps) {
 	}, []);
 
 	useEffect(setzePause, [props.ausgesetzt, props.hinweise]);
-	useEffect(() => {
-		if (feld.geber) feld.geber.tempo = tempo();
-	}, [props.settings.tempo]);
 	useEffect(() => {
 		if (!props.settings.messung && lage.messung) {
 			lage.messung = null;
@@ -420,11 +408,11 @@ export function BattleScreen(props: BattleScreenProps) {
 			)}
 			<Fuss
 				pause={lage.eigenePause}
-				tempo={tempo()}
+				tempo={tempo.tempo()}
 				gezoomt={feld.gezoomt}
 				vorbei={vorbei}
 				onPause={() => schaltePause(!lage.eigenePause)}
-				onTempo={() => waehleTempo(naechstesTempo(tempo()))}
+				onTempo={tempo.weiter}
 				onEinpassen={feld.einpassen}
 				onMenue={() => schalteMenue(true)}
 			/>
