@@ -1,6 +1,7 @@
 // Battle codes: a battle's record as short URL-safe text to pass on. The code holds what the
-// battle is made of (match, start, orders); samples and result come from replaying it, so
-// nothing derived is taken on trust. "TM1." + base64url(deflate-raw(JSON)) + "." + check value.
+// battle is made of (match, start, orders, the tick it was given up at); samples and result come
+// from replaying it, so nothing derived is taken on trust.
+// "TM1." + base64url(deflate-raw(JSON)) + "." + check value.
 import { type Aufzeichnung, istNeuereAufzeichnung, pruefeAufzeichnung, spieleNeu } from "../karten";
 import { fnv1a } from "../sim";
 
