@@ -16,3 +16,4 @@ export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
 export { partieTitel } from "./teiltext";
 export { hinweisText } from "./texte";
+export { useTastenSpieler } from "./useTastenSpieler";

@@ -12,6 +12,7 @@ import {
 	FeldMass,
 	hinweisText,
 	neueHinweise,
+	useTastenSpieler,
 	wartetAufLinie,
 } from "../schlacht";
 
@@ -31,6 +32,8 @@ export interface FeldVorbereitungProps {
 
 export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps) {
 	const { t } = useI18n();
+	// The hint bar is measured with the text the battle will open with.
+	const tasten = useTastenSpieler();
 	const aktuell = useRef({ an, naechste });
 	aktuell.current = { an, naechste };
 	const [messe, setzeMesse] = useState<(NaechsteSchlacht & { atlas: Atlas }) | null>(null);
@@ -63,7 +66,7 @@ export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps)
 			z={z}
 			mensch={partie.mensch}
 			titel={messe.titel}
-			hinweis={schritt ? hinweisText(z, partie.mensch, schritt.key, t) : undefined}
+			hinweis={schritt ? hinweisText(z, partie.mensch, schritt.key, t, tasten) : undefined}
 			status={messe.hinweise && wartetAufLinie(z, partie.mensch) ? t("waitFirstLine") : undefined}
 			tempo={tempo}
 			onMass={fertig}
