@@ -15,6 +15,7 @@ let gebaut = 0;
 vi.mock("../schlacht", async () => {
 	const { useState } = await import("preact/hooks");
 	return {
+		useTastenSpieler: () => false,
 		BattleScreen(p: BattleScreenProps) {
 			gegeben = p;
 			useState(() => gebaut++);
