@@ -15,11 +15,14 @@ import {
 	taktGrenze,
 	type Zustand,
 } from "../sim";
+import { gibAuf } from "./aufgabe";
 import { type Groesse, groessenNamen } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
 import { type Anfang, istTagesDatum, karteVon, type Partie } from "./partiekarte";
 
 const aufzeichnungsVersion = 1;
+/** A battle given up: older versions would replay it past its end, so they must not read it. */
+const aufgabeVersion = 2;
 export const probeAbstand = 20;
 
 /**
@@ -37,6 +40,8 @@ export interface Aufzeichnung {
 	/** Strength of seats 1.. at ticks 0, 20, 40, …, and a last sample at the end. */
 	staerke: number[][];
 	ergebnis: Ergebnis | null;
+	/** The tick the player gave up at, in a record of version 2: the replay ends there. */
+	aufgabe?: number;
 	/** When the battle ended, in milliseconds since 1970; set when it is kept. */
 	wann?: number;
 }
@@ -70,6 +75,15 @@ export function vermerkeTakt(a: Aufzeichnung, z: Zustand): void {
 	if (a.ergebnis !== null) return;
 	if (z.takt % probeAbstand === 0 || z.ergebnis !== null) a.staerke.push(probe(z));
 	if (z.ergebnis !== null) a.ergebnis = { ...z.ergebnis };
+}
+
+/** Notes that the player gives up now, between two ticks: the battle ends, and the record with it. */
+export function vermerkeAufgabe(a: Aufzeichnung, z: Zustand): void {
+	if (z.ergebnis !== null || a.ergebnis !== null) return;
+	gibAuf(z, a.partie.mensch);
+	a.v = aufgabeVersion;
+	a.aufgabe = z.takt;
+	vermerkeTakt(a, z);
 }
 
 function befehlVon(zug: Zug, p: number): Befehl {
@@ -111,8 +125,8 @@ function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
 }
 
 /**
- * Runs the state on from order i with the recorded orders up to the tick `bis` or the end, each
- * tick's events into `ereignisse`; the index of the first order not yet applied.
+ * Runs the state on from order i with the recorded orders up to the tick `bis`, the give-up or the
+ * end, each tick's events into `ereignisse`; the index of the first order not yet applied.
  */
 function spieleWeiter(
 	a: Aufzeichnung,
@@ -123,7 +137,8 @@ function spieleWeiter(
 	jeTakt?: (z: Zustand) => void,
 ): number {
 	let n = i;
-	while (z.ergebnis === null && z.takt < bis) {
+	const halt = Math.min(bis, a.aufgabe ?? taktGrenze);
+	while (z.ergebnis === null && z.takt < halt) {
 		n = wendeZuegeAn(a, z, n);
 		ereignisse.length = 0;
 		simuliereTakt(z, ereignisse);
@@ -132,7 +147,7 @@ function spieleWeiter(
 	return n;
 }
 
-/** Runs the state on with the recorded orders up to the tick `bis` or the end. */
+/** Runs the state on with the recorded orders up to the tick `bis`, the give-up or the end. */
 export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
 	spieleWeiter(a, z, zugIndex(a, z.takt), bis, ereignisse);
 }
@@ -141,6 +156,10 @@ export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: 
 export function spieleAus(a: Aufzeichnung): Zustand | null {
 	const z = startVon(a);
 	if (z) spieleBis(a, z, taktGrenze);
+	if (z && z.ergebnis === null && z.takt === a.aufgabe) {
+		wendeZuegeAn(a, z, zugIndex(a, z.takt));
+		gibAuf(z, a.partie.mensch);
+	}
 	return z;
 }
 
@@ -164,6 +183,7 @@ export function spieleNeu(
 	// A battle saved in the tick of an order holds it applied: so does its replay to that tick.
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
+	if (z.takt === a.aufgabe) vermerkeAufgabe(neu, z);
 	if (a.wann !== undefined) neu.wann = a.wann;
 	return { z, a: neu };
 }
@@ -252,9 +272,9 @@ function pruefeStaerke(wert: unknown, sitze: number): number[][] | null {
 	return staerke;
 }
 
-function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefined {
+function pruefeErgebnis(wert: unknown, sitze: number, ab: number): Ergebnis | null | undefined {
 	if (wert === null) return null;
-	if (!istFeld(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, 1, taktGrenze)) {
+	if (!istFeld(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, ab, taktGrenze)) {
 		return undefined;
 	}
 	if (wert.grund !== "sieg" && wert.grund !== "patt") return undefined;
@@ -263,7 +283,7 @@ function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefin
 
 /** Whether a value names a record format newer than this game reads. */
 export function istNeuereAufzeichnung(wert: unknown): boolean {
-	return istFeld(wert) && typeof wert.v === "number" && wert.v > aufzeichnungsVersion;
+	return istFeld(wert) && typeof wert.v === "number" && wert.v > aufgabeVersion;
 }
 
 /**
@@ -271,19 +291,28 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
  * orders in tick order, one sample per 20 ticks at most and none past the end.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
-	if (!istFeld(wert) || wert.v !== aufzeichnungsVersion) return null;
+	if (!istFeld(wert) || (wert.v !== aufzeichnungsVersion && wert.v !== aufgabeVersion)) return null;
+	// A given-up battle may end before its first tick; its result, once there, is the give-up's.
+	let aufgabe: number | undefined;
+	if (wert.v === aufgabeVersion) {
+		if (!ganz(wert.aufgabe, 0, taktGrenze)) return null;
+		aufgabe = wert.aufgabe;
+	}
 	const partie = pruefePartie(wert.partie);
 	const anfang = partie && pruefeAnfang(wert.anfang, partie);
 	if (!partie || !anfang) return null;
 	const sitze = anfang.belegung.length;
 	const zuege = pruefeZuege(wert.zuege);
 	const staerke = pruefeStaerke(wert.staerke, sitze);
-	const ergebnis = pruefeErgebnis(wert.ergebnis, sitze);
+	const ergebnis = pruefeErgebnis(wert.ergebnis, sitze, aufgabe === undefined ? 1 : 0);
 	if (!zuege || !staerke || ergebnis === undefined) return null;
-	const ende = ergebnis?.takt ?? taktGrenze;
+	if (aufgabe !== undefined && ergebnis && ergebnis.takt !== aufgabe) return null;
+	const ende = aufgabe ?? ergebnis?.takt ?? taktGrenze;
 	if ((zuege.at(-1)?.[0] ?? 0) > ende) return null;
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
-	const a: Aufzeichnung = { v: aufzeichnungsVersion, partie, anfang, zuege, staerke, ergebnis };
+	const v = aufgabe === undefined ? aufzeichnungsVersion : aufgabeVersion;
+	const a: Aufzeichnung = { v, partie, anfang, zuege, staerke, ergebnis };
+	if (aufgabe !== undefined) a.aufgabe = aufgabe;
 	if (ganz(wert.wann, 0, Number.MAX_SAFE_INTEGER)) a.wann = wert.wann;
 	return a;
 }
@@ -295,5 +324,10 @@ export function nimmAuf(a: Aufzeichnung): Required<Pick<TaktgeberRufe, "nachTakt
 
 /** The loop's callback that replays the record: the orders due before each tick. */
 export function spieleNach(a: Aufzeichnung): Required<Pick<TaktgeberRufe, "vorTakt">> {
-	return { vorTakt: (z) => void wendeZuegeAn(a, z, zugIndex(a, z.takt)) };
+	return {
+		vorTakt: (z) => {
+			wendeZuegeAn(a, z, zugIndex(a, z.takt));
+			if (z.takt === a.aufgabe) gibAuf(z, a.partie.mensch);
+		},
+	};
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Aufzeichnung, gefechtStart, kampagnenStart, spieleNeu, tagesStart } from "../karten";
+import {
+	type Aufzeichnung,
+	gefechtStart,
+	kampagnenStart,
+	spieleNeu,
+	tagesStart,
+	vermerkeAufgabe,
+} from "../karten";
 import { fnv1a, pruefeBefehl, type Zustand } from "../sim";
 import { dekodiere, kodiere } from "./kampfkode";
 
@@ -30,6 +37,16 @@ describe("battle codes", () => {
 		const kode = await kodiere(a);
 		expect(kode).toMatch(/^TM1\.[A-Za-z0-9_-]+\.[0-9a-z]{7}$/);
 		expect(await dekodiere(` ${kode.slice(0, 20)}\n${kode.slice(20)} `)).toEqual({ a });
+	});
+
+	it("carry a battle given up, so that its replay ends at the same tick", async () => {
+		const a = fertig(kampagnenStart("k01", 0, "auf") as { z: Zustand });
+		const bis = spieleNeu({ ...a, ergebnis: null }, 500);
+		if (!bis) throw new Error("no replay");
+		vermerkeAufgabe(bis.a, bis.z);
+		const gegeben = { ...bis.a, wann: a.wann };
+		expect(gegeben).toMatchObject({ v: 2, aufgabe: 500, ergebnis: { takt: 500 } });
+		expect(await dekodiere(await kodiere(gegeben))).toEqual({ a: gegeben });
 	});
 
 	it("of a busy 10-minute battle of four stay under 4 KB, its record under 20 KB", async () => {

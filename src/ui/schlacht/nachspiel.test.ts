@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, kampagnenStart, spieleBis, spieleNeu } from "../../karten";
+import {
+	type Aufzeichnung,
+	kampagnenStart,
+	spieleBis,
+	spieleNach,
+	spieleNeu,
+	vermerkeAufgabe,
+} from "../../karten";
 import { schreibeZustand } from "../../sim";
 import { Nachspiel } from "./nachspiel";
 
@@ -36,5 +43,23 @@ describe("seeking in a replay", () => {
 		expect(nachspiel.bei(-5).takt).toBe(0);
 		expect(nachspiel.bei(1e9).ergebnis).toEqual(nachspiel.a.ergebnis);
 		expect(Nachspiel.aus({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBeNull();
+	});
+});
+
+describe("the replay of a battle given up", () => {
+	it("ends at the tick of the give-up, where the replay's loop gives up again", () => {
+		const a = aufzeichnung();
+		const bis = spieleNeu(a, 700);
+		if (!bis) throw new Error("no replay");
+		vermerkeAufgabe(bis.a, bis.z);
+		const nachspiel = Nachspiel.aus(bis.a) as Nachspiel;
+		expect(nachspiel.ende).toBe(700);
+		expect(nachspiel.bei(1e9).takt).toBe(700);
+		// Seeking to the end leaves the last orders and the give-up to the loop's next tick.
+		const z = nachspiel.bei(700);
+		expect(z.ergebnis).toBeNull();
+		spieleNach(bis.a).vorTakt(z);
+		expect(z.ergebnis).toEqual(bis.z.ergebnis);
+		expect(schreibeZustand(z)).toBe(schreibeZustand(bis.z));
 	});
 });

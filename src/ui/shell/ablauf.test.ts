@@ -129,12 +129,16 @@ describe("back handling", () => {
 });
 
 describe("starting and leaving battles", () => {
-	it("every new battle deletes the saved one and gets a new number, also on the same map", async () => {
+	it("every new battle deletes the saved one, once the player agrees, and gets a new number, also on the same map", async () => {
 		const { partie, z } = kampagne();
 		ablauf.saveBattle(partie, z);
 		expect(gespeichert("stand")).toMatchObject({ v: 1, partie, takt: 0 });
 		ablauf.zeige({ skirmishOpen: true });
 		ablauf.startCampaign("k01");
+		expect(stand).toMatchObject({ screen: "home", skirmishOpen: false, start: undefined });
+		expect(stand.rueckfrage?.partie).toMatchObject({ art: "kampagne", karte: "k01" });
+		ablauf.antworte(true);
+		expect(stand.rueckfrage).toBeUndefined();
 		expect(stand.saved).toBeUndefined();
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
@@ -142,6 +146,52 @@ describe("starting and leaving battles", () => {
 		ablauf.startDaily();
 		expect(stand.start?.nr).toBe(2);
 		expect(stand.start?.spiel.partie.art).toBe("tag");
+	});
+
+	it("asks before a start throws away a battle left unfinished, and only then", async () => {
+		const { partie, z } = kampagne();
+		ablauf.saveBattle(partie, { ...z, takt: 1300 });
+		const saved = stand.saved;
+		for (const starte of [
+			() => ablauf.startDaily(),
+			() => ablauf.startSkirmish(),
+			() => ablauf.startCampaign("k02"),
+		]) {
+			starte();
+			expect(stand.rueckfrage).toBeDefined();
+			// Cancel, or the back gesture, starts nothing and keeps the saved battle.
+			if (stand.rueckfrage?.partie.art === "tag") expect(ablauf.handleBack()).toBe(true);
+			else ablauf.antworte(false);
+			expect(stand).toMatchObject({
+				screen: "home",
+				rueckfrage: undefined,
+				start: undefined,
+				saved,
+			});
+		}
+		await fertig();
+		expect(gespeichert("stand")).toEqual(saved);
+
+		// Within a battle the saved one is that battle: Play again, Next map and Start over replace it.
+		ablauf.resumeBattle();
+		ablauf.again(partie, z);
+		expect(stand).toMatchObject({ screen: "schlacht", rueckfrage: undefined, saved: undefined });
+		ablauf.saveBattle(partie, z);
+		ablauf.next("k02");
+		expect(stand.start?.spiel.partie.karte).toBe("k02");
+		expect(stand.rueckfrage).toBeUndefined();
+	});
+
+	it("resumes a battle paused when it was saved paused", () => {
+		const { partie, z } = kampagne();
+		ablauf.leaveBattle(partie, z, undefined, true);
+		expect(gespeichert("stand")).toMatchObject({ pausiert: true });
+		ablauf.resumeBattle();
+		expect(stand.start?.pausiert).toBe(true);
+		ablauf.leaveBattle(partie, z);
+		expect(gespeichert("stand")).not.toHaveProperty("pausiert");
+		ablauf.resumeBattle();
+		expect(stand.start).not.toHaveProperty("pausiert");
 	});
 
 	it("wakes the audio output within the tap that starts or resumes a battle, and only then", () => {
@@ -337,6 +387,7 @@ describe("another tab on the same store", () => {
 		await fertig();
 		expect(stand.saved).toEqual(fremd);
 		ablauf.startDaily();
+		ablauf.antworte(true);
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
 	});

@@ -49,6 +49,8 @@ export interface Gezeigt {
 	bestzeit: number | null | undefined;
 	/** The battle has ended and shows its result. */
 	vorbei?: boolean;
+	/** Resumed from a battle saved while paused. */
+	pausiert?: boolean;
 }
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
@@ -69,6 +71,8 @@ export interface SchalenStand {
 	/** The replay shown, and the screen its "Close" goes back to. */
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
 	start: Gezeigt | undefined;
+	/** A new battle waiting for the player's word, since starting it throws the saved one away. */
+	rueckfrage: Spielstart | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
 	guideOpen: boolean;
@@ -84,6 +88,7 @@ export function schalenAnfang(): SchalenStand {
 		replays: [],
 		replay: undefined,
 		start: undefined,
+		rueckfrage: undefined,
 		screen: "home",
 		settingsOpen: false,
 		guideOpen: false,
@@ -162,8 +167,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			schreibeEintrag("fortschritt", vereint);
 		});
 	};
-	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
-		const saved = baueGesicherte(partie, z, a);
+	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) => {
+		const saved = baueGesicherte(partie, z, a, pausiert);
 		eigen = saved;
 		aendere({ saved });
 		schreibeEintrag("stand", saved);
@@ -175,12 +180,16 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		void loescheEintragWenn("stand", stand);
 	};
 	const clearSaved = () => entferne(eigen);
-	const showBattle = (spiel: Spielstart) => {
+	const showBattle = (spiel: Spielstart, pausiert = false) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
 		const s = lage.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
-		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
+		const nr = (s.start?.nr ?? 0) + 1;
+		aendere({
+			start: { spiel, nr, bestzeit, ...(pausiert ? { pausiert } : {}) },
+			screen: "schlacht",
+		});
 	};
 	const startBattle = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
@@ -191,7 +200,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		aendere({ skirmishOpen: false });
 		showBattle(spiel);
 	};
-	// A setup that cannot make its map starts nothing and changes nothing.
+	// A setup that cannot make its map starts nothing and changes nothing. Outside a battle, a
+	// saved one is one the player left unfinished: a new start asks before it throws that away.
 	const starteMit = (mach: () => Spielstart | undefined) => {
 		let spiel: Spielstart | undefined;
 		try {
@@ -199,7 +209,10 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		} catch {
 			return;
 		}
-		startBattle(spiel);
+		const s = lage.get();
+		if (spiel && s.saved && s.screen !== "schlacht") {
+			aendere({ rueckfrage: spiel, skirmishOpen: false });
+		} else startBattle(spiel);
 	};
 	const farbe = () => lage.get().settings.farbe;
 
@@ -261,7 +274,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
-			showBattle(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
+			showBattle(aufzeichnung ? { ...spiel, aufzeichnung } : spiel, saved.pausiert === true);
 		},
 		startCampaign(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -306,6 +319,12 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
+		/** The player's answer to the question before a saved battle is thrown away. */
+		antworte(starten: boolean) {
+			const spiel = lage.get().rueckfrage;
+			aendere({ rueckfrage: undefined });
+			if (starten) startBattle(spiel);
+		},
 		/**
 		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
 		 * cannot be made again.
@@ -319,15 +338,16 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		closeReplay() {
 			aendere({ screen: lage.get().replay?.zurueck ?? "home", replay: undefined });
 		},
-		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) {
 			if (z.ergebnis) clearSaved();
-			else saveBattle(partie, z, a);
+			else saveBattle(partie, z, a, pausiert);
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
 		handleBack(): boolean {
 			const s = lage.get();
-			if (s.guideOpen) aendere({ guideOpen: false });
+			if (s.rueckfrage) aendere({ rueckfrage: undefined });
+			else if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
 			else if (s.screen === "schlacht" || s.screen === "replay") zurueck();
