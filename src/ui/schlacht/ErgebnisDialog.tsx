@@ -113,7 +113,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 				{a.patt && <p>{t("drawNote")}</p>}
 				<p>{fuelleText(t("resultTime"), { t: zeitText(p.ergebnis.takt) })}</p>
 				<p>{fuelleText(t("resultLoss"), { n: p.verlust })}</p>
-				{p.staerken && <p>{fuelleText(t("finalStrength"), { list: p.staerken })}</p>}
+				{p.staerken && <p class="klein">{fuelleText(t("finalStrength"), { list: p.staerken })}</p>}
 				{a.bestzeit && (
 					<p class="betont">
 						{a.bestzeit.neu
