@@ -279,6 +279,26 @@ export const en = {
 	kartenName_k30: "The High Seat",
 	// A screen that failed
 	screenFailed: "Something went wrong on this screen.",
+	// Giving up, time left, saved battles, the first battles' wait, and readable numbers
+	giveUp: "Give up",
+	giveUpAsk: "Are you sure? The battle counts as lost.",
+	cancel: "Cancel",
+	givenUp: "Given up",
+	timeLeft: "{t} left",
+	sayMinuteLeft: "One minute left.",
+	sayTenSeconds: "Ten seconds left.",
+	newBattleAsk: "Start a new battle? Your unfinished battle ({title}, {t}) will be lost.",
+	startAnyway: "Start",
+	waitFirstLine: "Waiting for your first line",
+	lossTip: "Tip: take the grey buildings near you first\u00a0— they make troops for you.",
+	hintDragKeys: "Press Enter on your fort, then on a grey building.",
+	hintTapKeys: "Press I on one of your buildings to see its strength and lines.",
+	hintSwipeKeys: "To cut a line, press Enter on its building, then X on its target.",
+	hintLevelKeys: "Raise a level: go to your fort and press L.",
+	chipName: "{name}: strength {n}, {b} buildings",
+	chipName_one: "{name}: strength {n}, {b} building",
+	fullNote: "Full: it makes no more troops until some leave.",
+	finalStrength: "Strength at the end: {list}",
 } as const;
 
 export type TextKey = keyof typeof en;
