@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { schreibeZustand } from "../sim";
-import {
-	type Aufzeichnung,
-	spieleBis,
-	spieleNeu,
-	vermerkeAufgabe,
-} from "./aufzeichnung";
+import { type Aufzeichnung, spieleBis, spieleNeu, vermerkeAufgabe } from "./aufzeichnung";
 import { Nachspiel } from "./nachspiel";
 import { gefechtStart, kampagnenStart } from "./partie";
 
