@@ -157,9 +157,64 @@ describe("fit, zoom and offset", () => {
 		const mitte = zn.zuKarte(300, 457.5);
 		expect(mitte.x).toBeCloseTo(1000, 9);
 		expect(mitte.y).toBeCloseTo(2000, 9);
-		zn.groesse(1600, 1400, 2000, 4000);
-		expect(zn.zoomMax).toBeCloseTo(32 / (44 * 0.344), 9);
-		expect(zn.zoom).toBe(2.12);
+		zn.groesse(1400, 1600, 2000, 4000);
+		expect(zn.zoomMax).toBeCloseTo(32 / (44 * 0.394), 9);
+		expect(zn.zoom).toBe(1.84);
+	});
+});
+
+describe("the quarter turn of a tall map on a wide view", () => {
+	it("turns only a tall map on a wide view, and fits it turned", () => {
+		expect(zeichner(412, 915, 900, 1400).zn.quer).toBe(false);
+		expect(zeichner(1400, 900, 1400, 900).zn.quer).toBe(false);
+		const { zn } = zeichner(1280, 700, 900, 1400);
+		expect(zn.quer).toBe(true);
+		// 1400 across 1256 pixels, 900 down 676: the height decides.
+		expect(zn.einpass).toBeCloseTo(676 / 900, 12);
+		expect(zn.versatzX).toBeCloseTo((1280 - 1400 * zn.einpass) / 2, 9);
+		expect(zn.versatzY).toBeCloseTo(12, 9);
+	});
+
+	it.each([
+		[1, 0, 0],
+		[1.52, 450, 700],
+		[1.72, 890, 10],
+	])(
+		"at zoom %s puts the map's top at the right and its left at the top, both ways",
+		(zoom, mx, my) => {
+			const { zn } = zeichner(800, 400, 900, 1400);
+			zn.zoome(zoom, 400, 200, mx, my);
+			expect(zn.zoom).toBe(zoom);
+			const oben = zn.zuSchirm(450, 0);
+			const unten = zn.zuSchirm(450, 1400);
+			const links = zn.zuSchirm(0, 700);
+			expect(oben.x).toBeGreaterThan(unten.x);
+			expect(oben.y).toBeCloseTo(unten.y, 9);
+			expect(links.y).toBeLessThan(oben.y);
+			for (const [x, y] of [
+				[mx, my],
+				[123, 987],
+				[900, 1400],
+			] as const) {
+				const s = zn.zuSchirm(x, y);
+				expect([zn.schirmX(x, y), zn.schirmY(x, y)]).toEqual([s.x, s.y]);
+				const k = zn.zuKarte(s.x, s.y);
+				expect(k.x).toBeCloseTo(x, 9);
+				expect(k.y).toBeCloseTo(y, 9);
+			}
+			const p = zn.zuKarte(333, 222);
+			const q = zn.zuSchirm(p.x, p.y);
+			expect(q.x).toBeCloseTo(333, 9);
+			expect(q.y).toBeCloseTo(222, 9);
+		},
+	);
+
+	it("keeps the zoomed map point under the pointer", () => {
+		const { zn } = zeichner(800, 400, 900, 1400);
+		zn.zoome(1.6, 400, 200, 500, 800);
+		const s = zn.zuSchirm(500, 800);
+		expect(s.x).toBeCloseTo(400, 9);
+		expect(s.y).toBeCloseTo(200, 9);
 	});
 });
 
