@@ -29,6 +29,7 @@ import { HinweisLeiste } from "./HinweisLeiste";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
+import { meldeOben } from "./meldeort";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
 import {
@@ -78,6 +79,8 @@ export interface BattleScreenProps {
 /** The screen's own state; the handlers that change it show it anew. */
 interface Lage {
 	meldung: string | null;
+	/** Where the message stands on the field, in CSS pixels from its top; null: at the bottom. */
+	meldeOben: number | null;
 	ansage: string;
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
@@ -111,6 +114,7 @@ export function BattleScreen(props: BattleScreenProps) {
 	const lageRef = useRef<Lage | null>(null);
 	lageRef.current ??= {
 		meldung: null,
+		meldeOben: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
@@ -130,8 +134,9 @@ export function BattleScreen(props: BattleScreenProps) {
 		}),
 	).current;
 
-	const zeigeMeldung = (text: string) => {
+	const zeigeMeldung = (text: string, um: number | null) => {
 		lage.meldung = text;
+		lage.meldeOben = meldeOben(feld.zeichner, z, mensch, um);
 		clearTimeout(meldeTimer.current);
 		meldeTimer.current = setTimeout(() => {
 			lage.meldung = null;
@@ -173,7 +178,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		switch (w.k) {
 			case "absage":
 				klangAbsage();
-				zeigeMeldung(tx(`absage_${w.code}`));
+				zeigeMeldung(tx(`absage_${w.code}`), w.g);
 				return;
 			case "wecke":
 				weckeAudio();
@@ -249,7 +254,11 @@ export function BattleScreen(props: BattleScreenProps) {
 	const vorbei = lage.ergebnis !== null;
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
 	const banner = (lauf.eigenePause || lauf.menuOffen) && !vorbei;
-	const oben = feld.oben;
+	const hinweis =
+		hinweise.schritt && !vorbei ? hinweisText(z, mensch, hinweise.schritt.key, t) : "";
+	// Once shown, the bar keeps its place to the end: the field never moves when the hints end.
+	const leiste = useRef("");
+	if (hinweis) leiste.current = hinweis;
 
 	const aufzeichnung = props.aufzeichnung;
 	const onReplay = props.onReplay;
@@ -267,40 +276,45 @@ export function BattleScreen(props: BattleScreenProps) {
 		: undefined;
 
 	const tafel = (g: Gebaeude) => (
-		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={vorbei} onStufe={hebeStufe} />
+		<InfoTafel z={z} g={g} mensch={mensch} vorbei={vorbei} onStufe={hebeStufe} />
 	);
 
 	return (
 		<div class="schlacht">
 			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
-			<Feld feld={feld}>
-				<div class="feld-oben">
-					{banner && (
-						<div class="pause-banner">
-							<span>{t("paused")}</span>
-							<button type="button" class="primaer" onClick={lauf.weiter}>
-								{t("continue")}
-							</button>
-						</div>
-					)}
-					{gewaehlt && oben && tafel(gewaehlt)}
-				</div>
-				<div class={gewaehlt ? "meldung mitte" : "meldung unten"} role="status">
+			<Feld
+				feld={feld}
+				dock={
+					<>
+						{banner && (
+							<div class="pause-banner">
+								<span>{t("paused")}</span>
+								<button type="button" class="primaer" onClick={lauf.weiter}>
+									{t("continue")}
+								</button>
+							</div>
+						)}
+						{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
+						{gewaehlt && tafel(gewaehlt)}
+					</>
+				}
+			>
+				<div
+					class={lage.meldeOben === null ? "meldung unten" : "meldung"}
+					style={lage.meldeOben === null ? undefined : { top: `${lage.meldeOben}px` }}
+					role="status"
+				>
 					{lage.meldung && <span class="meldung-text">{lage.meldung}</span>}
-				</div>
-				{/* The performance line stands above a panel at the bottom, never under it. */}
-				<div class="feld-unten">
-					{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
-					{gewaehlt && !oben && tafel(gewaehlt)}
 				</div>
 			</Feld>
 			{/* Beside the field, not in it: a dialog leaves the field inert but not the announcements. */}
 			<div class="sr-only" aria-live="polite">
 				{lage.ansage}
 			</div>
-			{hinweise.schritt && !vorbei && (
+			{leiste.current && (
 				<HinweisLeiste
-					text={hinweisText(z, mensch, hinweise.schritt.key, t)}
+					text={leiste.current}
+					leer={!hinweis}
 					onUeberspringen={() => props.onHinweisEnde?.(null)}
 				/>
 			)}

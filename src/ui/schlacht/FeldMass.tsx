@@ -29,7 +29,10 @@ export function FeldMass({ z, mensch, titel, hinweis, tempo, onMass }: FeldMassP
 		<div class="feld-mass" aria-hidden="true" inert>
 			<div class="schlacht">
 				<Kopf z={z} mensch={mensch} titel={titel} onHome={nichts} />
-				<div class="schlacht-feld" ref={feld} />
+				<div class="schlacht-feld">
+					<div class="feld-flaeche" ref={feld} />
+					<div class="feld-dock" />
+				</div>
 				{hinweis !== undefined && <HinweisLeiste text={hinweis} onUeberspringen={nichts} />}
 				<Fuss
 					pause={false}
