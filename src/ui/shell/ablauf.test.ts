@@ -1,64 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-	type Aufzeichnung,
-	kampagnenStart,
-	type Partie,
-	spieleBis,
-	tagesStart,
-} from "../../partie";
-import { type MemoryStore, memoryStore, setStore } from "../../platform";
-import { baueStand, type Stand, type Zustand } from "../../sim";
+import { describe, expect, it, vi } from "vitest";
+import { kampagnenStart, type Partie } from "../../partie";
+import { baueStand, type Stand } from "../../sim";
 import { leererFortschritt } from "../daten/fortschritt";
 import { weckeAudio } from "../klang/sound";
+import type { SchalenStand } from "./ablauf";
 import {
-	type Ablauf,
-	machAblauf,
-	naechsteSchlacht,
-	type SchalenStand,
-	schalenAnfang,
-} from "./ablauf";
+	ablauf,
+	beendet,
+	fertig,
+	gespeichert,
+	kampagne,
+	mitSchale,
+	neueSchale,
+	prefix,
+	setzeStand,
+	stand,
+	store,
+	zurueckGesendet,
+} from "./testschale";
 
 vi.mock("../klang/sound", () => ({ weckeAudio: vi.fn() }));
 
-const prefix = "tevras.morvath.";
-let store: MemoryStore;
-let stand: SchalenStand;
-let zurueckGesendet: number;
-let ablauf: Ablauf;
-
-function neueSchale() {
-	stand = schalenAnfang();
-	zurueckGesendet = 0;
-	ablauf = machAblauf({ get: () => stand, set: (neu) => (stand = neu) }, () => zurueckGesendet++);
-	ablauf.uebernimm({ settings: undefined, fortschritt: undefined, stand: undefined });
-}
-
-beforeEach(() => {
-	store = memoryStore();
-	setStore(store);
-	neueSchale();
-});
-afterEach(() => setStore());
-
-/** Lets the store reads started so far complete. */
-const fertig = () => new Promise((r) => setTimeout(r, 0));
-
-const gespeichert = (name: string) => {
-	const text = store.values.get(prefix + name);
-	return text === undefined ? undefined : JSON.parse(text);
-};
-
-function kampagne(id = "k01"): { partie: Partie; z: Zustand } {
-	const spiel = kampagnenStart(id, 0, "0123456789abcdef");
-	if (!spiel) throw new Error(id);
-	return spiel;
-}
-
-function beendet(z: Zustand, sieger: number, takt: number, verlust = 0): Zustand {
-	const p = z.parteien[1];
-	if (p) p.verlust = verlust;
-	return { ...z, ergebnis: { sieger, takt, grund: "sieg" } };
-}
+mitSchale();
 
 describe("loading", () => {
 	it.each<[string, Partial<Stand>]>([
@@ -229,7 +192,7 @@ describe("starting and leaving battles", () => {
 		ablauf.zeige({ screen: "home" });
 		const kaputt = { ...baueStand(partie, z), zustand: "[" };
 		store.values.set(`${prefix}stand`, JSON.stringify(kaputt));
-		stand = { ...stand, saved: kaputt };
+		setzeStand({ ...stand, saved: kaputt });
 		ablauf.setzeSchlachtFort();
 		expect(stand).toMatchObject({ screen: "home", saved: undefined });
 		await fertig();
@@ -253,222 +216,5 @@ describe("starting and leaving battles", () => {
 			expect(stand.saved === undefined).toBe(beendetes);
 			expect(gespeichert("stand") === undefined).toBe(beendetes);
 		}
-	});
-});
-
-describe("results", () => {
-	it("records campaign stars and the daily best of the match's date, nothing for skirmishes or losses", async () => {
-		const k = kampagne();
-		ablauf.sichereSchlacht(k.partie, k.z);
-		ablauf.beendeSchlacht(k.partie, beendet(k.z, 1, 3600, 61));
-		expect(stand.saved).toBeUndefined();
-		expect(stand.progress.kampagne).toEqual({ k01: { sterne: 2, zeit: 3600, verlust: 61 } });
-
-		const tag = tagesStart("2024-03-30", 0);
-		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2000));
-		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2500));
-		expect(stand.progress.tag).toEqual({ "2024-03-30": 2000 });
-
-		const vorher = stand.progress;
-		ablauf.beendeSchlacht({ art: "gefecht", karte: "z2m-abc", mensch: 1 }, beendet(k.z, 1, 100));
-		ablauf.beendeSchlacht(k.partie, beendet(k.z, 2, 100));
-		ablauf.beendeSchlacht(k.partie, beendet(k.z, 0, 100));
-		await fertig();
-		expect(stand.progress).toEqual(vorher);
-		expect(gespeichert("fortschritt")).toEqual(vorher);
-	});
-
-	it("a result right after a speed change keeps the new speed", async () => {
-		const k = kampagne();
-		ablauf.aendereEinstellungen({ tempo: 2 });
-		ablauf.beendeSchlacht(k.partie, beendet(k.z, 1, 5000));
-		ablauf.aendereEinstellungen({ farbe: 3 });
-		await fertig();
-		expect(stand.settings).toMatchObject({ tempo: 2, farbe: 3 });
-		expect(gespeichert("settings")).toEqual(stand.settings);
-		expect(store.values.get(`${prefix}settings`)).toBe(
-			'{"sound":true,"haptik":true,"farbe":3,"tempo":2,"messung":false,"gegner":2,"groesse":"mittel","schwierigkeit":"mittel"}',
-		);
-		expect(stand.progress.kampagne.k01).toEqual({ sterne: 2, zeit: 5000, verlust: 0 });
-	});
-
-	it("a battle's record goes with its save and resume, and the finished one is kept first", async () => {
-		const spiel = kampagnenStart("k01", 0, "beef");
-		if (!spiel?.aufzeichnung) throw new Error("no record");
-		ablauf.starteSchlacht(spiel);
-		const a = spiel.aufzeichnung;
-		spieleBis(a, spiel.z, 60);
-		a.staerke.push([1, 1], [2, 2], [3, 3]);
-		ablauf.verlasseSchlacht(spiel.partie, spiel.z, a);
-
-		neueSchale();
-		ablauf.uebernimm({ settings: null, fortschritt: null, stand: gespeichert("stand") });
-		ablauf.setzeSchlachtFort();
-		const weiter = stand.start?.spiel.aufzeichnung;
-		expect(weiter?.staerke).toHaveLength(4);
-		if (!weiter) return;
-		weiter.ergebnis = { sieger: 2, takt: 61, grund: "sieg" };
-		// Another tab kept a battle meanwhile: it stays, behind this one.
-		const fremd = { ...weiter, wann: 5, ergebnis: { sieger: 1, takt: 61, grund: "sieg" } };
-		store.values.set(`${prefix}aufzeichnungen`, JSON.stringify([fremd]));
-		ablauf.beendeSchlacht(spiel.partie, beendet(spiel.z, 2, 61), weiter);
-		await fertig();
-		expect(stand.replays).toEqual([
-			{ ...weiter, wann: expect.any(Number), kennung: expect.any(String) },
-			fremd,
-		]);
-		expect(gespeichert("aufzeichnungen")).toEqual(stand.replays);
-
-		neueSchale();
-		ablauf.uebernimm({
-			settings: null,
-			fortschritt: null,
-			stand: undefined,
-			aufzeichnungen: gespeichert("aufzeichnungen"),
-		});
-		expect(stand.replays).toHaveLength(2);
-	});
-});
-
-describe("another tab on the same store", () => {
-	const fremderStand = () => {
-		const { partie, z } = kampagne("k03");
-		z.takt = 1200;
-		return baueStand(partie, z);
-	};
-	const schreibtFremd = (name: string, wert: object) => {
-		store.values.set(prefix + name, JSON.stringify(wert));
-		ablauf.nimmFremdes(name);
-	};
-
-	it("keeps what the other tab won when this one records a win", async () => {
-		// This tab was opened first; the other one has won k03 since.
-		schreibtFremd("fortschritt", {
-			v: 1,
-			kampagne: { k03: { sterne: 1, zeit: 50, verlust: 3 } },
-			tag: {},
-		});
-		store.values.set(
-			`${prefix}fortschritt`,
-			JSON.stringify({ v: 1, kampagne: { k03: { sterne: 3, zeit: 40, verlust: 3 } }, tag: {} }),
-		);
-		const tag = tagesStart("2024-03-30", 0);
-		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2000));
-		await fertig();
-		const erwartet = {
-			v: 1,
-			kampagne: { k03: { sterne: 3, zeit: 40, verlust: 3 } },
-			tag: { "2024-03-30": 2000 },
-		};
-		expect(gespeichert("fortschritt")).toEqual(erwartet);
-		expect(stand.progress).toEqual(erwartet);
-	});
-
-	it("follows the other tab's settings and saved battle, and its removal", async () => {
-		const fremd = fremderStand();
-		schreibtFremd("settings", { farbe: 3 });
-		schreibtFremd("stand", fremd);
-		await fertig();
-		expect(stand.settings.farbe).toBe(3);
-		expect(stand.saved).toEqual(fremd);
-		store.values.delete(`${prefix}stand`);
-		ablauf.nimmFremdes("");
-		await fertig();
-		expect(stand.saved).toBeUndefined();
-	});
-
-	it("a start removes only the saved battle this tab's home showed", async () => {
-		// Written by the other tab without this home ever showing it.
-		const fremd = fremderStand();
-		store.values.set(`${prefix}stand`, JSON.stringify(fremd));
-		ablauf.starteTageskarte();
-		await fertig();
-		expect(gespeichert("stand")).toEqual(fremd);
-
-		ablauf.zeige({ screen: "home" });
-		ablauf.nimmFremdes("stand");
-		await fertig();
-		expect(stand.saved).toEqual(fremd);
-		ablauf.starteTageskarte();
-		ablauf.antworte(true);
-		await fertig();
-		expect(gespeichert("stand")).toBeUndefined();
-	});
-
-	it("starting over removes this tab's own saved battle, also one saved after home showed another", async () => {
-		const k = kampagne();
-		ablauf.starteKampagne("k01");
-		ablauf.sichereSchlacht(k.partie, k.z);
-		ablauf.spieleNochmal(k.partie, k.z);
-		await fertig();
-		expect(gespeichert("stand")).toBeUndefined();
-	});
-
-	it("the end of a battle leaves a battle the other tab saved meanwhile", async () => {
-		const k = kampagne();
-		ablauf.starteKampagne("k01");
-		ablauf.sichereSchlacht(k.partie, k.z);
-		const fremd = fremderStand();
-		schreibtFremd("stand", fremd);
-		await fertig();
-		ablauf.beendeSchlacht(k.partie, beendet(k.z, 2, 900));
-		await fertig();
-		expect(gespeichert("stand")).toEqual(fremd);
-	});
-
-	it("back from a daily win's replay, the result still compares with the best time before it", () => {
-		ablauf.setzeFortschritt({ ...stand.progress, tag: { "2024-03-30": 2500 } });
-		const tag = tagesStart("2024-03-30", 0);
-		ablauf.starteSchlacht(tag);
-		expect(stand.start?.bestzeit).toBe(2500);
-		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2000));
-		expect(stand.progress.tag["2024-03-30"]).toBe(2000);
-		ablauf.oeffneNachspiel(tag.aufzeichnung as Aufzeichnung);
-		ablauf.schliesseNachspiel();
-		expect(stand).toMatchObject({ screen: "schlacht", start: { bestzeit: 2500 } });
-	});
-});
-
-describe("the battle made ready next", () => {
-	/** A campaign battle started through the shell, ended with the given winner (none: running). */
-	function gespielt(id: string, sieger?: number) {
-		ablauf.starteKampagne(id);
-		const spiel = stand.start?.spiel;
-		if (!spiel) throw new Error(id);
-		if (sieger === undefined) return;
-		// The loop ends the start state itself.
-		spiel.z.ergebnis = { sieger, takt: 100, grund: "sieg" };
-		ablauf.beendeSchlacht(spiel.partie, spiel.z);
-	}
-
-	it.each<[string, () => void, string | undefined]>([
-		["home, nothing won", () => {}, "k01"],
-		[
-			"the campaign list after map 1 was won",
-			() => {
-				gespielt("k01", 1);
-				ablauf.zeige({ screen: "kampagne" });
-			},
-			"k02",
-		],
-		["a running battle", () => gespielt("k01"), undefined],
-		["the result of a won campaign map", () => gespielt("k03", 1), "k04"],
-		["the result of a lost campaign map", () => gespielt("k03", 2), "k03"],
-		["the result of the last map won", () => gespielt("k30", 1), "k30"],
-	])("on %s", (_, lage, karte) => {
-		lage();
-		const spiel = naechsteSchlacht(stand);
-		expect(spiel?.partie.karte).toBe(karte);
-		if (spiel) expect(spiel.partie.art).toBe("kampagne");
-	});
-
-	it("after a skirmish is the same skirmish map again", () => {
-		ablauf.starteGefecht();
-		const spiel = stand.start?.spiel;
-		if (!spiel) throw new Error("no skirmish");
-		spiel.z.ergebnis = { sieger: 1, takt: 100, grund: "sieg" };
-		ablauf.beendeSchlacht(spiel.partie, spiel.z);
-		expect(stand.start?.vorbei).toBe(true);
-		expect(naechsteSchlacht(stand)?.z.karte).toEqual(spiel.z.karte);
 	});
 });
