@@ -329,7 +329,7 @@ async function startLauf(browser: Browser, basis: string): Promise<Start> {
 		await gedrosselt(page);
 		await page.goto(`${basis}/`);
 		await page.getByRole("region", { name: "Campaign" }).getByRole("button").first().click();
-		const karte = page.getByRole("button", { name: /^Map 1 / });
+		const karte = page.getByRole("button", { name: /Map 1\s/ });
 		await karte.waitFor();
 		await page.waitForTimeout(1000);
 		await karte.click();
