@@ -245,4 +245,10 @@ export const de: Dictionary = {
 	mapCodeInvalid: "Dieser Kartencode ist ungültig.",
 	mapCodeNewer: "Dieser Kartencode braucht eine neuere Version des Spiels.",
 	ownMapsFull: "Kein Platz für weitere Karten: Lösche zuerst eine.",
+	// Map editor screens
+	editorKind: "Art",
+	mapNameEmpty: "Eine Karte braucht einen Namen mit 1 bis 40 Zeichen.",
+	editorKeys:
+		"Tastatur: Pfeiltasten: von Gebäude zu Gebäude und Hindernis\u00a0· Umschalt + Pfeiltasten: verschieben\u00a0· Entf: entfernen\u00a0· 1 bis 8: Werkzeug wählen\u00a0· Strg + Z: rückgängig\u00a0· Strg + Umschalt + Z: wiederholen",
+	mapsLoadFailed: "Deine Karten konnten nicht geladen werden. Bitte lade die Seite neu.",
 };
