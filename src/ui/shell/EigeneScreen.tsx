@@ -147,7 +147,7 @@ export function EigeneScreen({
 											/>
 										</span>
 									</div>
-									<div class="replay-knoepfe">
+									<div class="eigene-knoepfe">
 										<button type="button" aria-describedby={id} onClick={() => setzeSpielen(e)}>
 											{t("ownMapPlay")}
 										</button>
