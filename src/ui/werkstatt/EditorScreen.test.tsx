@@ -37,7 +37,10 @@ function aufFeld(k: Karte, x: number, y: number) {
 }
 
 const gespeichert = () => leseEigeneListe(store.values.get(schluessel)).karten[0]?.karte;
-const weiter = () => act(() => vi.advanceTimersByTimeAsync(300));
+const weiter = () =>
+	act(async () => {
+		await vi.advanceTimersByTimeAsync(300);
+	});
 
 function zeige(k: Karte = karte) {
 	const onTestPlay = vi.fn();
