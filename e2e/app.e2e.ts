@@ -59,12 +59,14 @@ test("the campaign list locks all but the first map; settings open above home", 
 	await mitWerten(page, url("/"), { lang: "en" });
 	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
 	await page.getByText("0 of 30 won · 0 ★").waitFor();
-	const karten = page.getByRole("button", { name: /^Map \d+ / });
+	const karten = page.getByRole("button", { name: /Map \d+\s·/ });
 	assert.equal(await karten.count(), 30);
 	const frei = await karten.evaluateAll((knoepfe) =>
 		knoepfe.filter((k) => !(k as HTMLButtonElement).disabled).map((k) => k.textContent),
 	);
-	assert.deepEqual(frei, ["Map 12 sides\u00a0· computer easy"]);
+	assert.deepEqual(frei, [
+		"The Crossroads Map 1\u00a0· 2 sides\u00a0· computer easy Faster than 3:00 At most 60 strength lost",
+	]);
 	// Scrolled to the last map, the back button is still in view.
 	await karten.last().scrollIntoViewIfNeeded();
 	const zurueck = await page.getByRole("button", { name: "Back" }).boundingBox();
@@ -86,7 +88,7 @@ test("the first campaign battle shows the battlefield; leaving saves it for resu
 }) => {
 	await mitWerten(page, url("/"), { lang: "en" });
 	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
-	await page.getByRole("button", { name: /^Map 1 / }).click();
+	await page.getByRole("button", { name: /Map 1\s·/ }).click();
 	const feld = page.getByRole("img", { name: "Battlefield" });
 	await feld.waitFor();
 	const box = await feld.boundingBox();
@@ -150,7 +152,7 @@ test("map 1 tapped after the list showed a moment opens on the field made ready 
 	await beobachteVorab(page);
 	await mitWerten(page, url("/"), { lang: "en" });
 	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
-	const erste = page.getByRole("button", { name: /^Map 1 / });
+	const erste = page.getByRole("button", { name: /Map 1\s·/ });
 	await erste.waitFor();
 	await vorabFertig(page);
 	await erste.click();
@@ -211,13 +213,15 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 	await gewinneKarte1(page, url);
 	const ergebnis = page.getByRole("dialog", { name: "Victory!" });
 	await ergebnis.getByLabel("3 of 3 stars").waitFor();
+	await ergebnis.getByText("Map 1\u00a0· The Crossroads").waitFor();
+	await page.screenshot({ path: bild("ergebnis-karte1.png") });
 	await ergebnis.getByRole("button", { name: "Back to overview" }).click();
 	await page.getByText("1 of 30 won · 3 ★").waitFor();
 	await page
-		.getByRole("button", { name: /^Map 1 / })
+		.getByRole("button", { name: /Map 1\s·/ })
 		.getByRole("img", { name: "3 of 3 stars" })
 		.waitFor();
-	assert.equal(await page.getByRole("button", { name: /^Map 2 / }).isEnabled(), true);
+	assert.equal(await page.getByRole("button", { name: /Map 2\s·/ }).isEnabled(), true);
 	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("stand")), null);
 });
 

@@ -48,7 +48,7 @@ test("two pages on one store: a saved battle shows on the other home at once, no
 	await b.waitForTimeout(1100);
 	await b.getByRole("button", { name: "Back to overview" }).first().click();
 	const vonB = await lies(b, "stand");
-	await a.getByRole("button", { name: /^Map 1 / }).click();
+	await a.getByRole("button", { name: /Map 1\s·/ }).click();
 	await a.getByRole("img", { name: "Battlefield" }).waitFor();
 	await a.waitForTimeout(300);
 	assert.equal(await lies(a, "stand"), vonB);

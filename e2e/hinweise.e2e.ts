@@ -15,7 +15,7 @@ async function starteKarte1(page: Page, url: (pfad: string) => string) {
 		.getByRole("region", { name: "Campaign" })
 		.getByRole("button", { name: "Play" })
 		.click();
-	await page.getByRole("button", { name: /^Map 1 / }).click();
+	await page.getByRole("button", { name: /Map 1\s·/ }).click();
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 }
 
@@ -78,7 +78,7 @@ test("hints: Skip hints on a fresh profile ends them for good; the switch turns 
 	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("hinweise")), "aus");
 
 	await page.getByRole("button", { name: "Back to overview" }).first().click();
-	await page.getByRole("button", { name: /^Map 1 / }).click();
+	await page.getByRole("button", { name: /Map 1\s·/ }).click();
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 	await page.waitForTimeout(300);
 	assert.equal(await page.locator(".hinweis-leiste").count(), 0);

@@ -108,8 +108,11 @@ test("a battle code copied from the list plays in a fresh browser profile; a dam
 		await seite.getByRole("heading", { name: "Replay: Map 1" }).waitFor();
 		const position = seite.getByRole("slider", { name: "Position" });
 		await position.fill((await position.getAttribute("max")) ?? "0");
-		const am = seite.getByRole("dialog", { name: "Victory!" });
+		// Someone else's battle: told from no side, with no seat as "you".
+		const am = seite.getByRole("dialog", { name: "Blue won" });
 		await am.waitFor();
+		await am.getByText("Map 1\u00a0· The Crossroads").waitFor();
+		assert.equal(await seite.getByText("(you)").count(), 0);
 		assert.equal(
 			await am.getByText(/^Time: /).textContent(),
 			`Time: ${zeitText(ganz.ergebnis?.takt ?? 0)}`,

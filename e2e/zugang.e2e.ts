@@ -100,7 +100,7 @@ test("every screen plays without a single security policy violation", async ({ p
 	await settings.getByRole("button", { name: "Done" }).click();
 
 	await karte(page, "Campaign").getByRole("button", { name: "Play" }).click();
-	await page.getByRole("button", { name: /^Map 1 / }).click();
+	await page.getByRole("button", { name: /Map 1\s·/ }).click();
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 	await page.waitForTimeout(800);
 	await page.getByRole("button", { name: "Back to overview" }).first().click();

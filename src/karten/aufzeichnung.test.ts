@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { kiBefehle } from "../ki/entscheidung";
 import {
+	type Befehl,
+	fuehreBefehlAus,
 	gesamtKraft,
 	leseZustand,
 	schreibeZustand,
+	simuliereTakt,
 	Taktgeber,
 	type Uhr,
 	type Zustand,
@@ -13,6 +16,7 @@ import {
 	nimmAuf,
 	pruefeAufzeichnung,
 	spieleAus,
+	spieleNeu,
 	startVon,
 } from "./aufzeichnung";
 import { gefechtStart, kampagnenStart, nochmalStart, type Spielstart, tagesStart } from "./partie";
@@ -159,6 +163,27 @@ describe("replaying a battle record", () => {
 		expect(a.staerke).toHaveLength(Math.ceil(ende / 20) + 1);
 		expect(a.staerke[0]).toEqual(anfang);
 		expect(a.staerke.at(-1)).toEqual(gesamt(z));
+	});
+});
+
+describe("a battle saved in the tick of an order", () => {
+	it("replays to that tick with the order applied and kept, as a resume checks it", () => {
+		const spiel = kampagnenStart("k01", 0, "m1") as Spielstart;
+		const a = spiel.aufzeichnung as Aufzeichnung;
+		const { z } = spiel;
+		const { nachTakt, befohlen } = nimmAuf(a);
+		for (let i = 0; i < 45; i++) {
+			simuliereTakt(z, null);
+			nachTakt(z);
+		}
+		const von = z.gebaeude.find((g) => g.besitzer === 1)?.id ?? 0;
+		const verbinde = (nach: number): Befehl => ({ p: 1, k: "verbinde", von, nach });
+		const nach = z.gebaeude.find((g) => fuehreBefehlAus(z, verbinde(g.id)) === null)?.id;
+		if (nach === undefined) throw new Error("no order accepted");
+		befohlen(z, verbinde(nach));
+		const neu = spieleNeu(JSON.parse(JSON.stringify(a)), z.takt);
+		expect(neu && schreibeZustand(neu.z)).toBe(schreibeZustand(z));
+		expect(neu?.a.zuege).toEqual([[45, "v", von, nach]]);
 	});
 });
 

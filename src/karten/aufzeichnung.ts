@@ -9,28 +9,18 @@ import {
 	erzeugeZustand,
 	fuehreBefehlAus,
 	gesamtKraft,
-	type Karte,
 	profilVon,
 	simuliereTakt,
 	type TaktgeberRufe,
 	taktGrenze,
 	type Zustand,
 } from "../sim";
-import { karteFuerSamen } from "./generator";
 import { type Groesse, groessenNamen } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
-import { type Partie, tagesKarte } from "./partie";
+import { type Anfang, istTagesDatum, karteVon, type Partie } from "./partiekarte";
 
 const aufzeichnungsVersion = 1;
 export const probeAbstand = 20;
-
-/** What rebuilds the start state: its seed, the seats and, for a skirmish, the map's source. */
-export interface Anfang {
-	samen: string;
-	belegung: Belegung;
-	/** Skirmish only: the generator's seed text and size. */
-	quelle?: { samen: string; groesse: Groesse };
-}
 
 /**
  * An accepted order and the tick before which it was applied, compactly:
@@ -88,23 +78,10 @@ function befehlVon(zug: Zug, p: number): Befehl {
 	return { p, k: "stufe", g: zug[2] };
 }
 
-function karteVon(a: Aufzeichnung): Karte | undefined {
-	const { partie, anfang } = a;
-	if (partie.art === "kampagne") return kampagnenKarte(partie.karte);
-	if (partie.art === "tag") return tagesKarte(partie.karte);
-	if (!anfang.quelle) return undefined;
-	const karte = karteFuerSamen(anfang.quelle.samen, {
-		plaetze: anfang.belegung.length,
-		groesse: anfang.quelle.groesse,
-	});
-	// A source that makes another map than the one played is not this battle.
-	return karte.id === partie.karte ? karte : undefined;
-}
-
 /** The start state of the recorded battle, or null when it cannot be rebuilt. */
 export function startVon(a: Aufzeichnung): Zustand | null {
 	try {
-		const karte = karteVon(a);
+		const karte = karteVon(a.partie, a.anfang);
 		return karte ? erzeugeZustand(karte, a.anfang.samen, a.anfang.belegung) : null;
 	} catch {
 		return null;
@@ -133,14 +110,31 @@ function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
 	return n;
 }
 
-/** Runs the state on with the recorded orders up to the tick `bis` or the end. */
-export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
-	let i = zugIndex(a, z.takt);
+/**
+ * Runs the state on from order i with the recorded orders up to the tick `bis` or the end, each
+ * tick's events into `ereignisse`; the index of the first order not yet applied.
+ */
+function spieleWeiter(
+	a: Aufzeichnung,
+	z: Zustand,
+	i: number,
+	bis: number,
+	ereignisse: Ereignis[],
+	jeTakt?: (z: Zustand) => void,
+): number {
+	let n = i;
 	while (z.ergebnis === null && z.takt < bis) {
-		i = wendeZuegeAn(a, z, i);
+		n = wendeZuegeAn(a, z, n);
 		ereignisse.length = 0;
 		simuliereTakt(z, ereignisse);
+		jeTakt?.(z);
 	}
+	return n;
+}
+
+/** Runs the state on with the recorded orders up to the tick `bis` or the end. */
+export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
+	spieleWeiter(a, z, zugIndex(a, z.takt), bis, ereignisse);
 }
 
 /** The whole battle replayed: its final state, or null when the start cannot be rebuilt. */
@@ -163,15 +157,11 @@ export function spieleNeu(
 	const z = startVon(a);
 	if (!z) return null;
 	const neu = neueAufzeichnung(a.partie, a.anfang, z);
-	const ereignisse: Ereignis[] = [];
-	let i = 0;
-	while (z.ergebnis === null && z.takt < bis) {
-		i = wendeZuegeAn(a, z, i);
-		ereignisse.length = 0;
-		simuliereTakt(z, ereignisse);
-		vermerkeTakt(neu, z);
-		jeTakt?.(z);
-	}
+	let i = spieleWeiter(a, z, 0, bis, [], (jetzt) => {
+		vermerkeTakt(neu, jetzt);
+		jeTakt?.(jetzt);
+	});
+	// A battle saved in the tick of an order holds it applied: so does its replay to that tick.
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
 	if (a.wann !== undefined) neu.wann = a.wann;
@@ -202,7 +192,7 @@ function pruefePartie(wert: unknown): Partie | null {
 	const { art, karte } = wert;
 	const gut =
 		(art === "kampagne" && kampagnenKarte(karte) !== undefined) ||
-		(art === "tag" && /^\d{4}-\d{2}-\d{2}$/.test(karte)) ||
+		(art === "tag" && istTagesDatum(karte)) ||
 		(art === "gefecht" && karte.length <= maxSamen);
 	return gut ? { art, karte, mensch: wert.mensch } : null;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { baueStand, type Stand, simuliereTakt } from "../sim";
 import { ladeSpiel } from "./gesichert";
-import { gefechtStart, kampagnenStart, type Spielstart, tagesKarte, tagesStart } from "./partie";
+import { gefechtStart, kampagnenStart, type Spielstart, tagesStart } from "./partie";
+import { tagesKarte } from "./partiekarte";
 
 function gespielt(spiel: Spielstart, takte = 60): Stand {
 	for (let i = 0; i < takte; i++) simuliereTakt(spiel.z, null);

@@ -1,22 +1,8 @@
 // A saved battle is resumed only when its record and its state tell the same story:
 // a flipped bit in the record would otherwise credit another map or hand over a seat.
 import { ladeStand, type Stand } from "../sim";
-import { kampagnenKarte } from "./kampagne";
 import type { Spielstart } from "./partie";
-import { tagesKartenId } from "./partie";
-
-function kartenIdFuer(partie: Stand["partie"]): string | undefined {
-	switch (partie.art) {
-		case "kampagne":
-			return kampagnenKarte(partie.karte) ? partie.karte : undefined;
-		case "tag":
-			return /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(partie.karte)
-				? tagesKartenId(partie.karte)
-				: undefined;
-		default:
-			return partie.karte;
-	}
-}
+import { kartenIdVon } from "./partiekarte";
 
 /**
  * The battle to resume from a saved record, or none when its state cannot be read or
@@ -27,7 +13,7 @@ export function ladeSpiel(stand: Stand): Spielstart | undefined {
 	const z = ladeStand(stand);
 	if (!z || z.takt !== stand.takt) return undefined;
 	const { partie } = stand;
-	if (z.karte.id !== kartenIdFuer(partie)) return undefined;
+	if (z.karte.id !== kartenIdVon(partie)) return undefined;
 	const mensch = partie.mensch >= 1 ? z.parteien[partie.mensch] : undefined;
 	if (!mensch || mensch.ki !== null) return undefined;
 	return { partie, z };

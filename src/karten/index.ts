@@ -1,5 +1,4 @@
 export {
-	type Anfang,
 	type Aufzeichnung,
 	istNeuereAufzeichnung,
 	neueAufzeichnung,
@@ -47,14 +46,18 @@ export {
 	gefechtStart,
 	kampagnenStart,
 	nochmalStart,
+	type Spielstart,
+	tagesStart,
+} from "./partie";
+export {
+	type Anfang,
 	type Partie,
 	type PartieArt,
-	type Spielstart,
+	sternZiele,
 	tagesKarte,
 	tagesKartenId,
 	tagesPlaetze,
-	tagesStart,
-} from "./partie";
+} from "./partiekarte";
 export { heute, neuerSamen } from "./quellen";
 export {
 	alleBilder,

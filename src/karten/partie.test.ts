@@ -7,12 +7,10 @@ import {
 	gefechtStart,
 	kampagnenStart,
 	nochmalStart,
-	type Partie,
 	type Spielstart,
-	tagesKarte,
-	tagesPlaetze,
 	tagesStart,
 } from "./partie";
+import { type Partie, tagesKarte, tagesPlaetze } from "./partiekarte";
 
 const hex16 = /^[0-9a-f]{16}$/;
 

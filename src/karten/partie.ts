@@ -1,20 +1,16 @@
-import {
-	type Belegung,
-	erzeugeZustand,
-	fnv1a,
-	type Karte,
-	type StandPartie,
-	type Zustand,
-} from "../sim";
-import { type Anfang, type Aufzeichnung, neueAufzeichnung } from "./aufzeichnung";
-import { karteFuerSamen, kartenId } from "./generator";
+import { type Belegung, erzeugeZustand, type Karte, type Zustand } from "../sim";
+import { type Aufzeichnung, neueAufzeichnung } from "./aufzeichnung";
 import type { Groesse } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
+import {
+	type Anfang,
+	type Gefechtsquelle,
+	gefechtsKarte,
+	type Partie,
+	tagesKarte,
+	tagesPlaetze,
+} from "./partiekarte";
 import { neuerSamen } from "./quellen";
-
-/** What is being played: kind, map id (campaign, skirmish) or date (daily), human seat; the saved battle holds it. */
-export type Partie = StandPartie;
-export type PartieArt = Partie["art"];
 
 /** The bundle handed to the battle screen, with the record it goes on writing, if any. */
 export interface Spielstart {
@@ -35,17 +31,10 @@ export function belegeSitze(plaetze: number, mensch: number, farbe: number, ki: 
 	return belegung;
 }
 
-function starte(
-	partie: Partie,
-	karte: Karte,
-	samen: string,
-	belegung: Belegung,
-	quelle?: Anfang["quelle"],
-): Spielstart {
-	const z = erzeugeZustand(karte, samen, belegung);
+function starte(partie: Partie, karte: Karte, anfang: Anfang): Spielstart {
+	const z = erzeugeZustand(karte, anfang.samen, anfang.belegung);
 	// A skirmish whose map cannot be made again is played without a record.
-	if (partie.art === "gefecht" && !quelle) return { partie, z };
-	const anfang: Anfang = quelle ? { samen, belegung, quelle } : { samen, belegung };
+	if (partie.art === "gefecht" && !anfang.quelle) return { partie, z };
 	return { partie, z, aufzeichnung: neueAufzeichnung(partie, anfang, z) };
 }
 
@@ -53,12 +42,8 @@ function starte(
 export function kampagnenStart(id: string, farbe: number, samen: string): Spielstart | undefined {
 	const karte = kampagnenKarte(id);
 	if (!karte) return undefined;
-	return starte(
-		{ art: "kampagne", karte: id, mensch: 1 },
-		karte,
-		samen,
-		belegeSitze(karte.plaetze, 1, farbe, karte.ki ?? standardKi),
-	);
+	const belegung = belegeSitze(karte.plaetze, 1, farbe, karte.ki ?? standardKi);
+	return starte({ art: "kampagne", karte: id, mensch: 1 }, karte, { samen, belegung });
 }
 
 /** A skirmish on a map generated from the seed text, which also seeds the battle. */
@@ -71,43 +56,18 @@ export function gefechtStart(
 ): Spielstart {
 	const plaetze = Math.min(4, Math.max(2, gegner + 1));
 	const quelle = { samen: `morvath:gefecht:${samen}`, groesse };
-	const karte = karteFuerSamen(quelle.samen, { plaetze, groesse });
-	return starte(
-		{ art: "gefecht", karte: karte.id, mensch: 1 },
-		karte,
-		samen,
-		belegeSitze(plaetze, 1, farbe, ki),
-		quelle,
-	);
-}
-
-/** Seats of the daily map of that date, 2..4. */
-export function tagesPlaetze(datum: string): number {
-	return 2 + (fnv1a(`morvath:plaetze:${datum}`) % 3);
-}
-
-function tagesOptionen(datum: string) {
-	return { plaetze: tagesPlaetze(datum), groesse: "mittel" } as const;
-}
-
-/** The daily map of that date, the same on every device. */
-export function tagesKarte(datum: string): Karte {
-	return karteFuerSamen(`morvath:tag:${datum}`, tagesOptionen(datum));
-}
-
-/** The id the daily map of that date has, without making the map. */
-export function tagesKartenId(datum: string): string {
-	return kartenId(`morvath:tag:${datum}`, tagesOptionen(datum));
+	const karte = gefechtsKarte(quelle, plaetze);
+	const belegung = belegeSitze(plaetze, 1, farbe, ki);
+	return starte({ art: "gefecht", karte: karte.id, mensch: 1 }, karte, { samen, belegung, quelle });
 }
 
 /** The daily battle: map, opponents and random streams fixed by the date alone. */
 export function tagesStart(datum: string, farbe: number): Spielstart {
-	return starte(
-		{ art: "tag", karte: datum, mensch: 1 },
-		tagesKarte(datum),
-		`morvath:tag:${datum}`,
-		belegeSitze(tagesPlaetze(datum), 1, farbe, standardKi),
-	);
+	const belegung = belegeSitze(tagesPlaetze(datum), 1, farbe, standardKi);
+	return starte({ art: "tag", karte: datum, mensch: 1 }, tagesKarte(datum), {
+		samen: `morvath:tag:${datum}`,
+		belegung,
+	});
 }
 
 /**
@@ -118,7 +78,7 @@ export function nochmalStart(
 	partie: Partie,
 	z: Zustand,
 	farbe: number,
-	quelle?: Anfang["quelle"],
+	quelle?: Gefechtsquelle,
 ): Spielstart | undefined {
 	switch (partie.art) {
 		case "kampagne":
@@ -127,13 +87,10 @@ export function nochmalStart(
 			return tagesStart(partie.karte, farbe);
 		case "gefecht": {
 			const ki = z.parteien.find((p) => p.ki)?.ki ?? standardKi;
-			return starte(
-				partie,
-				z.karte,
-				neuerSamen(),
-				belegeSitze(z.karte.plaetze, partie.mensch, farbe, ki),
-				quelle,
-			);
+			const belegung = belegeSitze(z.karte.plaetze, partie.mensch, farbe, ki);
+			const anfang: Anfang = { samen: neuerSamen(), belegung };
+			if (quelle) anfang.quelle = quelle;
+			return starte(partie, z.karte, anfang);
 		}
 		default:
 			return undefined;

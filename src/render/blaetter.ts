@@ -4,6 +4,7 @@
 // their own, a few each frame: a cell cut out of a sheet in every stamp costs the raster a third
 // more, but copying every cell at once would lengthen a battle's first frame.
 import { type Bildflaeche, fertigesBild, neueFlaeche, zeichneAuf } from "./flaeche";
+import { form, type Gestalt } from "./gestalt";
 
 export type Bild = Bildflaeche["bild"];
 
@@ -16,7 +17,7 @@ export const phasen = 4;
  */
 export type Aussehen = {
 	teil: "koerper" | "rand" | "ganz";
-	wagen: boolean;
+	gestalt: Gestalt;
 	u: number;
 	b: number;
 	farbe: string;
@@ -36,16 +37,10 @@ export type Blatt = Aussehen & {
 	flaeche: Bildflaeche | null;
 };
 
-/** A warrior is a circle of radius u, a chariot a rectangle 2u wide and 1.5u high. */
-export function form(ctx: CanvasPath, wagen: boolean, x: number, y: number, u: number): void {
-	if (wagen) ctx.rect(x - u, y - 0.75 * u, 2 * u, 1.5 * u);
-	else ctx.arc(x, y, u, 0, Math.PI * 2);
-}
-
 export function gleichesAussehen(a: Aussehen, b: Aussehen): boolean {
 	return (
 		a.teil === b.teil &&
-		a.wagen === b.wagen &&
+		a.gestalt === b.gestalt &&
 		a.u === b.u &&
 		a.b === b.b &&
 		a.farbe === b.farbe &&
@@ -67,7 +62,7 @@ export function malBlatt(a: Aussehen): Blatt {
 			const y = py * zelle + halb + py / phasen;
 			ctx.setTransform(a.dpr, 0, 0, a.dpr, x, y);
 			ctx.beginPath();
-			form(ctx, a.wagen, 0, 0, a.u);
+			form(ctx, a.gestalt, 0, 0, a.u);
 			if (a.teil !== "rand") ctx.fill();
 			if (a.teil !== "koerper") ctx.stroke();
 		}

@@ -12,6 +12,7 @@ export type { Flaeche } from "./flaeche";
 export { malGebaeude } from "./gebaeude";
 export { bereiteVor } from "./gebaeudebilder";
 export { malHindernis } from "./hindernis";
+export { type Kartenbild, malKartenbild } from "./kartenbild";
 export { type Farben, leseFarben } from "./schlachtfarben";
 export { malWappen, wappenLage } from "./wappen";
 export {

@@ -5,6 +5,7 @@
 import { type Einheit, sendeTakte, tempoProTakt } from "../sim";
 import { type Bild, type Blatt, phasen, raster } from "./blaetter";
 import { type Bildflaeche, type Flaeche, zeichneAuf } from "./flaeche";
+import type { Gestalt } from "./gestalt";
 
 /** Fills, and outlines, a stretch stamps at once. */
 export const reiheLaenge = 4;
@@ -164,8 +165,6 @@ export function ganze(
  * Device pixels two units' centres must lie apart for one's fill and the other's outline, of width
  * b, to share no pixel: their shapes' reach, a pixel's diagonal, and a quarter pixel each is off.
  */
-export function beruehrGrenze(wagen: boolean, u: number, b: number, dpr: number): number {
-	// A chariot's rectangle, 2u by 1.5u, reaches 1.25u from its centre.
-	const f = wagen ? 1.25 : 1;
-	return f * (2 * u + b / 2) * dpr + Math.SQRT2 + Math.SQRT1_2 + 0.4;
+export function beruehrGrenze(g: Gestalt, u: number, b: number, dpr: number): number {
+	return g.reich * (2 * u + b / 2) * dpr + Math.SQRT2 + Math.SQRT1_2 + 0.4;
 }

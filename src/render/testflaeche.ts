@@ -263,70 +263,121 @@ export function testCanvas(ohne2d = false): { canvas: HTMLCanvasElement; ctx: Te
 	return { canvas: canvas as unknown as HTMLCanvasElement, ctx };
 }
 
-/** A unit stamped from a pre-drawn sheet: its fill or outline, where its centre lands in device pixels. */
+/** A unit's fill or outline some image put on the canvas: where its centre lands in device pixels. */
 export type Einheitstempel = {
 	teil: "koerper" | "rand";
 	farbe: string;
 	breite: number;
 	x: number;
 	y: number;
-	/** The shape as drawn on the image: [r] of a circle, [w, h] of a rectangle. */
+	/** The shape as drawn on its sheet: [r] of a circle, [w, h] of a rectangle. */
 	form: number[];
-	/** Cells the image it came from holds: one for a sheet's cell or its copy, more for a stretch. */
+	/** Cells of sheets the image put on the canvas holds: one for a cell or its copy, more for a stretch. */
 	lauf: number;
 };
 
-/** The cells of sheets an image holds, where it holds nothing else: one for a copy, more for a stretch. */
-export function zellenIn(bild: unknown): Aufruf[] | undefined {
-	if (!(bild instanceof TestOffscreen)) return undefined;
-	const aufrufe = bild.getContext().aufrufe;
-	if (aufrufe.length === 0) return undefined;
-	return aufrufe.every((a) => a.name === "drawImage" && a.args.length === 9) ? aufrufe : undefined;
+/** An image a frame put on the canvas that shows units: whether it is a sheet itself, its cells and parts. */
+export type Einheitenbild = {
+	bild: unknown;
+	bogen: boolean;
+	zellen: number;
+	stempel: Einheitstempel[];
+};
+
+type Teil = Omit<Einheitstempel, "lauf">;
+
+/** The parts a surface holds, in its device pixels, by the cell they were drawn in. */
+type Inhalt = { zellen: Teil[][]; bogen: boolean };
+
+/**
+ * The units' parts a sheet holds, cell by cell: a surface on which nothing but shapes was drawn, each
+ * a path of one circle or rectangle in a transform of its own, filled or outlined or both.
+ */
+function zellenAuf(k: TestKontext): Teil[][] | undefined {
+	const zellen: Teil[][] = [];
+	let pfad: Aufruf | undefined;
+	for (const a of k.aufrufe) {
+		if (a.name === "setTransform") zellen.push([]);
+		else if (a.name === "beginPath") pfad = undefined;
+		else if ((a.name === "arc" || a.name === "rect") && !pfad) pfad = a;
+		else if ((a.name === "fill" || a.name === "stroke") && pfad && zellen.length > 0) {
+			const [x = 0, y = 0, w = 0, h = 0] = pfad.args as number[];
+			const kreis = pfad.name === "arc";
+			const mitte = TestKontext.geraet(pfad, kreis ? x : x + w / 2, kreis ? y : y + h / 2);
+			zellen.at(-1)?.push({
+				teil: a.name === "fill" ? "koerper" : "rand",
+				farbe: a.name === "fill" ? a.fill : a.stroke,
+				breite: a.breite,
+				...mitte,
+				form: kreis ? [w] : [w, h],
+			});
+		} else return undefined;
+	}
+	return zellen.some((z) => z.length > 0) ? zellen : undefined;
 }
 
-/** Every unit a frame stamped from a pre-drawn sheet, its cell or a copy of cells, in call order. */
+/** Where a drawImage call's arguments take the image: its source rectangle and the mapping out. */
+function abbildung(
+	a: Aufruf,
+): { bild: TestOffscreen; sx: number; sy: number; sw: number; sh: number; m: Matrix } | undefined {
+	const [bild, ...n] = a.args as [unknown, ...number[]];
+	if (!(bild instanceof TestOffscreen)) return undefined;
+	const voll = n.length < 8;
+	const [sx = 0, sy = 0, sw = bild.width, sh = bild.height] = voll ? [] : n;
+	const [dx = 0, dy = 0, dw = sw, dh = sh] = voll ? n : n.slice(4);
+	const hin: Matrix = {
+		a: dw / sw,
+		b: 0,
+		c: 0,
+		d: dh / sh,
+		e: dx - (sx * dw) / sw,
+		f: dy - (sy * dh) / sh,
+	};
+	return { bild, sx, sy, sw, sh, m: mal(a.matrix, hin) };
+}
+
+/** The parts an image holds in its pixels: a sheet's own, or those of the images drawn onto it. */
+function inhalt(bild: TestOffscreen): Inhalt {
+	const k = bild.getContext();
+	const eigene = zellenAuf(k);
+	if (eigene) return { zellen: eigene, bogen: true };
+	return { zellen: k.namen("drawImage").flatMap((a) => gezeichnet(a)), bogen: false };
+}
+
+/** The cells a drawImage call put on its surface, with their parts in that surface's device pixels. */
+function gezeichnet(a: Aufruf): Teil[][] {
+	const ab = abbildung(a);
+	if (!ab) return [];
+	const { sx, sy, sw, sh, m } = ab;
+	const drin = (t: Teil) => t.x >= sx && t.x < sx + sw && t.y >= sy && t.y < sy + sh;
+	return inhalt(ab.bild)
+		.zellen.map((z) => z.filter(drin))
+		.filter((z) => z.length > 0)
+		.map((z) => z.map((t) => ({ ...t, ...TestKontext.geraet({ matrix: m }, t.x, t.y) })));
+}
+
+/**
+ * The units an image put on the canvas with this call shows, whatever way of stamping drew it:
+ * images drawn onto images are followed down to the sheets, whose drawing tells what they show.
+ */
+export function einheitenBild(a: Aufruf): Einheitenbild | undefined {
+	const ab = a.name === "drawImage" ? abbildung(a) : undefined;
+	if (!ab) return undefined;
+	const zellen = gezeichnet(a);
+	if (zellen.length === 0) return undefined;
+	const lauf = zellen.length;
+	const stempel = zellen.flat().map((t) => ({ ...t, lauf }));
+	return { bild: ab.bild, bogen: inhalt(ab.bild).bogen, zellen: lauf, stempel };
+}
+
+/** Each image a frame put on the canvas that shows units, in call order. */
+export function einheitenBilder(ctx: TestKontext): Einheitenbild[] {
+	return ctx.aufrufe.flatMap((a) => einheitenBild(a) ?? []);
+}
+
+/** Every unit's part a frame stamped, in call order. */
 export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
-	const aus: Einheitstempel[] = [];
-	const stempel: { a: Aufruf; args: unknown[]; lauf: number }[] = [];
-	for (const a of ctx.namen("drawImage")) {
-		const zellen = a.args.length === 3 ? zellenIn(a.args[0]) : undefined;
-		if (!zellen) stempel.push({ a, args: a.args, lauf: 1 });
-		const [, links = 0, oben = 0] = a.args as [unknown, number, number];
-		for (const z of zellen ?? []) {
-			const [bild, sx, sy, sw, sh, dx = 0, dy = 0] = z.args as [unknown, ...number[]];
-			const args = [bild, sx, sy, sw, sh, links + dx, oben + dy];
-			stempel.push({ a, args, lauf: zellen?.length ?? 1 });
-		}
-	}
-	for (const { a, args, lauf } of stempel) {
-		const [bild, sx = 0, sy = 0, sw = 0, sh = 0, dx = 0, dy = 0] = args as [unknown, ...number[]];
-		if (args.length < 7 || !(bild instanceof TestOffscreen)) continue;
-		const blatt = bild.getContext();
-		// A sheet of whole units fills and then outlines each.
-		const maler = ["fill", "stroke"].flatMap((n) => blatt.namen(n).slice(0, 1));
-		// The cell's own transform puts the shape's centre on the sheet.
-		const zelle = blatt.namen("setTransform").find((c) => {
-			const m = c.matrix;
-			return m.e >= sx && m.e < sx + sw && m.f >= sy && m.f < sy + sh;
-		});
-		const i = zelle ? blatt.aufrufe.indexOf(zelle) : -1;
-		const pfad = blatt.aufrufe.slice(i).find((c) => c.name === "arc" || c.name === "rect");
-		if (!zelle || !pfad) continue;
-		const mitte = TestKontext.geraet(a, dx + zelle.matrix.e - sx, dy + zelle.matrix.f - sy);
-		const masse = pfad.args as number[];
-		for (const mal of maler) {
-			aus.push({
-				teil: mal.name === "fill" ? "koerper" : "rand",
-				farbe: mal.name === "fill" ? mal.fill : mal.stroke,
-				breite: mal.breite,
-				x: mitte.x,
-				y: mitte.y,
-				form: pfad.name === "arc" ? [masse[2] ?? 0] : [masse[2] ?? 0, masse[3] ?? 0],
-				lauf,
-			});
-		}
-	}
-	return aus;
+	return einheitenBilder(ctx).flatMap((b) => b.stempel);
 }
 
 /**
@@ -334,10 +385,10 @@ export function einheitenStempel(ctx: TestKontext): Einheitstempel[] {
  * there is none, the line looks as if every fill came before every outline.
  */
 export function fuellungUeberRand(stempel: Einheitstempel[], dpr: number): string | undefined {
-	// A chariot's rectangle, 2u by 1.5u, reaches 1.25u from its centre; a circle its radius.
+	// How far the shape as drawn reaches from its centre: a circle its radius, a rectangle its corner.
 	const reich = (st: Einheitstempel, mehr: number) => {
 		const [a = 0, b] = st.form;
-		return (b === undefined ? a + mehr : 0.625 * a + 1.25 * mehr) * dpr;
+		return ((b === undefined ? a : Math.hypot(a, b) / 2) + mehr) * dpr;
 	};
 	for (const [t, rand] of stempel.entries()) {
 		if (rand.teil !== "rand") continue;

@@ -11,12 +11,12 @@ import {
 import { reiheLaenge, reihenAbstand } from "./reihen";
 import { leseFarben } from "./schlachtfarben";
 import {
+	einheitenBilder,
 	einheitenStempel,
 	fuellungUeberRand,
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
-	zellenIn,
 } from "./testflaeche";
 import { reihenJeBild, zuschnittJeBild } from "./truppen";
 import { Zeichner } from "./zeichner";
@@ -205,14 +205,14 @@ describe("units stamped from pre-drawn sheets", () => {
 		const bild = () => {
 			ctx.leeren();
 			zn.zeichne(z, 0.37, {}, farbeVon(z));
-			const bilder = ctx.namen("drawImage");
+			const bilder = einheitenBilder(ctx);
 			const gemacht = (n: number) =>
-				new Set(bilder.filter((a) => zellenIn(a.args[0])?.length === n).map((a) => a.args[0])).size;
+				new Set(bilder.filter((b) => !b.bogen && b.zellen === n).map((b) => b.bild)).size;
 			return {
-				vomBogen: bilder.filter((a) => a.args.length === 9).length,
+				vomBogen: bilder.filter((b) => b.bogen).length,
 				zellen: gemacht(1),
 				reihen: gemacht(2 * reiheLaenge),
-				stempel: bilder.filter((a) => a.args.length === 9 || zellenIn(a.args[0])).length,
+				stempel: bilder.length,
 			};
 		};
 		const erstes = bild();

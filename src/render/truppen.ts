@@ -1,5 +1,5 @@
 // Units on their lines: few of them one by one, stamped from pre-drawn images, many as clusters.
-import { type Einheit, type Verbindung, WAGEN } from "../sim";
+import type { Einheit, Verbindung } from "../sim";
 import {
 	type Aussehen,
 	type Bild,
@@ -10,6 +10,8 @@ import {
 	phasen,
 	raster,
 } from "./blaetter";
+import { gestaltVon, groesseBei } from "./gestalt";
+import { streckeSichtbar } from "./linien";
 import {
 	beruehrGrenze,
 	ganze,
@@ -25,8 +27,38 @@ import {
 export const einzelGrenze = 40;
 export const haufenAbstand = 140;
 
-/** The screen a line's units are drawn on: its source centre and its direction per unit of position. */
-export type Strecke = { x0: number; y0: number; rx: number; ry: number; laenge: number };
+/** The screen a line's units are drawn on: its ends' centres and its direction per unit of position. */
+export type Strecke = {
+	x0: number;
+	y0: number;
+	x1: number;
+	y1: number;
+	rx: number;
+	ry: number;
+	laenge: number;
+};
+
+/**
+ * What the units of every line share in a frame: the view's scale and size in CSS pixels, the
+ * device pixels per CSS pixel, outline width, the clusters' label font and its size.
+ */
+export type Truppenrahmen = {
+	s: number;
+	cssW: number;
+	cssH: number;
+	dpr: number;
+	breite: number;
+	schrift: string;
+	schriftGroesse: number;
+};
+
+/** One line's units in a frame: on their screen, marched j on since the tick, in their seat's colours. */
+export type Truppenlinie = {
+	v: Verbindung;
+	strecke: Strecke;
+	j: number;
+	farbe: { farbe: string; rand: string };
+};
 
 /** Whether a box of half size m around a screen point can show in a view of w × h. */
 export function sichtbar(x: number, y: number, m: number, w: number, h: number): boolean {
@@ -63,6 +95,11 @@ export class Truppen {
 	private zuschnitte = 0;
 	private reihenFrei = 0;
 	private bildNr = 0;
+	/** The frame's context and shares, and what of the context's state the frame's lines set. */
+	private ctx: CanvasRenderingContext2D | null = null;
+	private rahmen: Truppenrahmen | null = null;
+	private umriss: string | undefined;
+	private beschriftet = false;
 
 	leeren(): void {
 		this.blaetter = [];
@@ -76,7 +113,10 @@ export class Truppen {
 		return neu;
 	}
 
-	/** A line's stretch, drawn again once its looks, its reach or its step on the view changed. */
+	/**
+	 * A line's stretch, drawn again once its looks or its reach changed. Its step on the view is
+	 * fixed while the sheets last: a line id names one line in a battle, a new scale lets all go.
+	 */
 	private reihe(
 		v: Verbindung,
 		koerper: Blatt,
@@ -89,7 +129,7 @@ export class Truppen {
 		const dx = st.rx * schritt;
 		const dy = st.ry * schritt;
 		let r = this.reihen.get(v.id);
-		if (!r || r.koerper !== koerper || r.rand !== rand || r.m !== m || r.dx !== dx || r.dy !== dy) {
+		if (!r || r.koerper !== koerper || r.rand !== rand || r.m !== m) {
 			r = neueReihe(koerper, rand, m, dx, dy, this.bildNr);
 			this.reihen.set(v.id, r);
 		}
@@ -97,8 +137,17 @@ export class Truppen {
 		return r;
 	}
 
-	/** A new frame: it may draw a few images again; stretches of lines gone a while are let go. */
-	beginneBild(): void {
+	/**
+	 * A new frame's units, drawn on ctx with the frame's transform, the device pixel ratio's scale:
+	 * it may draw a few images again; stretches of lines gone a while are let go. From here to the
+	 * last line nothing else draws, so that what this set stays set.
+	 */
+	beginneBild(ctx: CanvasRenderingContext2D, rahmen: Truppenrahmen): void {
+		this.ctx = ctx;
+		this.rahmen = rahmen;
+		this.umriss = undefined;
+		this.beschriftet = false;
+		ctx.lineWidth = rahmen.breite;
 		this.zuschnitte = zuschnittJeBild;
 		this.reihenFrei = reihenJeBild;
 		this.bildNr++;
@@ -109,28 +158,51 @@ export class Truppen {
 	}
 
 	/**
-	 * The units of a line with fewer than 40, each at its position moved by j, held within the
-	 * line, outlined with width b. Units overlap where the view is small: an outline goes over every
-	 * fill it touches, as strokes after all fills would. Leaves the frame's transform.
+	 * A line's units: fewer than 40 one by one, where the line reaches into the view, more as
+	 * clusters. Sets the outline's colour and the label's font as they are needed, keeps the width
+	 * the frame began with, and leaves the frame's transform.
 	 */
-	einzeln(
-		ctx: CanvasRenderingContext2D,
-		v: Verbindung,
-		st: Strecke,
-		u: number,
-		j: number,
-		farbe: { farbe: string; rand: string },
-		b: number,
-		dpr: number,
-	): void {
-		const wagen = v.art === WAGEN;
-		const { farbe: fuell, rand: umriss } = farbe;
-		const aussehen: Aussehen = { teil: "koerper", wagen, u, b, farbe: fuell, rand: umriss, dpr };
+	linie(l: Truppenlinie): void {
+		const { ctx, rahmen } = this;
+		const { v, strecke: st, farbe } = l;
+		if (!ctx || !rahmen) return;
+		if (v.einheiten.length < einzelGrenze) {
+			const m = groesseBei(gestaltVon(v.art), rahmen.s) + rahmen.breite;
+			if (streckeSichtbar(st.x0, st.y0, st.x1, st.y1, m, rahmen.cssW, rahmen.cssH)) {
+				this.einzeln(ctx, l, rahmen);
+			}
+			return;
+		}
+		if (farbe.rand !== this.umriss) {
+			ctx.strokeStyle = farbe.rand;
+			this.umriss = farbe.rand;
+		}
+		if (!this.beschriftet) {
+			ctx.font = rahmen.schrift;
+			ctx.textAlign = "center";
+			ctx.textBaseline = "middle";
+			this.beschriftet = true;
+		}
+		this.haufen(ctx, l, rahmen);
+	}
+
+	/**
+	 * The units of a line with fewer than 40, each at its position moved by j, held within the
+	 * line. Units overlap where the view is small: an outline goes over every fill it touches, as
+	 * strokes after all fills would. Stamped on device pixels, then back to the frame's transform.
+	 */
+	private einzeln(ctx: CanvasRenderingContext2D, l: Truppenlinie, rahmen: Truppenrahmen): void {
+		const { v, strecke: st, j } = l;
+		const { breite: b, dpr } = rahmen;
+		const gestalt = gestaltVon(v.art);
+		const u = groesseBei(gestalt, rahmen.s);
+		const { farbe, rand: umriss } = l.farbe;
+		const aussehen: Aussehen = { teil: "koerper", gestalt, u, b, farbe, rand: umriss, dpr };
 		const koerper = this.blatt(aussehen);
 		aussehen.teil = "rand";
 		const rand = this.blatt(aussehen);
 		const n = this.lege(v.einheiten, st, koerper, j);
-		const grenze = beruehrGrenze(wagen, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
+		const grenze = beruehrGrenze(gestalt, u, b, dpr) / (Math.hypot(st.rx, st.ry) * dpr);
 		const m = reichweite(this.p, n, grenze);
 		const abstand = reihenAbstand(v.art);
 		const reihe = this.reihe(v, koerper, rand, m, st, abstand);
@@ -215,18 +287,11 @@ export class Truppen {
 	 * units while they lie less than 140 from its first; it sits at their mean, moved by j as its last
 	 * member marches, and is labelled with its count. Clusters apart from each other share one path.
 	 */
-	haufen(
-		ctx: CanvasRenderingContext2D,
-		v: Verbindung,
-		st: Strecke,
-		j: number,
-		s: number,
-		breite: number,
-		schrift: number,
-		farbe: string,
-		sicht: { cssW: number; cssH: number },
-	): void {
-		const { x0, y0, rx, ry, laenge } = st;
+	private haufen(ctx: CanvasRenderingContext2D, l: Truppenlinie, rahmen: Truppenrahmen): void {
+		const { v, j } = l;
+		const { s, breite, schriftGroesse: schrift } = rahmen;
+		const farbe = l.farbe.farbe;
+		const { x0, y0, rx, ry, laenge } = l.strecke;
 		const einheiten = v.einheiten;
 		const xs = this.haufenX;
 		const ys = this.haufenY;
@@ -251,7 +316,7 @@ export class Truppen {
 			const x = x0 + rx * p;
 			const y = y0 + ry * p;
 			const r = Math.max(8, (16 + Math.min(12, n)) * s);
-			if (!sichtbar(x, y, r + breite, sicht.cssW, sicht.cssH)) continue;
+			if (!sichtbar(x, y, r + breite, rahmen.cssW, rahmen.cssH)) continue;
 			xs.push(x);
 			ys.push(y);
 			rs.push(r);

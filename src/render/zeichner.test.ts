@@ -14,6 +14,7 @@ import { bereiteVor } from "./gebaeudebilder";
 import { leseFarben } from "./schlachtfarben";
 import {
 	type Aufruf,
+	einheitenBild,
 	einheitenStempel,
 	flaechen,
 	fuellungUeberRand,
@@ -21,7 +22,6 @@ import {
 	TestOffscreen,
 	TestPfad,
 	testCanvas,
-	zellenIn,
 } from "./testflaeche";
 import { type Ansicht, ansichtBewegt, type Hinweiszeiger, Zeichner } from "./zeichner";
 
@@ -141,7 +141,10 @@ describe("fit, zoom and offset", () => {
 		zn.zoome(3, 395, 890, 2000, 4000);
 		expect(zn.versatzX + 2000 * zn.massstab).toBeCloseTo(400, 9);
 		expect(zn.versatzY + 4000 * zn.massstab).toBeCloseTo(903, 9);
-		const p = zn.zuKarte(zn.versatzX + 50 * zn.massstab, zn.versatzY + 70 * zn.massstab);
+		const schirm = zn.zuSchirm(50, 70);
+		expect(schirm.x).toBeCloseTo(zn.versatzX + 50 * zn.massstab, 9);
+		expect(schirm.y).toBeCloseTo(zn.versatzY + 70 * zn.massstab, 9);
+		const p = zn.zuKarte(schirm.x, schirm.y);
 		expect(p.x).toBeCloseTo(50, 9);
 		expect(p.y).toBeCloseTo(70, 9);
 	});
@@ -373,6 +376,34 @@ describe("units and clusters", () => {
 			{ teil: "rand", farbe: "#173a63", breite: 1.6, x: 162, y: 212, form: [26, 19.5], lauf: 1 },
 		]);
 	});
+
+	// Slanted 3 : 4, the line runs along a chariot's diagonal: its corners reach a quarter farther
+	// than its half width. Spaced just inside each shape's reach, every fill touches its neighbours.
+	it.each([
+		{ name: "warriors", art: 0 as const, abstand: 19 },
+		{ name: "chariots", art: 1 as const, abstand: 31 },
+	])(
+		"keeps outlines over the fills of $name close together on a slanted line",
+		({ art, abstand }) => {
+			vi.stubGlobal("devicePixelRatio", 2);
+			const schraeg = zustand(800, 400, [
+				[50, 50, 0, 1, 1, 5],
+				[450, 350, 0, 1, 2, 5],
+			]);
+			const einheiten = Array.from({ length: 6 }, (_, i) => ({
+				art,
+				lp: 1,
+				pos: 400 - abstand * i,
+				rueck: 0 as const,
+			}));
+			schraeg.verbindungen = [linie(0, 1, 500, einheiten, art)];
+			const { zn, ctx } = zeichner(824, 424, 800, 400);
+			zn.zeichne(schraeg, 0, {}, farbeVon(schraeg));
+			const stempel = einheitenStempel(ctx);
+			expect(stempel).toHaveLength(12);
+			expect(fuellungUeberRand(stempel, 2)).toBeUndefined();
+		},
+	);
 });
 
 describe("frame", () => {
@@ -430,9 +461,7 @@ describe("frame", () => {
 			farbeVon(z),
 		);
 		const schritt = (a: Aufruf): string | undefined => {
-			if (a.name === "drawImage" && (a.args.length === 9 || zellenIn(a.args[0]))) {
-				return "einheiten";
-			}
+			if (einheitenBild(a)) return "einheiten";
 			if (a.name === "drawImage") {
 				const grund =
 					a.args[0] === zn.hintergrund ||
@@ -527,7 +556,12 @@ describe("frame", () => {
 		const { zn, ctx } = zeichner(412, 915, 2000, 4000);
 		const ziehen = { von: 0, x: 150, y: 250, ok: true };
 		const wisch = [1, 2];
-		const ansicht: Ansicht = { auswahl: 1, ziehen, wisch };
+		const ansicht: Ansicht = { version: 0, auswahl: 1, ziehen, wisch };
+		// The overlay tells a change by its version alone.
+		const ueberlagert = (aendere: () => void) => () => {
+			aendere();
+			ansicht.version = (ansicht.version ?? 0) + 1;
+		};
 		let stand = 7;
 		let anteil = 0.5;
 		const bild = () => {
@@ -539,18 +573,20 @@ describe("frame", () => {
 			["the first frame", () => {}],
 			["a tick or an order", () => stand++],
 			["the fraction", () => (anteil = 0.6)],
-			["the selection", () => (ansicht.auswahl = 2)],
-			["the drag moving", () => (ziehen.x = 151)],
-			["the swipe growing", () => wisch.push(3, 4)],
+			["the selection", ueberlagert(() => (ansicht.auswahl = 2))],
+			["the drag moving", ueberlagert(() => (ziehen.x = 151))],
+			["the swipe growing", ueberlagert(() => wisch.push(3, 4))],
 			["a zoom", () => zn.zoome(2, 206, 457, 1000, 2000)],
 			["a resize", () => zn.groesse(412, 900, 2000, 4000)],
 			["new colours", () => zn.setzeFarben(farben)],
 			["a new atlas", () => zn.setzeAtlas(null)],
 			["a request for animation", () => zn.neuZeichnen()],
-			["the keyboard focus", () => (ansicht.fokus = 1)],
+			["the keyboard focus", ueberlagert(() => (ansicht.fokus = 1))],
 			[
 				"a still hint",
-				() => (ansicht.hinweis = { ring: 1, von: null, nach: null, still: true, zeit: 0 }),
+				ueberlagert(
+					() => (ansicht.hinweis = { ring: 1, von: null, nach: null, still: true, zeit: 0 }),
+				),
 			],
 		];
 		for (const [name, aendere] of aenderungen) {

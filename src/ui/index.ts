@@ -75,7 +75,6 @@ export {
 } from "./settings";
 export {
 	AppShell,
-	battleTitle,
 	CampaignScreen,
 	Card,
 	GuideOverlay,

@@ -46,6 +46,10 @@ export interface ErgebnisDialogProps {
 	aktionen?: ComponentChildren;
 	/** A tap beside the dialog. */
 	onClose?: () => void;
+	/** The title in place of the one told from the player's side. */
+	titel?: string;
+	/** The map's name, for a campaign map. */
+	karte?: string | undefined;
 }
 
 export function ErgebnisDialog(p: ErgebnisDialogProps) {
@@ -58,7 +62,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 	return (
 		<Dialog
 			klasse="ergebnis"
-			title={t(a.titel)}
+			title={p.titel ?? t(a.titel)}
 			{...(p.onClose ? { onClose: p.onClose } : {})}
 			actions={
 				p.aktionen ?? (
@@ -78,6 +82,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 				)
 			}
 		>
+			{p.karte && <p class="ergebnis-karte">{p.karte}</p>}
 			{a.sterne && (
 				<ul
 					class="sterne-liste"

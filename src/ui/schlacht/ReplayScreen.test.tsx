@@ -28,12 +28,12 @@ const zeit = (ms: number) =>
 		vi.advanceTimersByTime(ms);
 	});
 
-function zeige() {
+function zeige(fremd?: boolean) {
 	const n = nachspiel();
 	const onClose = vi.fn();
 	render(
 		<I18nProvider>
-			<ReplayScreen nachspiel={n} onClose={onClose} />
+			<ReplayScreen nachspiel={n} onClose={onClose} {...(fremd ? { fremd } : {})} />
 		</I18nProvider>,
 	);
 	const position = screen.getByRole("slider", { name: "Position" }) as HTMLInputElement;
@@ -114,4 +114,25 @@ describe("the replay screen", () => {
 		await zeit(300);
 		expect(screen.getByRole("region", { name: "Fort" }).textContent).toBe(vorher);
 	});
+
+	it.each([
+		["the player's own battle", false],
+		["someone else's battle", true],
+	])(
+		"at the end of %s names the map, and the sides from the right point of view",
+		async (_, fremd) => {
+			const { n, position } = zeige(fremd);
+			fireEvent.input(position, { target: { value: String(n.ende) } });
+			await zeit(300);
+			const sieger = n.a.ergebnis?.sieger ?? 0;
+			const farben = ["Blue", "Red"];
+			const eigen = { 0: "Draw", 1: "Victory!", 2: "The land is lost" }[sieger];
+			const titel = fremd ? (sieger === 0 ? "Draw" : `${farben[sieger - 1]} won`) : eigen;
+			const dialog = screen.getByRole("dialog", { name: titel });
+			expect(dialog.textContent).toContain("Map 1\u00a0· The Crossroads");
+			const chips = screen.getAllByRole("listitem").map((li) => li.getAttribute("title"));
+			expect(chips).toContain(fremd ? "Blue" : "Blue (you)");
+			expect(document.body.textContent?.includes("(you)")).toBe(!fremd);
+		},
+	);
 });

@@ -1,9 +1,10 @@
 // A finished battle watched again on the shared battlefield: no orders, but pause, speed, a
 // position slider and, at the end, the result as it was with the chart.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { kampagnenKarte, spieleNach } from "../../karten";
+import { spieleNach, sternZiele } from "../../karten";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
+import { kartenTitel } from "../kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
@@ -12,8 +13,10 @@ import { Kopf } from "./Kopf";
 import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { sitzName } from "./texte";
-import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { siegerTitel, sitzName } from "./texte";
+import { useAuffrischung } from "./uhr";
+import { useSchlachtfeld } from "./useSchlachtfeld";
+import { zurueckEreignis } from "./zurueck";
 
 const replayTempi = [1, 2, 4, 8] as const;
 
@@ -24,16 +27,19 @@ function naechstesReplayTempo(tempo: number): number {
 
 export interface ReplayScreenProps {
 	nachspiel: Nachspiel;
+	/** Someone else's battle: no seat is "you", and the result names the winner. */
+	fremd?: boolean;
 	onClose: () => void;
 }
 
 const still = () => {};
-const stumm = { absage: still, wecke: still, linie: still, kappen: still };
 
-export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
+export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreenProps) {
 	const { t, lang } = useI18n();
 	const a = nachspiel.a;
 	const mensch = a.partie.mensch;
+	// The seat the texts call "you": none (-1, no seat's number) in someone else's battle.
+	const ich = fremd ? -1 : mensch;
 	const start = useRef(nachspiel.bei(0)).current;
 	const [pause, setzePause] = useState(false);
 	const [tempo, setzeTempo] = useState<number>(1);
@@ -43,9 +49,12 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 		start,
 		mensch,
 		zusehen: true,
-		rufe: { ereignisse: still, ...spieleNach(a) },
-		eingabe: stumm,
+		rufe: spieleNach(a),
+		ereignisse: still,
+		wirke: still,
 	});
+	// The position and the result follow the replay as it plays.
+	useAuffrischung();
 	const schliessen = useRef(onClose);
 	schliessen.current = onClose;
 
@@ -61,37 +70,33 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 			if (e.key === "Escape") zu();
 		};
 		window.addEventListener("keydown", taste);
-		window.addEventListener("morvath:back", zu);
+		window.addEventListener(zurueckEreignis, zu);
 		return () => {
 			window.removeEventListener("keydown", taste);
-			window.removeEventListener("morvath:back", zu);
+			window.removeEventListener(zurueckEreignis, zu);
 		};
 	}, []);
 
 	const suche = (takt: number) => {
 		const geber = feld.geber;
 		if (!geber) return;
-		geber.z = nachspiel.bei(takt);
-		geber.akku = 0;
+		geber.springe(nachspiel.bei(takt));
 		setzeWeg(false);
-		feld.auffrischen();
 	};
 
 	const z = feld.zustand();
 	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t, lang) });
-	const auswahl = feld.ansicht.auswahl ?? null;
-	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
-	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
-	const tafel = (g: Gebaeude) => (
-		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={true} />
-	);
+	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
+	const oben = feld.oben;
+	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
 	const ergebnis = z.ergebnis;
-	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, mensch, t));
+	const kampagne = a.partie.art === "kampagne";
+	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));
 	const farben = z.parteien.slice(1).map((p) => p.farbe);
 
 	return (
 		<div class="schlacht nachspiel">
-			<Kopf z={z} mensch={mensch} titel={titel} onHome={onClose} zurueck={t("back")} />
+			<Kopf z={z} mensch={ich} titel={titel} onHome={onClose} zurueck={t("back")} />
 			<Feld feld={feld}>
 				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
 				{gewaehlt && !oben && tafel(gewaehlt)}
@@ -103,7 +108,7 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 				vorbei={false}
 				onPause={() => setzePause(!pause)}
 				onTempo={() => setzeTempo(naechstesReplayTempo(tempo))}
-				onEinpassen={feld.einpassen}
+				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				mitte={
 					<input
 						type="range"
@@ -128,7 +133,9 @@ export function ReplayScreen({ nachspiel, onClose }: ReplayScreenProps) {
 					ergebnis={ergebnis}
 					mensch={mensch}
 					verlust={z.parteien[mensch]?.verlust ?? 0}
-					ziele={a.partie.art === "kampagne" ? kampagnenKarte(a.partie.karte)?.sterne : undefined}
+					{...(fremd ? { titel: siegerTitel(z, ergebnis.sieger, t) } : {})}
+					ziele={sternZiele(a.partie)}
+					karte={kampagne ? kartenTitel(a.partie.karte, t) : undefined}
 					onClose={() => setzeWeg(true)}
 					rueckblick={(sterne) => (
 						<Rueckblick

@@ -45,3 +45,13 @@ describe("a daily map's title", () => {
 		expect(partieTitel(partie, (key) => translate(lang, key), lang)).toBe(titel);
 	});
 });
+
+describe("the title of the battle under way", () => {
+	it.each([
+		[{ art: "kampagne", karte: "k03", mensch: 1 } as const, "Map 3"],
+		[{ art: "tag", karte: "2026-12-24", mensch: 1 } as const, "Daily map"],
+		[{ art: "gefecht", karte: "z3m-1", mensch: 1 } as const, "Skirmish"],
+	])("%j: %s", (partie, titel) => {
+		expect(partieTitel(partie, t, "en", true)).toBe(titel);
+	});
+});

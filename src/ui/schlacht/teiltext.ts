@@ -17,11 +17,15 @@ function tagText(tag: string, lang: string): string {
 	return new Intl.DateTimeFormat(lang, { dateStyle: "medium", timeZone: "UTC" }).format(datum);
 }
 
-/** "Map 3", "Daily map Dec 24, 2026" or "Skirmish": the title a record is known by. */
-export function partieTitel(partie: Partie, t: T, lang: string): string {
+/**
+ * "Map 3", "Daily map Dec 24, 2026" or "Skirmish": the title a record is known by; the battle
+ * under way names the daily map without its date, which is today's.
+ */
+export function partieTitel(partie: Partie, t: T, lang: string, laufend = false): string {
 	if (partie.art === "kampagne") {
 		return fuelleText(t("mapN"), { n: kampagnenIds().indexOf(partie.karte) + 1 });
 	}
+	if (partie.art === "tag" && laufend) return t("daily");
 	if (partie.art === "tag") return fuelleText(t("dailyOn"), { date: tagText(partie.karte, lang) });
 	return t("skirmish");
 }

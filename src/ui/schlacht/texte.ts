@@ -19,6 +19,11 @@ export function sitzName(z: Zustand, platz: number, mensch: number, t: T): strin
 	return platz !== 0 && platz === mensch ? `${name} (${t("you")})` : name;
 }
 
+/** A result told from no seat's side: "Blue won", or "Draw". */
+export function siegerTitel(z: Zustand, sieger: number, t: T): string {
+	return sieger === 0 ? t("drawTitle") : fuelleText(t("sideWon"), { name: farbName(z, sieger, t) });
+}
+
 export function artName(art: number, t: T): string {
 	return t(`art_${art}`);
 }

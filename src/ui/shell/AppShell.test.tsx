@@ -118,7 +118,7 @@ describe("home and campaign list", () => {
 		// Any tap wakes the audio output, long before a battle's first frame needs it.
 		expect(weckeAudio).toHaveBeenCalledTimes(1);
 		expect(screen.getByText("0 of 30 won · 0 ★")).toBeTruthy();
-		const karten = screen.getAllByRole("button", { name: /^Map \d+/ });
+		const karten = screen.getAllByRole("button", { name: /Map \d+\u00a0·/ });
 		expect(karten).toHaveLength(30);
 		expect(karten.filter((k) => !(k as HTMLButtonElement).disabled)).toEqual([karten[0]]);
 		expect(karten[0]?.className).toContain("naechste");
@@ -140,13 +140,18 @@ describe("home and campaign list", () => {
 			.querySelector(".karte-extra");
 		expect(fortschritt?.textContent).toBe("2 of 30 won\u00a0· 4\u00a0★");
 		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
-		const [k1, , k3] = screen.getAllByRole("button", { name: /^Map \d+/ });
+		const [k1, , k3] = screen.getAllByRole("button", { name: /Map \d+\u00a0·/ });
 		expect(
 			within(k1 as HTMLElement)
 				.getByRole("img")
 				.getAttribute("aria-label"),
 		).toBe("3 of 3 stars");
-		expect(k1?.textContent).toContain("2:00\u00a0· 12");
+		expect(k1?.textContent).toContain("Best time: 2:00");
+		// Both goals reached: the best time is under 3:00, the least loss under 60.
+		expect(k1?.querySelectorAll(".ziel .icon[fill='currentColor']")).toHaveLength(2);
+		expect(k1?.textContent).toContain("Faster than 3:00");
+		expect(k1?.textContent).toContain("At most 60 strength lost");
+		expect(k1?.textContent).toMatch(/^The Crossroads/);
 		expect(k3?.className).toContain("naechste");
 		expect((k3 as HTMLButtonElement).disabled).toBe(false);
 	});
@@ -169,9 +174,14 @@ describe("battles", () => {
 	it("leaving an unfinished campaign battle saves it; home then offers to resume it", async () => {
 		await starte();
 		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
-		fireEvent.click(screen.getAllByRole("button", { name: /^Map 1/ })[0] as HTMLElement);
+		fireEvent.click(screen.getByRole("button", { name: /Map 1\u00a0·/ }));
 		expect(screen.getByText("battle Map 1")).toBeTruthy();
-		expect(gegeben).toMatchObject({ mensch: 1, ausgesetzt: false, ziele: { zeit: 3600 } });
+		expect(gegeben).toMatchObject({
+			mensch: 1,
+			ausgesetzt: false,
+			ziele: { zeit: 3600 },
+			kartenName: "Map 1\u00a0· The Crossroads",
+		});
 		expect(gegeben && "bestzeit" in gegeben).toBe(false);
 		expect(typeof gegeben?.onWeiter).toBe("function");
 
@@ -261,8 +271,7 @@ describe("overlays", () => {
 				name: "Play Campaign",
 			}),
 		);
-		const karte1 = () =>
-			fireEvent.click(screen.getAllByRole("button", { name: /^Map 1/ })[0] as HTMLElement);
+		const karte1 = () => fireEvent.click(screen.getByRole("button", { name: /Map 1\u00a0·/ }));
 		karte1();
 		expect(gegeben?.hinweise).toBe("k01");
 		act(() => gegeben?.onHinweisEnde?.("k01"));

@@ -1,11 +1,13 @@
 // The outermost screen holder: loads the records, asks for a language on the first start,
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { heute, kampagnenIds, kampagnenKarte, type Partie } from "../../karten";
+import { heute, type Partie, sternZiele } from "../../karten";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
-import { fuelleText, useI18n } from "../i18n";
+import { useI18n } from "../i18n";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
+import { partieTitel } from "../schlacht/teiltext";
 import { schalteSound, weckeAudio } from "../sound";
 import { setzeSeitenSymbol } from "../start";
 import {
@@ -31,14 +33,6 @@ import { useHinweise } from "./useHinweise";
 import { useWerkstattTeile } from "./useWerkstattTeile";
 import { WerkstattWartet } from "./WerkstattWartet";
 
-/** The match's title as read out on the battle screen. */
-export function battleTitle(partie: Partie, t: (key: string) => string): string {
-	if (partie.art === "kampagne") {
-		return fuelleText(t("mapN"), { n: kampagnenIds().indexOf(partie.karte) + 1 });
-	}
-	return t(partie.art === "tag" ? "daily" : "skirmish");
-}
-
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
 function useSchale(): [SchalenStand, Ablauf, Lage] {
 	const kopie = useRef<SchalenStand | undefined>(undefined);
@@ -63,6 +57,8 @@ export function AppShell() {
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
+	// The next battle's field, made ahead while home shows and taken by that battle.
+	const [feldVorrat] = useState<FeldVorrat>(() => ({ fertig: null, abbrechen: null }));
 	const schlachtTeile = useSchlachtTeile(ready && s.loaded ? s.screen : undefined);
 	const { Schlacht, ReplayScreen, FeldVorbereitung } = schlachtTeile.teile;
 	const eigene = s.screen === "eigene" || s.screen === "werkstatt";
@@ -117,7 +113,7 @@ export function AppShell() {
 		if (!spiel || !hinweise) return undefined;
 		return {
 			spiel,
-			titel: battleTitle(spiel.partie, t),
+			titel: partieTitel(spiel.partie, t, lang, true),
 			hinweise: hinweisKarte(hinweise, spiel.partie),
 		};
 	};
@@ -175,11 +171,16 @@ export function AppShell() {
 					/>
 				)}
 				{s.screen === "replay" && s.replay && (
-					<ReplayScreen nachspiel={s.replay.nachspiel} onClose={ablauf.closeReplay} />
+					<ReplayScreen
+						nachspiel={s.replay.nachspiel}
+						fremd={s.replay.fremd}
+						onClose={ablauf.closeReplay}
+					/>
 				)}
 				{s.screen === "kampagne" && (
 					<CampaignScreen
 						fortschritt={s.progress}
+						farbe={s.settings.farbe}
 						onStart={ablauf.startCampaign}
 						onClose={oeffne({ screen: "home" })}
 					/>
@@ -188,10 +189,10 @@ export function AppShell() {
 					<Schlacht
 						key={s.start.nr}
 						spiel={s.start.spiel}
-						titel={battleTitle(s.start.spiel.partie, t)}
+						titel={partieTitel(s.start.spiel.partie, t, lang, true)}
 						settings={s.settings}
 						ausgesetzt={s.settingsOpen || s.guideOpen}
-						ziele={kampagnenZiele(s.start.spiel.partie)}
+						ziele={sternZiele(s.start.spiel.partie)}
 						bestzeit={s.start.bestzeit}
 						weiter={folgeKarte(s.start.spiel.partie)}
 						hinweise={hinweisKarte(hinweise, s.start.spiel.partie)}
@@ -199,6 +200,7 @@ export function AppShell() {
 							setzeHinweise(karte ? hinweisFertig(hinweise, karte) : schalteHinweise(false))
 						}
 						ablauf={ablauf}
+						feldVorrat={feldVorrat}
 					/>
 				)}
 				{s.skirmishOpen && (
@@ -226,7 +228,12 @@ export function AppShell() {
 	return (
 		<main ref={wurzel} class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
 			{inhalt}
-			<FeldVorbereitung an={vorBattle} naechste={naechste} tempo={s.settings.tempo} />
+			<FeldVorbereitung
+				an={vorBattle}
+				naechste={naechste}
+				tempo={s.settings.tempo}
+				vorrat={feldVorrat}
+			/>
 		</main>
 	);
 }
@@ -234,10 +241,6 @@ export function AppShell() {
 /** The campaign map whose hints the battle shows, while they are on and not yet done. */
 function hinweisKarte(stand: HinweisStand, partie: Partie) {
 	return partie.art === "kampagne" && zeigtHinweise(stand, partie.karte) ? partie.karte : undefined;
-}
-
-function kampagnenZiele(partie: Partie) {
-	return partie.art === "kampagne" ? kampagnenKarte(partie.karte)?.sterne : undefined;
 }
 
 /** Daily match: the stored best of its date, or null for none yet; other matches: absent. */

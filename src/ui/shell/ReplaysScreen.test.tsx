@@ -5,7 +5,7 @@ import { type Aufzeichnung, kampagnenStart, spieleNeu, tagesStart } from "../../
 import { memoryStore, setStore } from "../../platform";
 import { I18nProvider } from "../i18n";
 import { kodiere } from "../kampfkode";
-import { ReplaysScreen } from "./ReplaysScreen";
+import { ergebnisKey, ReplaysScreen } from "./ReplaysScreen";
 
 function fertig(a: Aufzeichnung | undefined, wann: number): Aufzeichnung {
 	const r = spieleNeu(a as Aufzeichnung);
@@ -60,7 +60,8 @@ describe("the replays screen", () => {
 		const [erster] = screen.getAllByRole("button", { name: "Watch" });
 		expect(erster?.getAttribute("aria-describedby")).toBeTruthy();
 		fireEvent.click(erster as HTMLElement);
-		expect(onWatch).toHaveBeenCalledWith(tag);
+		// A kept battle is the player's own.
+		expect(onWatch).toHaveBeenCalledWith(tag, false);
 	});
 
 	it.each([
@@ -86,7 +87,7 @@ describe("the replays screen", () => {
 		expect(screen.getByText("No finished battles kept yet.")).toBeTruthy();
 	});
 
-	it("copies a battle code that watches the same battle", async () => {
+	it("copies a battle code that watches the same battle, as someone else's", async () => {
 		const onWatch = zeige([kampagne]);
 		fireEvent.click(screen.getByRole("button", { name: "Copy battle code" }));
 		// Told beside the entry whose button was pressed, not at the foot of the list.
@@ -99,7 +100,7 @@ describe("the replays screen", () => {
 			target: { value: kode },
 		});
 		fireEvent.click(screen.getAllByRole("button", { name: "Watch" }).at(-1) as HTMLElement);
-		await waitFor(() => expect(onWatch).toHaveBeenCalledWith(kampagne));
+		await waitFor(() => expect(onWatch).toHaveBeenCalledWith(kampagne, true));
 		expect(store.calls.filter((c) => !c.startsWith("get"))).toEqual([]);
 	});
 
@@ -134,5 +135,19 @@ describe("the replays screen", () => {
 		await waitFor(() => expect(screen.getByRole("alert").textContent).toBe(meldung));
 		expect(feld.getAttribute("aria-invalid")).toBe("true");
 		expect(onWatch).not.toHaveBeenCalled();
+	});
+});
+
+describe("a kept battle's result", () => {
+	// The player sits on seat 1; a time-out ("patt") goes to the seat ahead, as the result says.
+	it.each([
+		["a win", { sieger: 1, grund: "sieg" }, "resultWon"],
+		["a loss", { sieger: 2, grund: "sieg" }, "resultLost"],
+		["a time-out with the player ahead", { sieger: 1, grund: "patt" }, "resultWon"],
+		["a time-out with another seat ahead", { sieger: 2, grund: "patt" }, "resultLost"],
+		["a time-out with an exact tie", { sieger: 0, grund: "patt" }, "drawTitle"],
+	] as const)("names %s as the result dialog does", (_, e, key) => {
+		const a = { ...kampagne, ergebnis: { ...e, takt: 100 } };
+		expect(ergebnisKey(a)).toBe(key);
 	});
 });

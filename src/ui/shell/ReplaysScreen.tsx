@@ -11,16 +11,17 @@ import { Teilzeile } from "./Teile";
 
 export interface ReplaysScreenProps {
 	replays: readonly Aufzeichnung[];
-	/** False when the battle cannot be made again. */
-	onWatch: (a: Aufzeichnung) => boolean;
+	/** False when the battle cannot be made again; `fremd` for one opened from a code. */
+	onWatch: (a: Aufzeichnung, fremd?: boolean) => boolean;
 	onClose: () => void;
 	/** The zone dates are shown in; the device's own without it. */
 	zeitzone?: string;
 }
 
-function ergebnisKey(a: Aufzeichnung): string {
+/** The result as the result dialog names it: a battle that ran out of time goes to the seat ahead. */
+export function ergebnisKey(a: Aufzeichnung): "drawTitle" | "resultWon" | "resultLost" {
 	const e = a.ergebnis;
-	if (!e || e.grund === "patt") return "drawTitle";
+	if (!e || e.sieger === 0) return "drawTitle";
 	return e.sieger === a.partie.mensch ? "resultWon" : "resultLost";
 }
 
@@ -48,9 +49,9 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 		}
 		setzeMeldung({ a, text: t(ok ? "copied" : "copyFailed") });
 	};
-	const kannSehen = (a: Aufzeichnung) => {
+	const kannSehen = (a: Aufzeichnung, fremd = false) => {
 		try {
-			return onWatch(a);
+			return onWatch(a, fremd);
 		} catch {
 			return false;
 		}
@@ -63,7 +64,7 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 		setzeFehler("");
 		const r = await dekodiere(kode);
 		if ("fehler" in r) setzeFehler(t(r.fehler === "neuer" ? "codeNewer" : "codeDamaged"));
-		else if (!kannSehen(r.a)) setzeFehler(t("codeDamaged"));
+		else if (!kannSehen(r.a, true)) setzeFehler(t("codeDamaged"));
 	};
 	return (
 		<div class="seite">

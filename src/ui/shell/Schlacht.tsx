@@ -2,7 +2,10 @@
 import type { Spielstart } from "../../karten";
 import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
+import { useI18n } from "../i18n";
+import { kartenTitel } from "../kartenname";
 import { BattleScreen } from "../schlacht";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
 import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
 
@@ -21,6 +24,8 @@ export interface SchlachtProps {
 	/** A map's hints were played to the end, or (null) skipped for good */
 	onHinweisEnde: (karte: HinweisKarte | null) => void;
 	ablauf: Ablauf;
+	/** The field made ahead for the next battle. */
+	feldVorrat?: FeldVorrat;
 }
 
 export function Schlacht({
@@ -34,7 +39,9 @@ export function Schlacht({
 	hinweise,
 	onHinweisEnde,
 	ablauf,
+	feldVorrat,
 }: SchlachtProps) {
+	const { t } = useI18n();
 	const { partie, z, aufzeichnung } = spiel;
 	// Absent fields are left out, not set to undefined: the battle screen tells the two apart.
 	const kann = {
@@ -48,6 +55,7 @@ export function Schlacht({
 			start={z}
 			mensch={partie.mensch}
 			titel={titel}
+			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : undefined}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
 			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}
@@ -58,6 +66,7 @@ export function Schlacht({
 			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
 			onReplay={ablauf.watchReplay}
+			feldVorrat={feldVorrat}
 			{...kann}
 		/>
 	);

@@ -34,6 +34,7 @@ import {
 	vermerkeTageszeit,
 } from "../fortschritt";
 import { Nachspiel } from "../schlacht";
+import { zurueckEreignis } from "../schlacht/zurueck";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
@@ -74,7 +75,7 @@ export interface SchalenStand {
 	/** The kept records of finished battles, newest first. */
 	replays: Aufzeichnung[];
 	/** The replay shown, and the screen its "Close" goes back to. */
-	replay: { nachspiel: Nachspiel; zurueck: Screen } | undefined;
+	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
 	start: Gezeigt | undefined;
 	/** The map the editor shows, while its screen does. */
 	werk: Bearbeitet | undefined;
@@ -140,8 +141,7 @@ export function leseGespeicherteWerte(): Promise<Gelesen> {
 	}));
 }
 
-/** The app-wide back event that a shown battle screen answers. */
-export const zurueckEreignis = "morvath:back";
+export { zurueckEreignis };
 
 function sendeZurueck(): void {
 	window.dispatchEvent(new Event(zurueckEreignis));
@@ -317,11 +317,14 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
-		/** Opens the replay of a record; false when the battle cannot be made again. */
-		watchReplay(a: Aufzeichnung): boolean {
+		/**
+		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
+		 * cannot be made again.
+		 */
+		watchReplay(a: Aufzeichnung, fremd = false): boolean {
 			const nachspiel = Nachspiel.aus(a);
 			if (!nachspiel) return false;
-			aendere({ replay: { nachspiel, zurueck: lage.get().screen }, screen: "replay" });
+			aendere({ replay: { nachspiel, zurueck: lage.get().screen, fremd }, screen: "replay" });
 			return true;
 		},
 		closeReplay() {

@@ -1,4 +1,4 @@
-export { AppShell, battleTitle } from "./AppShell";
+export { AppShell } from "./AppShell";
 export { type GuideSection, guideSections, markColors } from "./anleitung";
 export { CampaignScreen, type CampaignScreenProps } from "./CampaignScreen";
 export { GuideOverlay } from "./GuideOverlay";
