@@ -106,7 +106,7 @@ export function EditorScreen(p: EditorScreenProps) {
 			zeiger.current = aus.stand;
 			for (const x of aus.wirkungen) {
 				if (x.k === "editor") sende(x.e);
-				else if (x.k === "zoome") feld.zoome(x);
+				else if (x.k === "zoom") feld.zoome(x);
 				else feld.fange(x.id);
 			}
 		},

@@ -14,8 +14,9 @@ import {
 } from "../../render";
 import { malEbene } from "../../render/werkstattEbene";
 import { erzeugeZustand, type Gebaeude, type Karte, maxStufe, type Zustand } from "../../sim";
+import type { Punkt, Sicht, Zoomwunsch } from "../schlacht/gesten";
 import type { Welt, Werkstatt } from "./eingabe";
-import type { Blick, Punkt, ZeigerEreignis, ZeigerWirkung } from "./zeiger";
+import type { Blick, ZeigerEreignis } from "./zeiger";
 
 /** 44 pixels on the screen, but never less than the largest building plus a margin. */
 const greifPixel = 44;
@@ -35,7 +36,7 @@ export interface EditorFeld {
 	zeichne(): void;
 	welt(): Welt;
 	/** Carries out the view changes of the pointer input. */
-	zoome(w: Extract<ZeigerWirkung, { k: "zoome" }>): void;
+	zoome(w: Zoomwunsch): void;
 	fange(id: number): void;
 	canvas: HTMLCanvasElement | null;
 	/** The transparent layer over the field. */
@@ -118,7 +119,7 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 			return { greifRadius: Math.max(greifPixel / s, gebaeudeRadius[maxStufe] + 6) };
 		},
 		zoome(w) {
-			f.zeichner?.zoome(w.z, w.sx, w.sy, w.mx, w.my);
+			f.zeichner?.zoome(w.zoom, w.sx, w.sy, w.mx, w.my);
 			f.zeichne();
 		},
 		fange(id) {
@@ -184,14 +185,19 @@ function punkt(canvas: HTMLCanvasElement, e: { clientX: number; clientY: number 
 	return { x: e.clientX - r.left, y: e.clientY - r.top };
 }
 
+/** Without a renderer (no 2D drawing) the field is the map at scale 1 and never zooms. */
+const ohneZeichner: Sicht = {
+	massstab: 1,
+	zoom: 1,
+	zoomMax: 1,
+	cssW: 0,
+	cssH: 0,
+	zuKarte: (x, y) => ({ x, y }),
+	zuSchirm: (x, y) => ({ x, y }),
+};
+
 function blickVon(f: EditorFeld, w: Werkstatt): Blick {
-	const z = f.zeichner;
-	return {
-		zoom: z?.zoom ?? 1,
-		zoomMax: z?.zoomMax ?? 1,
-		zuKarte: (sx, sy) => z?.zuKarte(sx, sy) ?? { x: sx, y: sy },
-		haelt: w.ziehen !== null,
-	};
+	return { sicht: f.zeichner ?? ohneZeichner, haelt: w.ziehen !== null };
 }
 
 function verdrahte(f: EditorFeld, canvas: HTMLCanvasElement, o: { current: FeldOptionen }): void {
@@ -199,7 +205,7 @@ function verdrahte(f: EditorFeld, canvas: HTMLCanvasElement, o: { current: FeldO
 	const zeiger =
 		(k: "druck" | "bewegung" | "los") =>
 		(e: PointerEvent): void =>
-			sende({ k, id: e.pointerId, ...punkt(canvas, e) });
+			sende({ k, p: { id: e.pointerId, ...punkt(canvas, e) } });
 	canvas.addEventListener("pointerdown", zeiger("druck"));
 	canvas.addEventListener("pointermove", zeiger("bewegung"));
 	canvas.addEventListener("pointerup", zeiger("los"));

@@ -10,9 +10,15 @@ import {
 
 // Scale 2, no offset: map point = screen point / 2.
 const blick = (haelt: boolean, zoomMax = 3): Blick => ({
-	zoom: 1,
-	zoomMax,
-	zuKarte: (x, y) => ({ x: x / 2, y: y / 2 }),
+	sicht: {
+		massstab: 2,
+		zoom: 1,
+		zoomMax,
+		cssW: 400,
+		cssH: 400,
+		zuKarte: (x, y) => ({ x: x / 2, y: y / 2 }),
+		zuSchirm: (x, y) => ({ x: x * 2, y: y * 2 }),
+	},
 	haelt,
 });
 
@@ -32,14 +38,12 @@ function spiele(
 	return { s, wirkungen: alle };
 }
 
-const druck = (id: number, x: number, y: number): ZeigerEreignis => ({ k: "druck", id, x, y });
-const bewegung = (id: number, x: number, y: number): ZeigerEreignis => ({
-	k: "bewegung",
-	id,
-	x,
-	y,
-});
-const los = (id: number, x: number, y: number): ZeigerEreignis => ({ k: "los", id, x, y });
+const zeiger =
+	(k: "druck" | "bewegung" | "los") =>
+	(id: number, x: number, y: number): ZeigerEreignis => ({ k, p: { id, x, y } });
+const druck = zeiger("druck");
+const bewegung = zeiger("bewegung");
+const los = zeiger("los");
 
 describe("pointers on the editor's field", () => {
 	it("a press and release within the threshold is a tap in map coordinates", () => {
@@ -60,7 +64,7 @@ describe("pointers on the editor's field", () => {
 		]);
 		// Panning keeps the map point first pressed under the pointer; no tap follows.
 		expect(spiele(zieh).wirkungen.slice(1)).toEqual([
-			{ k: "zoome", z: 1, sx: 140, sy: 100, mx: 50, my: 50 },
+			{ k: "zoom", zoom: 1, sx: 140, sy: 100, mx: 50, my: 50 },
 			{ k: "editor", e: { k: "ziehEnde" } },
 		]);
 	});
@@ -79,7 +83,7 @@ describe("pointers on the editor's field", () => {
 		expect(wirkungen).toEqual([
 			{ k: "editor", e: { k: "ziehStart", x: 50, y: 50 } },
 			{ k: "editor", e: { k: "ziehEnde" } },
-			{ k: "zoome", z: 2, sx: 200, sy: 100, mx: 75, my: 50 },
+			{ k: "zoom", zoom: 2, sx: 200, sy: 100, mx: 75, my: 50 },
 		]);
 		expect(s).toEqual(zeigerAnfang);
 	});
@@ -87,7 +91,7 @@ describe("pointers on the editor's field", () => {
 	it("the wheel zooms one step about the pointer, and nothing where the map cannot zoom", () => {
 		const rad: ZeigerEreignis = { k: "rad", x: 40, y: 60, dy: -1 };
 		expect(spiele([rad]).wirkungen).toEqual([
-			{ k: "zoome", z: 1.12, sx: 40, sy: 60, mx: 20, my: 30 },
+			{ k: "zoom", zoom: 1.12, sx: 40, sy: 60, mx: 20, my: 30 },
 		]);
 		expect(spiele([rad], () => false, 1).wirkungen).toEqual([]);
 	});

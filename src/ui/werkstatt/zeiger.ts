@@ -1,16 +1,23 @@
 // Pointers and wheel on the editor's field: a press, a tap, a drag that moves a thing or pans the
 // view, a pinch that zooms. Events in, the new state and effects (plain data) out; positions are
 // in CSS pixels from the field's top-left corner.
+import {
+	beginneKneifen,
+	type Kneifen,
+	kneife,
+	mitZeiger,
+	ohneZeiger,
+	type Punkt,
+	radZoom,
+	type Sicht,
+	type Zeiger,
+	type Zoomwunsch,
+	zeigerBewegt,
+} from "../schlacht/gesten";
 import type { Ereignis } from "./eingabe";
 
 /** Below this the pointer has not moved: a release is a tap. */
 export const ziehSchwelle = 9;
-export const radFaktor = 1.12;
-
-export interface Punkt {
-	x: number;
-	y: number;
-}
 
 interface Geste {
 	id: number;
@@ -20,37 +27,25 @@ interface Geste {
 	karte: Punkt;
 }
 
-interface Griff {
-	d0: number;
-	z0: number;
-	karte: Punkt;
-}
-
 export interface Zeigerstand {
 	/** Every pointer down, in the order they went down. */
-	zeiger: ReadonlyMap<number, Punkt>;
+	zeiger: readonly Zeiger[];
 	geste: Geste | null;
-	griff: Griff | null;
+	griff: Kneifen | null;
 }
 
-export type ZeigerWirkung =
-	| { k: "editor"; e: Ereignis }
-	/** Put map point (mx, my) at (sx, sy) on the field, at zoom z. */
-	| { k: "zoome"; z: number; sx: number; sy: number; mx: number; my: number }
-	| { k: "fange"; id: number };
+export type ZeigerWirkung = { k: "editor"; e: Ereignis } | Zoomwunsch | { k: "fange"; id: number };
 
 /** What the field tells the input: the view, and whether the editor holds a thing being moved. */
 export interface Blick {
-	zoom: number;
-	zoomMax: number;
-	zuKarte(sx: number, sy: number): Punkt;
+	sicht: Sicht;
 	haelt: boolean;
 }
 
 export type ZeigerEreignis =
-	| { k: "druck"; id: number; x: number; y: number }
-	| { k: "bewegung"; id: number; x: number; y: number }
-	| { k: "los"; id: number; x: number; y: number }
+	| { k: "druck"; p: Zeiger }
+	| { k: "bewegung"; p: Zeiger }
+	| { k: "los"; p: Zeiger }
 	| { k: "abbruch"; id: number }
 	| { k: "rad"; x: number; y: number; dy: number };
 
@@ -59,101 +54,70 @@ export interface ZeigerAusgang {
 	wirkungen: ZeigerWirkung[];
 }
 
-export const zeigerAnfang: Zeigerstand = { zeiger: new Map(), geste: null, griff: null };
-
-function mit(zeiger: ReadonlyMap<number, Punkt>, id: number, p: Punkt | null): Map<number, Punkt> {
-	const neu = new Map(zeiger);
-	if (p) neu.set(id, p);
-	else neu.delete(id);
-	return neu;
-}
-
-/** The midpoint and distance of the first two pointers. */
-function griffMass(zeiger: ReadonlyMap<number, Punkt>): { x: number; y: number; d: number } | null {
-	const [a, b] = zeiger.values();
-	if (!a || !b) return null;
-	return {
-		x: (a.x + b.x) / 2,
-		y: (a.y + b.y) / 2,
-		d: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
-	};
-}
+export const zeigerAnfang: Zeigerstand = { zeiger: [], geste: null, griff: null };
 
 const zuEditor = (e: Ereignis): ZeigerWirkung => ({ k: "editor", e });
 
-function druck(s: Zeigerstand, id: number, p: Punkt, b: Blick): ZeigerAusgang {
-	const zeiger = mit(s.zeiger, id, p);
-	if (zeiger.size === 2 && b.zoomMax > 1) {
-		const m = griffMass(zeiger);
+function druck(s: Zeigerstand, p: Zeiger, b: Blick): ZeigerAusgang {
+	const zeiger = mitZeiger(s.zeiger, p);
+	const griff = zeiger.length === 2 ? beginneKneifen(zeiger, b.sicht) : null;
+	if (griff) {
 		// A thing held by the first finger stays where it was moved to.
 		const wirkungen: ZeigerWirkung[] = s.geste && b.haelt ? [zuEditor({ k: "ziehEnde" })] : [];
-		if (!m) return { stand: { ...s, zeiger }, wirkungen };
-		wirkungen.push({ k: "fange", id });
-		const griff = { d0: m.d, z0: b.zoom, karte: b.zuKarte(m.x, m.y) };
+		wirkungen.push({ k: "fange", id: p.id });
 		return { stand: { zeiger, geste: null, griff }, wirkungen };
 	}
-	if (s.geste || s.griff || zeiger.size > 1) return { stand: { ...s, zeiger }, wirkungen: [] };
-	const karte = b.zuKarte(p.x, p.y);
-	const geste = { id, start: p, bewegt: false, karte };
+	if (s.geste || s.griff || zeiger.length > 1) return { stand: { ...s, zeiger }, wirkungen: [] };
+	const karte = b.sicht.zuKarte(p.x, p.y);
+	const geste = { id: p.id, start: { x: p.x, y: p.y }, bewegt: false, karte };
 	return {
 		stand: { zeiger, geste, griff: null },
-		wirkungen: [{ k: "fange", id }, zuEditor({ k: "ziehStart", ...karte })],
+		wirkungen: [{ k: "fange", id: p.id }, zuEditor({ k: "ziehStart", ...karte })],
 	};
 }
 
-function bewegung(s: Zeigerstand, id: number, p: Punkt, b: Blick): ZeigerAusgang {
-	const zeiger = s.zeiger.has(id) ? mit(s.zeiger, id, p) : s.zeiger;
+function bewegung(s: Zeigerstand, p: Zeiger, b: Blick): ZeigerAusgang {
+	const zeiger = zeigerBewegt(s.zeiger, p);
 	if (s.griff) {
-		const m = griffMass(zeiger);
-		const g = s.griff;
-		const wirkungen: ZeigerWirkung[] = m
-			? [{ k: "zoome", z: (g.z0 * m.d) / g.d0, sx: m.x, sy: m.y, mx: g.karte.x, my: g.karte.y }]
-			: [];
-		return { stand: { ...s, zeiger }, wirkungen };
+		const zoom = kneife(s.griff, zeiger);
+		return { stand: { ...s, zeiger }, wirkungen: zoom ? [zoom] : [] };
 	}
 	const g = s.geste;
-	if (!g || g.id !== id) return { stand: { ...s, zeiger }, wirkungen: [] };
+	if (!g || g.id !== p.id) return { stand: { ...s, zeiger }, wirkungen: [] };
 	if (!g.bewegt && Math.hypot(p.x - g.start.x, p.y - g.start.y) < ziehSchwelle) {
 		return { stand: { ...s, zeiger }, wirkungen: [] };
 	}
 	const geste = g.bewegt ? g : { ...g, bewegt: true };
 	const wirkung: ZeigerWirkung = b.haelt
-		? zuEditor({ k: "ziehe", ...b.zuKarte(p.x, p.y) })
-		: { k: "zoome", z: b.zoom, sx: p.x, sy: p.y, mx: g.karte.x, my: g.karte.y };
+		? zuEditor({ k: "ziehe", ...b.sicht.zuKarte(p.x, p.y) })
+		: { k: "zoom", zoom: b.sicht.zoom, sx: p.x, sy: p.y, mx: g.karte.x, my: g.karte.y };
 	return { stand: { ...s, zeiger, geste }, wirkungen: [wirkung] };
 }
 
-function los(s: Zeigerstand, id: number, p: Punkt, b: Blick): ZeigerAusgang {
-	const zeiger = mit(s.zeiger, id, null);
+function los(s: Zeigerstand, p: Zeiger, b: Blick): ZeigerAusgang {
+	const zeiger = ohneZeiger(s.zeiger, p.id);
 	// A release during a pinch never taps.
 	if (s.griff)
-		return { stand: { ...s, zeiger, griff: zeiger.size === 0 ? null : s.griff }, wirkungen: [] };
+		return { stand: { ...s, zeiger, griff: zeiger.length === 0 ? null : s.griff }, wirkungen: [] };
 	const g = s.geste;
-	if (!g || g.id !== id) return { stand: { ...s, zeiger }, wirkungen: [] };
+	if (!g || g.id !== p.id) return { stand: { ...s, zeiger }, wirkungen: [] };
 	const stand = { zeiger, geste: null, griff: null };
 	const wirkungen: ZeigerWirkung[] = [zuEditor({ k: "ziehEnde" })];
-	if (!g.bewegt) wirkungen.push(zuEditor({ k: "tippe", ...b.zuKarte(p.x, p.y) }));
+	if (!g.bewegt) wirkungen.push(zuEditor({ k: "tippe", ...b.sicht.zuKarte(p.x, p.y) }));
 	return { stand, wirkungen };
-}
-
-function rad(x: number, y: number, dy: number, b: Blick): ZeigerWirkung[] {
-	if (b.zoomMax <= 1) return [];
-	const k = b.zuKarte(x, y);
-	const z = dy < 0 ? b.zoom * radFaktor : b.zoom / radFaktor;
-	return [{ k: "zoome", z, sx: x, sy: y, mx: k.x, my: k.y }];
 }
 
 export function zeigerSchritt(s: Zeigerstand, e: ZeigerEreignis, b: Blick): ZeigerAusgang {
 	switch (e.k) {
 		case "druck":
-			return druck(s, e.id, e, b);
+			return druck(s, e.p, b);
 		case "bewegung":
-			return bewegung(s, e.id, e, b);
+			return bewegung(s, e.p, b);
 		case "los":
-			return los(s, e.id, e, b);
+			return los(s, e.p, b);
 		case "abbruch": {
-			const zeiger = mit(s.zeiger, e.id, null);
-			const griff = s.griff && zeiger.size > 0 ? s.griff : null;
+			const zeiger = ohneZeiger(s.zeiger, e.id);
+			const griff = s.griff && zeiger.length > 0 ? s.griff : null;
 			const haelt = s.geste?.id === e.id && b.haelt;
 			const geste = s.geste?.id === e.id ? null : s.geste;
 			return {
@@ -161,7 +125,9 @@ export function zeigerSchritt(s: Zeigerstand, e: ZeigerEreignis, b: Blick): Zeig
 				wirkungen: haelt ? [zuEditor({ k: "ziehEnde" })] : [],
 			};
 		}
-		case "rad":
-			return { stand: s, wirkungen: rad(e.x, e.y, e.dy, b) };
+		case "rad": {
+			const zoom = radZoom(b.sicht, e, e.dy);
+			return { stand: s, wirkungen: zoom ? [zoom] : [] };
+		}
 	}
 }
