@@ -4,7 +4,7 @@
 import { useEffect, useId, useState } from "preact/hooks";
 import { neuerSamen } from "../../karten";
 import { eigeneId, freierName, neueKarte, neuerName } from "../../karten/werkstatt";
-import { kopiere } from "../../platform";
+import { kopiere, onStoreChange } from "../../platform";
 import type { Karte } from "../../sim";
 import { Dialog } from "../Dialog";
 import {
@@ -12,6 +12,7 @@ import {
 	aendereEigene,
 	type EigeneKarte,
 	type EigeneListe,
+	eigeneSchluessel,
 	fuegeKarteHinzu,
 	ladeEigene,
 	leereEigene,
@@ -59,11 +60,17 @@ export function EigeneScreen({
 	const [kode, setzeKode] = useState("");
 	const [fehler, setzeFehler] = useState("");
 	const [paket, setzePaket] = useState<KartenPaket>();
+	// Another tab's change shows here as soon as it is stored.
 	useEffect(() => {
 		let da = true;
-		void ladeEigene().then((l) => da && setzeListe(l));
+		const lies = () => void ladeEigene().then((l) => da && setzeListe(l));
+		lies();
+		const ohne = onStoreChange((name) => {
+			if (name === "" || name === eigeneSchluessel) lies();
+		});
 		return () => {
 			da = false;
+			ohne();
 		};
 	}, []);
 

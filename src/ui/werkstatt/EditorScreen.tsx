@@ -14,6 +14,7 @@ import { fuelleText, useI18n } from "../i18n";
 import { BackIcon } from "../icons";
 import { kartenKode } from "../kartenkode";
 import { machAnsager } from "../schlacht/ansagen";
+import { ganzeKarte } from "../schlacht/gesten";
 import type { Schwierigkeit } from "../settings";
 import { ComputerDialog } from "../shell/ComputerDialog";
 import { Switch } from "../shell/Teile";
@@ -189,6 +190,9 @@ export function EditorScreen(p: EditorScreenProps) {
 					</button>
 					<button type="button" disabled={w.vor.length === 0} onClick={() => sende({ k: "vor" })}>
 						{t("editorRedo")}
+					</button>
+					<button type="button" onClick={() => feld.zoome(ganzeKarte)}>
+						{t("fitMap")}
 					</button>
 				</div>
 				<p class="teilen-meldung werkstatt-meldung" role="status">
