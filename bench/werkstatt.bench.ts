@@ -12,11 +12,9 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { nameSkript, starteBrowser, starteVorschau } from "../e2e/harness";
-import { karteFuerSamen } from "../src/karten";
-import { setze } from "../src/karten/werkstatt";
 import { einpassung } from "../src/render/gebaeudebilder";
-import type { Karte } from "../src/sim";
 import { type Bild, gedrosselt, median, messSkript, stelle } from "./messung";
+import { volleKarte } from "./volleKarte";
 
 const { values: optionen } = parseArgs({
 	options: { sekunden: { type: "string", default: "10" }, "ohne-wege": { type: "boolean" } },
@@ -24,22 +22,6 @@ const { values: optionen } = parseArgs({
 const sekunden = Math.max(2, Number(optionen.sekunden) || 10);
 const wurzel = resolve(import.meta.dirname, "..");
 const ziel = 16;
-
-/** A large two-side map filled up to 60 buildings by mirrored placements on a grid. */
-function volleKarte(): Karte {
-	let karte = {
-		...karteFuerSamen("werkstatt-bench", { plaetze: 2, groesse: "gross" }),
-		id: "ebench",
-	};
-	for (let y = 160; y < karte.h / 2 && karte.g.length < 60; y += 110) {
-		for (let x = 120; x < karte.w - 100 && karte.g.length < 60; x += 190) {
-			if (karte.g.some((b) => Math.hypot(b[0] - x, b[1] - y) < 100)) continue;
-			const r = setze(karte, { a: "g", art: (x + y) % 3 === 0 ? 1 : 0 }, { x, y }, true);
-			if ("karte" in r) karte = r.karte;
-		}
-	}
-	return karte;
-}
 
 // The first pointer event after each frame's end: the frame that answers it starts there.
 const eingangSkript = `(() => {
@@ -66,7 +48,7 @@ function rahmenZeiten(bilder: readonly Bild[], eingaenge: readonly number[]): nu
 	return zeiten;
 }
 
-const karte = volleKarte();
+const karte = { ...volleKarte("werkstatt-bench"), id: "ebench" };
 const liste = {
 	v: 1,
 	karten: [{ id: karte.id, name: "Bench", karte, geaendert: 1, bestzeit: null }],

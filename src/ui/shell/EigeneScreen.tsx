@@ -203,7 +203,7 @@ export function EigeneScreen({
 						{fehler}
 					</p>
 					{paket && (
-						<section class="kode-karte" aria-label={paket.name}>
+						<section class="replay-eintrag kode-karte" aria-label={paket.name}>
 							<h2 class="replay-titel">{paket.name}</h2>
 							<p class="gedaempft">{infoText(t, paket.karte)}</p>
 							<button type="button" class="primaer" onClick={() => void fuegeHinzu(paket)}>

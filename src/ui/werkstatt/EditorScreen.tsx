@@ -165,6 +165,7 @@ export function EditorScreen(p: EditorScreenProps) {
 					<span>{t("mapName")}</span>
 					<input
 						type="text"
+						class="texteingabe"
 						value={w.name}
 						maxLength={maxNamensLaenge}
 						aria-invalid={namensFehler}
