@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { kampagnenStart } from "../src/karten";
+import { kampagnenStart } from "../src/partie";
 import { baueStand } from "../src/sim";
 import { bild, test } from "./harness";
 import { mitWerten, schluessel } from "./lagen";

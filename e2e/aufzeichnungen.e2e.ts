@@ -1,13 +1,11 @@
 // Stored records as two pages of one browser share them, and a damaged saved battle.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { kampagnenStart, tagesStart } from "../src/karten";
+import { kampagnenStart, tagesStart } from "../src/partie";
 import { baueStand, type Stand } from "../src/sim";
 import { test } from "./harness";
-import { einheitVor, karte, schluessel, zuhause } from "./lagen";
+import { einheitVor, karte, lies, schluessel, zuhause } from "./lagen";
 
-const lies = (page: Page, name: string) =>
-	page.evaluate((k) => localStorage.getItem(k), schluessel(name));
 const schreib = (page: Page, name: string, wert: string) =>
 	page.evaluate(([k, v]) => localStorage.setItem(k, v), [schluessel(name), wert] as const);
 

@@ -7,6 +7,10 @@ export const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${n
 
 export const karte = (page: Page, name: string) => page.getByRole("region", { name });
 
+/** The stored text of a record, as the page sees it. */
+export const lies = (page: Page, name: string) =>
+	page.evaluate((k) => localStorage.getItem(k), schluessel(name));
+
 /** The page opened again after the given values were stored. */
 export async function mitWerten(page: Page, url: string, werte: Record<string, string>) {
 	await page.goto(url);

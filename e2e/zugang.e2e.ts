@@ -1,6 +1,6 @@
 // What a player with a keyboard or a screen reader meets, and the page's security policy.
 import assert from "node:assert/strict";
-import { tagesStart } from "../src/karten";
+import { tagesStart } from "../src/partie";
 import { baueStand } from "../src/sim";
 import { test } from "./harness";
 import { einheitVor, karte, zuhause } from "./lagen";

@@ -1,27 +1,4 @@
 export {
-	type Aufzeichnung,
-	istNeuereAufzeichnung,
-	neueAufzeichnung,
-	nimmAuf,
-	probeAbstand,
-	pruefeAufzeichnung,
-	spieleAus,
-	spieleBis,
-	spieleNach,
-	spieleNeu,
-	startVon,
-	vermerkeBefehl,
-	vermerkeTakt,
-	type Zug,
-} from "./aufzeichnung";
-export {
-	type EigenePartie,
-	type EigenerAnfang,
-	type EigenerStart,
-	eigeneKarteVon,
-	eigenerStart,
-} from "./eigenePartie";
-export {
 	flussRadius,
 	flussSchritte,
 	generiereKarte,
@@ -31,7 +8,6 @@ export {
 	kartenId,
 	zieheArt,
 } from "./generator";
-export { ladeSpiel } from "./gesichert";
 export {
 	type Groesse,
 	type GroessenZeile,
@@ -41,23 +17,6 @@ export {
 	kartenGroessen,
 } from "./groessen";
 export { kampagnenIds, kampagnenKarte, naechsteKarte } from "./kampagne";
-export {
-	belegeSitze,
-	gefechtStart,
-	kampagnenStart,
-	nochmalStart,
-	type Spielstart,
-	tagesStart,
-} from "./partie";
-export {
-	type Anfang,
-	type Partie,
-	type PartieArt,
-	sternZiele,
-	tagesKarte,
-	tagesKartenId,
-	tagesPlaetze,
-} from "./partiekarte";
 export { heute, neuerSamen } from "./quellen";
 export {
 	alleBilder,

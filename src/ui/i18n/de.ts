@@ -279,6 +279,8 @@ export const de: Dictionary = {
 	kartenName_k28: "Das leere Herz",
 	kartenName_k29: "Der Turmring",
 	kartenName_k30: "Der Thron",
+	// A screen that failed
+	screenFailed: "Auf diesem Bildschirm ist etwas schiefgegangen.",
 	// Map editor screens
 	editorKind: "Art",
 	mapNameEmpty: "Eine Karte braucht einen Namen mit 1 bis 40 Zeichen.",

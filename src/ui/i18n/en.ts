@@ -277,6 +277,8 @@ export const en = {
 	kartenName_k28: "Empty Heart",
 	kartenName_k29: "Tower Ring",
 	kartenName_k30: "The High Seat",
+	// A screen that failed
+	screenFailed: "Something went wrong on this screen.",
 	// Map editor screens
 	editorKind: "Kind",
 	mapNameEmpty: "A map needs a name of 1 to 40 characters.",

@@ -279,6 +279,8 @@ export const es: Dictionary = {
 	kartenName_k28: "Corazón vacío",
 	kartenName_k29: "El anillo de torres",
 	kartenName_k30: "El trono",
+	// A screen that failed
+	screenFailed: "Algo ha fallado en esta pantalla.",
 	// Map editor screens
 	editorKind: "Tipo",
 	mapNameEmpty: "Un mapa necesita un nombre de 1 a 40 caracteres.",

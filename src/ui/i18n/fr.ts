@@ -280,6 +280,8 @@ export const fr: Dictionary = {
 	kartenName_k28: "Le cœur vide",
 	kartenName_k29: "L’anneau des tours",
 	kartenName_k30: "Le trône",
+	// A screen that failed
+	screenFailed: "Un problème est survenu sur cet écran.",
 	// Map editor screens
 	editorKind: "Type",
 	mapNameEmpty: "Une carte a besoin d’un nom de 1 à 40 caractères.",

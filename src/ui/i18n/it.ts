@@ -279,6 +279,8 @@ export const it: Dictionary = {
 	kartenName_k28: "Cuore vuoto",
 	kartenName_k29: "L’anello di torri",
 	kartenName_k30: "Il trono",
+	// A screen that failed
+	screenFailed: "Qualcosa è andato storto in questa schermata.",
 	// Map editor screens
 	editorKind: "Tipo",
 	mapNameEmpty: "Una mappa ha bisogno di un nome da 1 a 40 caratteri.",

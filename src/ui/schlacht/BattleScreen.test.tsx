@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { neueAufzeichnung } from "../../karten";
+import { neueAufzeichnung } from "../../partie";
 import { memoryStore, setStore, vibrate } from "../../platform";
 import { type Ansicht, Zeichner } from "../../render";
 import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
+import { defaultSettings, type Settings } from "../daten/settings";
 import { I18nProvider } from "../i18n";
-import { defaultSettings, type Settings } from "../settings";
 import { BattleScreen, type BattleScreenProps } from "./BattleScreen";
 import { richteFeldEin } from "./testfeld";
 import { zurueckEreignis } from "./zurueck";

@@ -2,10 +2,11 @@
 // the input's effects into sounds, vibration, messages and announcements, shows the hints, the
 // panels and the dialogs; the loop's pause and saving are steered by its own hook.
 import { useEffect, useReducer, useRef } from "preact/hooks";
-import { type Aufzeichnung, nimmAuf } from "../../karten";
+import { type Aufzeichnung, nimmAuf } from "../../partie";
 import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
+import type { Settings } from "../daten/settings";
 import { fuelleText, useI18n } from "../i18n";
 import {
 	klangAbsage,
@@ -16,13 +17,12 @@ import {
 	klangSieg,
 	klangStufe,
 	klangVerloren,
-} from "../klaenge";
-import type { Settings } from "../settings";
-import { weckeAudio } from "../sound";
+} from "../klang/klaenge";
+import { weckeAudio } from "../klang/sound";
 import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { type Klang, reagiere } from "./ereignisse";
-import { Feld } from "./Feld";
+import { Feldflaeche } from "./Feldflaeche";
 import { Fuss } from "./Fuss";
 import type { FeldVorrat } from "./feldVorrat";
 import { HinweisLeiste } from "./HinweisLeiste";
@@ -76,7 +76,7 @@ export interface BattleScreenProps {
 }
 
 /** The screen's own state; the handlers that change it show it anew. */
-interface Lage {
+interface Anzeige {
 	meldung: string | null;
 	ansage: string;
 	messung: Messung | null;
@@ -108,14 +108,14 @@ export function BattleScreen(props: BattleScreenProps) {
 	const [, auffrischen] = useReducer((n: number) => n + 1, 0);
 	const zeigeNeu = () => auffrischen(0);
 
-	const lageRef = useRef<Lage | null>(null);
-	lageRef.current ??= {
+	const anzeigeRef = useRef<Anzeige | null>(null);
+	anzeigeRef.current ??= {
 		meldung: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
 	};
-	const lage = lageRef.current;
+	const anzeige = anzeigeRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
 	const frueherBest = useRef(props.bestzeit).current;
 	const meldeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -125,16 +125,16 @@ export function BattleScreen(props: BattleScreenProps) {
 	const z = props.start;
 	const ansager = useRef(
 		machAnsager((text) => {
-			lage.ansage = text;
+			anzeige.ansage = text;
 			zeigeNeu();
 		}),
 	).current;
 
 	const zeigeMeldung = (text: string) => {
-		lage.meldung = text;
+		anzeige.meldung = text;
 		clearTimeout(meldeTimer.current);
 		meldeTimer.current = setTimeout(() => {
-			lage.meldung = null;
+			anzeige.meldung = null;
 			zeigeNeu();
 		}, meldeDauer);
 		zeigeNeu();
@@ -163,7 +163,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		}
 		if (r.ende) {
 			hinweise.melde("ende");
-			lage.ergebnis = z.ergebnis;
+			anzeige.ergebnis = z.ergebnis;
 			aktuell.current.props.onEnde(z);
 			zeigeNeu();
 		}
@@ -201,7 +201,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		rufe: {
 			messung: (m) => {
 				if (!aktuell.current.props.settings.messung) return;
-				lage.messung = m;
+				anzeige.messung = m;
 				zeigeNeu();
 			},
 			...(props.aufzeichnung ? nimmAuf(props.aufzeichnung) : {}),
@@ -216,7 +216,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		feld,
 		tempo: props.settings.tempo,
 		ausgesetzt: props.ausgesetzt,
-		vorbei: () => lage.ergebnis !== null,
+		vorbei: () => anzeige.ergebnis !== null,
 		onSichern: (stand) => aktuell.current.props.onSichern(stand),
 		onVerlassen: verlasse,
 		waehleAb: () => {
@@ -240,13 +240,13 @@ export function BattleScreen(props: BattleScreenProps) {
 		return () => clearInterval(pruefer);
 	}, []);
 	useEffect(() => {
-		if (!props.settings.messung && lage.messung) {
-			lage.messung = null;
+		if (!props.settings.messung && anzeige.messung) {
+			anzeige.messung = null;
 			zeigeNeu();
 		}
 	}, [props.settings.messung]);
 
-	const vorbei = lage.ergebnis !== null;
+	const vorbei = anzeige.ergebnis !== null;
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
 	const banner = (lauf.eigenePause || lauf.menuOffen) && !vorbei;
 	const oben = feld.oben;
@@ -273,7 +273,7 @@ export function BattleScreen(props: BattleScreenProps) {
 	return (
 		<div class="schlacht">
 			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
-			<Feld feld={feld}>
+			<Feldflaeche feld={feld}>
 				<div class="feld-oben">
 					{banner && (
 						<div class="pause-banner">
@@ -286,17 +286,17 @@ export function BattleScreen(props: BattleScreenProps) {
 					{gewaehlt && oben && tafel(gewaehlt)}
 				</div>
 				<div class={gewaehlt ? "meldung mitte" : "meldung unten"} role="status">
-					{lage.meldung && <span class="meldung-text">{lage.meldung}</span>}
+					{anzeige.meldung && <span class="meldung-text">{anzeige.meldung}</span>}
 				</div>
 				{/* The performance line stands above a panel at the bottom, never under it. */}
 				<div class="feld-unten">
-					{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
+					{anzeige.messung && <div class="messung">{messText(anzeige.messung)}</div>}
 					{gewaehlt && !oben && tafel(gewaehlt)}
 				</div>
-			</Feld>
+			</Feldflaeche>
 			{/* Beside the field, not in it: a dialog leaves the field inert but not the announcements. */}
 			<div class="sr-only" aria-live="polite">
-				{lage.ansage}
+				{anzeige.ansage}
 			</div>
 			{hinweise.schritt && !vorbei && (
 				<HinweisLeiste
@@ -321,9 +321,9 @@ export function BattleScreen(props: BattleScreenProps) {
 					onSchliessen={() => lauf.schalteMenue(false)}
 				/>
 			)}
-			{lage.ergebnis && (
+			{anzeige.ergebnis && (
 				<ErgebnisDialog
-					ergebnis={lage.ergebnis}
+					ergebnis={anzeige.ergebnis}
 					mensch={mensch}
 					verlust={z.parteien[mensch]?.verlust ?? 0}
 					ziele={props.ziele}

@@ -3,10 +3,10 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { prefersReducedMotion } from "../../platform";
 import type { Ergebnis, SternZiele } from "../../sim";
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { StarIcon } from "../bausteine/icons";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { StarIcon } from "../icons";
-import { klangStern } from "../klaenge";
+import { klangStern } from "../klang/klaenge";
 import { werteAus } from "./auswertung";
 
 /** The first star fills once the card has come in and the battle's last sound has begun. */

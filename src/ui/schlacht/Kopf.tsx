@@ -1,8 +1,8 @@
 // The header: home button, the title for screen readers, one chip per seat and the time.
 import { spielerFarben } from "../../render";
 import { gebaeudeZahl, gesamtKraft, type Zustand } from "../../sim";
+import { BackIcon } from "../bausteine/icons";
 import { useI18n, zeitText } from "../i18n";
-import { BackIcon } from "../icons";
 import { sitzName } from "./texte";
 import { useAuffrischung } from "./uhr";
 

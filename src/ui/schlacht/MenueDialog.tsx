@@ -1,5 +1,5 @@
 // The battle menu: start over or go back; "Continue" or a tap beside it closes it.
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
 import { useI18n } from "../i18n";
 
 export interface MenueDialogProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { kampagnenStart } from "../../karten";
+import { kampagnenStart } from "../../partie";
 import { erzeugeZustand, type Hindernis } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import {
 	aktuellerSchritt,
 	folgeHinweis,

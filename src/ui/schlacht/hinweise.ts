@@ -1,7 +1,7 @@
 // The hints of the first campaign battles: which step shows, what ends it, and where its pointer
 // points. Pure: the battle screen feeds it what the player did and draws what it says.
 import { BURG, pruefeBefehl, type Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 
 /** What ends a step: an accepted order of the player, the panel on an own building, the battle, or time. */
 export type HinweisEnde = "verbinde" | "info" | "kappe" | "stufe" | "ende" | "zeit";

@@ -4,7 +4,6 @@ export { FeldMass } from "./FeldMass";
 export { bereiteFeldVor, farbeNach } from "./feldVorrat";
 export { radFaktor } from "./gesten";
 export { aktuellerSchritt, neueHinweise } from "./hinweise";
-export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
 export { partieTitel } from "./teiltext";
 export { hinweisText } from "./texte";

@@ -1,8 +1,8 @@
 // Names and short texts the battle screen shows: seats, kinds, speed and the measurement line.
 import { spielerFarben } from "../../render";
 import type { Gebaeude, Messung, Zustand } from "../../sim";
+import { tempoStufen } from "../daten/settings";
 import { fuelleText } from "../i18n";
-import { tempoStufen } from "../settings";
 
 type T = (key: string) => string;
 

@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { prefersReducedMotion } from "../../platform";
 import type { Hinweiszeiger } from "../../render";
 import type { Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import type { Hinweisbild } from "./eingabe";
 import {
 	aktuellerSchritt,

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import type { Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
+import { weckeAudio } from "../klang/sound";
 import type { BattleScreenProps } from "../schlacht";
-import { weckeAudio } from "../sound";
 import { AppShell } from "./AppShell";
 import { ladeSchlachtTeile } from "./Nachgeladen";
 
@@ -34,8 +34,8 @@ vi.mock("../schlacht", async () => {
 	};
 });
 
-vi.mock("../sound", async (original) => ({
-	...(await original<typeof import("../sound")>()),
+vi.mock("../klang/sound", async (original) => ({
+	...(await original<typeof import("../klang/sound")>()),
 	weckeAudio: vi.fn(),
 }));
 

@@ -4,9 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { karteFuerSamen } from "../../karten";
 import { memoryStore, SPEICHER_PREFIX, setStore } from "../../platform";
 import type { Karte } from "../../sim";
-import { type EigeneKarte, eigeneListeText, leereEigene, leseEigeneListe } from "../eigeneKarten";
+import {
+	type EigeneKarte,
+	eigeneListeText,
+	leereEigene,
+	leseEigeneListe,
+} from "../daten/eigeneKarten";
+import { kartenKode } from "../daten/kartenkode";
 import { I18nProvider } from "../i18n";
-import { kartenKode } from "../kartenkode";
 import { EigeneScreen } from "./EigeneScreen";
 
 const schluessel = `${SPEICHER_PREFIX}eigene`;

@@ -6,7 +6,8 @@ import { neuerSamen } from "../../karten";
 import { eigeneId, freierName, neueKarte, neuerName } from "../../karten/werkstatt";
 import { kopiere, onStoreChange } from "../../platform";
 import type { Karte } from "../../sim";
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { BackIcon } from "../bausteine/icons";
 import {
 	type Aenderung,
 	aendereEigene,
@@ -18,11 +19,10 @@ import {
 	leereEigene,
 	loescheKarte,
 	speichereEntwurf,
-} from "../eigeneKarten";
+} from "../daten/eigeneKarten";
+import { type KartenPaket, kartenKode, leseKartenKode } from "../daten/kartenkode";
+import type { Schwierigkeit } from "../daten/settings";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { BackIcon } from "../icons";
-import { type KartenPaket, kartenKode, leseKartenKode } from "../kartenkode";
-import type { Schwierigkeit } from "../settings";
 import type { Bearbeitet } from "./ablauf";
 import { ComputerDialog } from "./ComputerDialog";
 import { NeueKarteDialog, type NeueKarteWahl } from "./NeueKarteDialog";

@@ -2,9 +2,9 @@
 // size is measured once the atlas is decoded, then its building images and its field are made in
 // idle time, so that the tap on it goes straight to a drawn first frame.
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Spielstart } from "../../karten";
+import type { Spielstart } from "../../partie";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import { useI18n } from "../i18n";
 import { aktuellerSchritt, bereiteFeldVor, FeldMass, hinweisText, neueHinweise } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";

@@ -1,12 +1,12 @@
 // Hands the shown battle to the battle screen and its results back to the shell.
-import type { Spielstart } from "../../karten";
+import type { Spielstart } from "../../partie";
 import type { SternZiele } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
+import type { Settings } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { kartenTitel } from "../kartenname";
+import { kartenTitel } from "../i18n/kartenname";
 import { BattleScreen } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
-import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
 
 export interface SchlachtProps {
@@ -47,7 +47,7 @@ export function Schlacht({
 	const kann = {
 		...(ziele ? { ziele } : {}),
 		...(bestzeit !== undefined ? { bestzeit } : {}),
-		...(weiter ? { onWeiter: () => ablauf.next(weiter) } : {}),
+		...(weiter ? { onWeiter: () => ablauf.spieleWeiter(weiter) } : {}),
 		...(hinweise ? { hinweise } : {}),
 	};
 	return (
@@ -58,14 +58,14 @@ export function Schlacht({
 			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : undefined}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
-			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}
+			onTempo={(tempo: number) => ablauf.aendereEinstellungen({ tempo })}
 			aufzeichnung={aufzeichnung}
-			onSichern={(stand) => ablauf.saveBattle(partie, stand, aufzeichnung)}
-			onEnde={(stand) => ablauf.finishBattle(partie, stand, aufzeichnung)}
-			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand, aufzeichnung)}
-			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
+			onSichern={(stand) => ablauf.sichereSchlacht(partie, stand, aufzeichnung)}
+			onEnde={(stand) => ablauf.beendeSchlacht(partie, stand, aufzeichnung)}
+			onVerlassen={(stand) => ablauf.verlasseSchlacht(partie, stand, aufzeichnung)}
+			onNochmal={() => ablauf.spieleNochmal(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
-			onReplay={ablauf.watchReplay}
+			onReplay={ablauf.oeffneNachspiel}
 			feldVorrat={feldVorrat}
 			{...kann}
 		/>

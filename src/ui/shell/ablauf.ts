@@ -1,30 +1,35 @@
 // What the shell does: its state record and the operations on it. The screens call these;
 // every operation reads the latest state, so a callback made for an earlier display never
 // acts on an outdated record.
+import { heute, kampagnenIds, kampagnenKarte, naechsteKarte, neuerSamen } from "../../karten";
 import {
 	type Aufzeichnung,
 	gefechtStart,
-	heute,
-	kampagnenIds,
-	kampagnenKarte,
 	kampagnenStart,
 	ladeSpiel,
-	naechsteKarte,
-	neuerSamen,
+	Nachspiel,
 	nochmalStart,
 	type Partie,
 	type Spielstart,
 	tagesStart,
-} from "../../karten";
+} from "../../partie";
 import { type Karte, pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
+	behalteGespeichert,
 	fortsetzbareAufzeichnung,
 	type GesicherteSchlacht,
 	kopiere,
 	pruefeAufzeichnungen,
-} from "../aufzeichnungen";
+} from "../daten/aufzeichnungen";
+import {
+	aendereEintrag,
+	jederWert,
+	leseEintrag,
+	loescheEintragWenn,
+	schreibeEintrag,
+} from "../daten/eintrag";
 import {
 	type Fortschritt,
 	leererFortschritt,
@@ -32,12 +37,10 @@ import {
 	vereineFortschritt,
 	vermerkeKampagne,
 	vermerkeTageszeit,
-} from "../fortschritt";
-import { Nachspiel } from "../schlacht";
+} from "../daten/fortschritt";
+import { defaultSettings, pruefeSettings, type Settings } from "../daten/settings";
+import { weckeAudio } from "../klang/sound";
 import { zurueckEreignis } from "../schlacht/zurueck";
-import { defaultSettings, pruefeSettings, type Settings } from "../settings";
-import { weckeAudio } from "../sound";
-import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
 
 export type Screen =
 	"home" | "kampagne" | "schlacht" | "replays" | "replay" | "eigene" | "werkstatt";
@@ -50,7 +53,7 @@ export interface Bearbeitet {
 }
 
 /** The battle being shown; a new number means a new battle screen. */
-export interface Gezeigt {
+export interface GezeigteSchlacht {
 	spiel: Spielstart;
 	nr: number;
 	/** The daily best time from before this battle, kept for its result after a replay too. */
@@ -76,7 +79,7 @@ export interface SchalenStand {
 	replays: Aufzeichnung[];
 	/** The replay shown, and the screen its "Close" goes back to. */
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
-	start: Gezeigt | undefined;
+	start: GezeigteSchlacht | undefined;
 	/** The map the editor shows, while its screen does. */
 	werk: Bearbeitet | undefined;
 	screen: Screen;
@@ -103,7 +106,7 @@ export function schalenAnfang(): SchalenStand {
 }
 
 /** Holder of the state: `get` gives the latest record, `set` replaces it at once. */
-export interface Lage {
+export interface SchalenHalter {
 	get(): SchalenStand;
 	set(neu: SchalenStand): void;
 }
@@ -149,31 +152,41 @@ function sendeZurueck(): void {
 
 export type Ablauf = ReturnType<typeof machAblauf>;
 
-export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
+export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZurueck) {
 	// Another tab may write the same records: the saved battle this tab's home last showed,
 	// and the one its own battle came from or wrote, are the only ones it may remove.
 	let gezeigt: GesicherteSchlacht | undefined;
 	let eigen: GesicherteSchlacht | undefined;
+	// The battles this tab finished, newest first: a tab that read the list before this tab's
+	// write reached it may write it again without them, and this tab puts them back.
+	let eigeneReplays: Aufzeichnung[] = [];
 	const aendere = (teil: Partial<SchalenStand>) => {
-		const neu = { ...lage.get(), ...teil };
+		const neu = { ...halter.get(), ...teil };
 		if (neu.loaded && neu.screen === "home") gezeigt = neu.saved;
-		lage.set(neu);
+		halter.set(neu);
 	};
 
-	const changeSettings = (settings: Settings) => {
+	const setzeEinstellungen = (settings: Settings) => {
 		aendere({ settings });
 		schreibeEintrag("settings", settings);
 	};
-	// Read again before writing, so that what another tab won meanwhile is kept.
-	const changeProgress = (progress: Fortschritt) => {
-		aendere({ progress });
-		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
-			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress);
-			aendere({ progress: vereint });
-			schreibeEintrag("fortschritt", vereint);
-		});
+	// Read again before writing, so that what another tab won meanwhile is kept; what the store
+	// lacks of the held progress is written again, also after another tab's write.
+	const sichereProgress = () => {
+		void aendereEintrag("fortschritt", (gelesen) =>
+			vereineFortschritt(pruefeFortschritt(gelesen), halter.get().progress),
+		).then((vereint) => aendere({ progress: vereint }));
 	};
-	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
+	const setzeFortschritt = (progress: Fortschritt) => {
+		aendere({ progress });
+		sichereProgress();
+	};
+	const sichereReplays = () => {
+		void aendereEintrag("aufzeichnungen", (gelesen) =>
+			behalteGespeichert(gelesen, eigeneReplays),
+		).then((liste) => aendere({ replays: pruefeAufzeichnungen(liste) }));
+	};
+	const sichereSchlacht = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
 		const saved = baueGesicherte(partie, z, a);
 		eigen = saved;
 		aendere({ saved });
@@ -182,25 +195,25 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	/** Removes `stand` from the store and the held copy, but never a record written since. */
 	const entferne = (stand: GesicherteSchlacht | undefined) => {
 		if (!stand) return;
-		if (gleich(lage.get().saved, stand)) aendere({ saved: undefined });
+		if (gleich(halter.get().saved, stand)) aendere({ saved: undefined });
 		void loescheEintragWenn("stand", stand);
 	};
-	const clearSaved = () => entferne(eigen);
-	const showBattle = (spiel: Spielstart) => {
+	const entferneGesicherte = () => entferne(eigen);
+	const zeigeSchlacht = (spiel: Spielstart) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
-		const s = lage.get();
+		const s = halter.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
 		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
 	};
-	const startBattle = (spiel: Spielstart | undefined) => {
+	const starteSchlacht = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
 		// "Start over" and "Play again" leave this tab's own battle behind too.
 		entferne(gezeigt);
 		entferne(eigen);
 		eigen = undefined;
 		aendere({ skirmishOpen: false });
-		showBattle(spiel);
+		zeigeSchlacht(spiel);
 	};
 	// A setup that cannot make its map starts nothing and changes nothing.
 	const starteMit = (mach: () => Spielstart | undefined) => {
@@ -210,39 +223,42 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		} catch {
 			return;
 		}
-		startBattle(spiel);
+		starteSchlacht(spiel);
 	};
-	const farbe = () => lage.get().settings.farbe;
+	const farbe = () => halter.get().settings.farbe;
 
 	return {
-		changeSettings,
-		/** `changeSettings` with some fields of the latest settings replaced. */
-		patchSettings(aenderung: Partial<Settings>) {
-			changeSettings({ ...lage.get().settings, ...aenderung });
+		setzeEinstellungen,
+		/** `setzeEinstellungen` with some fields of the latest settings replaced. */
+		aendereEinstellungen(aenderung: Partial<Settings>) {
+			setzeEinstellungen({ ...halter.get().settings, ...aenderung });
 		},
-		changeProgress,
-		saveBattle,
-		clearSaved,
-		showBattle,
-		startBattle,
+		setzeFortschritt,
+		sichereSchlacht,
+		entferneGesicherte,
+		zeigeSchlacht,
+		starteSchlacht,
 
 		/** Another tab wrote the named record ("" for all): the held copy follows the store. */
 		nimmFremdes(name: string) {
-			if (!lage.get().loaded) return;
+			if (!halter.get().loaded) return;
 			if (name === "" || name === "settings") {
 				void leseEintrag("settings", jederWert).then((s) =>
 					aendere({ settings: pruefeSettings(s) }),
 				);
 			}
-			if (name === "" || name === "fortschritt") {
+			// A cleared store (no name) is not filled again.
+			if (name === "fortschritt") sichereProgress();
+			if (name === "") {
 				void leseEintrag("fortschritt", jederWert).then((f) =>
-					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), lage.get().progress) }),
+					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), halter.get().progress) }),
 				);
 			}
 			if (name === "" || name === "stand") {
 				void leseGesichert().then((saved) => aendere({ saved }));
 			}
-			if (name === "" || name === "aufzeichnungen") {
+			if (name === "aufzeichnungen" && eigeneReplays.length > 0) sichereReplays();
+			else if (name === "" || name === "aufzeichnungen") {
 				void leseEintrag("aufzeichnungen", jederWert).then((a) =>
 					aendere({ replays: pruefeAufzeichnungen(a) }),
 				);
@@ -265,74 +281,71 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			});
 		},
 
-		resumeBattle() {
-			const saved = lage.get().saved;
+		setzeSchlachtFort() {
+			const saved = halter.get().saved;
 			if (!saved) return;
 			const spiel = ladeSpiel(saved);
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
-			showBattle(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
+			zeigeSchlacht(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
 		},
-		startCampaign(id: string) {
+		starteKampagne(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
-		startDaily() {
+		starteTageskarte() {
 			starteMit(() => tagesStart(heute(), farbe()));
 		},
-		startSkirmish() {
-			const s = lage.get().settings;
+		starteGefecht() {
+			const s = halter.get().settings;
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
-		again(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
+		spieleNochmal(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
 			starteMit(() => nochmalStart(partie, z, farbe(), quelle));
 		},
-		next(id: string) {
+		spieleWeiter(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
 
-		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
-			clearSaved();
-			const gezeigt = lage.get().start;
+		beendeSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+			entferneGesicherte();
+			const gezeigt = halter.get().start;
 			if (gezeigt?.spiel.partie === partie) aendere({ start: { ...gezeigt, vorbei: true } });
 			if (a?.ergebnis) {
-				const fertig = { ...kopiere(a), wann: Date.now() };
-				aendere({ replays: behalte(lage.get().replays, fertig) });
+				const fertig = { ...kopiere(a), wann: Date.now(), kennung: neuerSamen() };
+				aendere({ replays: behalte(halter.get().replays, fertig) });
+				eigeneReplays = behalte(eigeneReplays, fertig);
 				// Read again before writing, so that what another tab kept meanwhile stays.
-				void leseEintrag("aufzeichnungen", jederWert).then((gelesen) => {
-					const replays = behalte(pruefeAufzeichnungen(gelesen), fertig);
-					aendere({ replays });
-					schreibeEintrag("aufzeichnungen", replays);
-				});
+				sichereReplays();
 			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
-			const progress = lage.get().progress;
+			const progress = halter.get().progress;
 			if (partie.art === "kampagne") {
 				const karte = kampagnenKarte(partie.karte);
 				if (karte) {
-					changeProgress(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
+					setzeFortschritt(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
 				}
 			} else if (partie.art === "tag") {
-				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
+				setzeFortschritt(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
 		/**
 		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
 		 * cannot be made again.
 		 */
-		watchReplay(a: Aufzeichnung, fremd = false): boolean {
+		oeffneNachspiel(a: Aufzeichnung, fremd = false): boolean {
 			const nachspiel = Nachspiel.aus(a);
 			if (!nachspiel) return false;
-			aendere({ replay: { nachspiel, zurueck: lage.get().screen, fremd }, screen: "replay" });
+			aendere({ replay: { nachspiel, zurueck: halter.get().screen, fremd }, screen: "replay" });
 			return true;
 		},
-		closeReplay() {
-			aendere({ screen: lage.get().replay?.zurueck ?? "home", replay: undefined });
+		schliesseNachspiel() {
+			aendere({ screen: halter.get().replay?.zurueck ?? "home", replay: undefined });
 		},
-		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
-			if (z.ergebnis) clearSaved();
-			else saveBattle(partie, z, a);
+		verlasseSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+			if (z.ergebnis) entferneGesicherte();
+			else sichereSchlacht(partie, z, a);
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
@@ -347,8 +360,8 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		 */
 		spieleEigene(_id: string, _ki: string, _wie: { zurueckZuEditor: boolean }) {},
 
-		handleBack(): boolean {
-			const s = lage.get();
+		geheZurueck(): boolean {
+			const s = halter.get();
 			if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });

@@ -5,7 +5,7 @@ import { neueKarte } from "../../karten/werkstatt";
 import { memoryStore, SPEICHER_PREFIX, setStore } from "../../platform";
 import { leseFarben, Zeichner } from "../../render";
 import type { Karte } from "../../sim";
-import { leseEigeneListe } from "../eigeneKarten";
+import { leseEigeneListe } from "../daten/eigeneKarten";
 import { I18nProvider } from "../i18n";
 import { richteFeldEin } from "../schlacht/testfeld";
 import { EditorScreen } from "./EditorScreen";

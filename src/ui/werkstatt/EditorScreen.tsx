@@ -10,12 +10,12 @@ import {
 } from "../../karten/werkstatt";
 import { teile } from "../../platform";
 import type { Karte } from "../../sim";
+import { BackIcon } from "../bausteine/icons";
+import { kartenKode } from "../daten/kartenkode";
+import type { Schwierigkeit } from "../daten/settings";
 import { fuelleText, useI18n } from "../i18n";
-import { BackIcon } from "../icons";
-import { kartenKode } from "../kartenkode";
 import { machAnsager } from "../schlacht/ansagen";
 import { ganzeKarte } from "../schlacht/gesten";
-import type { Schwierigkeit } from "../settings";
 import { ComputerDialog } from "../shell/ComputerDialog";
 import { Switch } from "../shell/Teile";
 import { AuswahlTafel } from "./AuswahlTafel";

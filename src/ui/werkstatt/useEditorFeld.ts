@@ -1,8 +1,8 @@
 // The editor's field: the battle's renderer drawing the map being edited, a layer with paths and
 // the selected obstacle over it, and a frame loop that draws only when something changed.
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { belegeSitze } from "../../karten";
 import { flussGruppe, freieWege, mitBildern } from "../../karten/werkstatt";
+import { belegeSitze } from "../../partie";
 import { onPrefersDark, prefersReducedMotion } from "../../platform";
 import {
 	type Ansicht,

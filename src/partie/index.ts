@@ -1,0 +1,43 @@
+export {
+	type Aufzeichnung,
+	istNeuereAufzeichnung,
+	neueAufzeichnung,
+	nimmAuf,
+	probeAbstand,
+	pruefeAufzeichnung,
+	spieleAus,
+	spieleBis,
+	spieleNach,
+	spieleNeu,
+	startVon,
+	vermerkeBefehl,
+	vermerkeTakt,
+	type Zug,
+} from "./aufzeichnung";
+export {
+	type EigenePartie,
+	type EigenerAnfang,
+	type EigenerStart,
+	eigeneKarteVon,
+	eigenerStart,
+} from "./eigenePartie";
+export { ladeSpiel } from "./gesichert";
+export { Nachspiel } from "./nachspiel";
+export {
+	belegeSitze,
+	gefechtStart,
+	kampagnenStart,
+	nochmalStart,
+	type Spielstart,
+	tagesStart,
+} from "./partie";
+export {
+	type Anfang,
+	istTagesDatum,
+	type Partie,
+	type PartieArt,
+	sternZiele,
+	tagesKarte,
+	tagesKartenId,
+	tagesPlaetze,
+} from "./partiekarte";
