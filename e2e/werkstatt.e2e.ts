@@ -3,9 +3,11 @@
 // tester, and a map code opened. Taps go through real touch input.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { neueKarte } from "../src/karten/werkstatt";
+import { CURATED_CODES } from "../src/ui/i18n";
 import { tippe } from "./beruehrung";
 import { bild, test } from "./harness";
-import { karte, schluessel, zuhause } from "./lagen";
+import { karte, mitWerten, schluessel, zuhause } from "./lagen";
 
 const gespeichert = (page: Page) =>
 	page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), schluessel("eigene"));
@@ -114,3 +116,34 @@ for (const schema of ["light", "dark"] as const) {
 		await page.getByText("This map code is not valid.").waitFor();
 	});
 }
+
+test("own maps at 360 px in every language: no button breaks or overflows its line, nor the page", async ({
+	page,
+	url,
+}) => {
+	await page.setViewportSize({ width: 360, height: 740 });
+	const karten = [1, 2].map((n) => {
+		const k = neueKarte({ plaetze: 2, groesse: "mittel" }, "zufall", `schmal${n}`);
+		return { id: k.id, name: `Lange Karte ${n}`, karte: k, geaendert: n, bestzeit: 1234 };
+	});
+	const eigene = JSON.stringify({ v: 1, karten });
+	for (const lang of CURATED_CODES) {
+		await mitWerten(page, url("/"), { lang, eigene });
+		await page.locator(".karte").nth(-1).getByRole("button").click();
+		await page.locator(".eigene-knoepfe").first().waitFor();
+		const befund = async () =>
+			page.evaluate(() => {
+				const zuBreit = [...document.querySelectorAll("button")]
+					.filter((b) => b.offsetParent !== null && getComputedStyle(b).whiteSpace === "nowrap")
+					.filter((b) => b.scrollWidth > b.clientWidth + 1)
+					.map((b) => b.textContent);
+				const seite = document.querySelector(".seite");
+				return { zuBreit, seite: (seite?.scrollWidth ?? 0) > (seite?.clientWidth ?? 0) + 1 };
+			});
+		assert.deepEqual(await befund(), { zuBreit: [], seite: false }, `${lang}: list`);
+		await page.locator(".eigene-knoepfe").first().getByRole("button").nth(1).click();
+		await page.locator(".werkstatt-feld canvas").first().waitFor();
+		await page.locator(".werkzeug").first().click();
+		assert.deepEqual(await befund(), { zuBreit: [], seite: false }, `${lang}: editor`);
+	}
+});
