@@ -81,8 +81,11 @@ export function EditorScreen(p: EditorScreenProps) {
 			if (x.k === "speichere") {
 				speicherer.speichere({ id: p.id, name: x.name, karte: x.karte });
 				setzeNamensText(null);
-			} else if (x.k === "ansage") ansager.sage(dingAnsage(w.karte, x.ding, t), "fokus");
-			else if (x.k === "absage") {
+			} else if (x.k === "ansage") {
+				ansager.sage(dingAnsage(w.karte, x.ding, t), "fokus");
+				const ort = dingOrt(w.karte, x.ding);
+				if (ort) feld.folge(ort);
+			} else if (x.k === "absage") {
 				const a = x.absage;
 				if (a.k === "name") setzeNamensText(namensEingabe.current);
 				else if (a.k === "voll") setzeMeldung(t("check_zuViele"));

@@ -20,6 +20,8 @@ import type { Blick, ZeigerEreignis } from "./zeiger";
 
 /** 44 pixels on the screen, but never less than the largest building plus a margin. */
 const greifPixel = 44;
+/** A thing the keys move to stays this far inside the view, in CSS pixels. */
+const folgeRand = 60;
 
 export interface FeldOptionen {
 	/** The editor's latest state. */
@@ -37,6 +39,8 @@ export interface EditorFeld {
 	welt(): Welt;
 	/** Carries out the view changes of the pointer input. */
 	zoome(w: Zoomwunsch): void;
+	/** Zoomed in, a map point near or past the view's edge is brought to the middle. */
+	folge(p: Punkt): void;
 	fange(id: number): void;
 	canvas: HTMLCanvasElement | null;
 	/** The transparent layer over the field. */
@@ -178,6 +182,20 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		zoome(w) {
 			f.zeichner?.zoome(w.zoom, w.sx, w.sy, w.mx, w.my);
 			f.zeichne();
+		},
+		folge(p) {
+			const z = f.zeichner;
+			if (!z || z.zoom <= 1) return;
+			const s = z.zuSchirm(p.x, p.y);
+			if (
+				s.x >= folgeRand &&
+				s.y >= folgeRand &&
+				s.x <= z.cssW - folgeRand &&
+				s.y <= z.cssH - folgeRand
+			) {
+				return;
+			}
+			f.zoome({ k: "zoom", zoom: z.zoom, sx: z.cssW / 2, sy: z.cssH / 2, mx: p.x, my: p.y });
 		},
 		fange(id) {
 			try {
