@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { neueKarte } from "../src/karten/werkstatt";
 import { CURATED_CODES } from "../src/ui/i18n";
-import { tippe } from "./beruehrung";
+import { tippe, wische } from "./beruehrung";
 import { bild, test } from "./harness";
 import { karte, mitWerten, schluessel, zuhause } from "./lagen";
 
@@ -53,8 +53,15 @@ for (const schema of ["light", "dark"] as const) {
 		await foto("editor-fort");
 		const liste = await gespeichert(page);
 		assert.equal(liste.karten[0].karte.g.length, 4);
-		// A tap on it selects it.
+		// With "Move" a finger drags it, and its mirror image with it: one change, stored.
 		await page.getByText("Move", { exact: true }).click();
+		await wische(cdp, await feldPunkt(page, 0.3, 0.45), await feldPunkt(page, 0.35, 0.4));
+		await page.waitForTimeout(200);
+		const gezogen = (await gespeichert(page)).karten[0].karte.g;
+		assert.notDeepEqual(gezogen[2].slice(0, 2), liste.karten[0].karte.g[2].slice(0, 2));
+		assert.equal(gezogen[0][0] + gezogen[1][0], gezogen[2][0] + gezogen[3][0]);
+		await page.getByRole("button", { name: "Undo" }).click();
+		// A tap on it selects it.
 		await tippe(cdp, await feldPunkt(page, 0.3, 0.45));
 		await page.getByRole("region", { name: "Fort" }).waitFor();
 		await page.getByRole("region", { name: "Fort" }).scrollIntoViewIfNeeded();
