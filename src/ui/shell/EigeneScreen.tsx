@@ -1,9 +1,16 @@
 // "Your maps": the stored maps, most recently changed first, with play, edit, copy code and
 // delete; "New map" above, opening a map code below. The list is read here and written through
 // the store's lock, so that another tab's changes are merged.
-import { useEffect, useId, useState } from "preact/hooks";
+import { useEffect, useId, useMemo, useState } from "preact/hooks";
 import { neuerSamen } from "../../karten";
-import { eigeneId, freierName, neueKarte, neuerName } from "../../karten/werkstatt";
+import {
+	eigeneId,
+	freierName,
+	neueKarte,
+	neuerName,
+	pruefeEntwurf,
+	spielbar,
+} from "../../karten/werkstatt";
 import { kopiere, onStoreChange } from "../../platform";
 import type { Karte } from "../../sim";
 import { Dialog } from "../bausteine/Dialog";
@@ -60,6 +67,10 @@ export function EigeneScreen({
 	const [kode, setzeKode] = useState("");
 	const [fehler, setzeFehler] = useState("");
 	const [paket, setzePaket] = useState<KartenPaket>();
+	const spielbare = useMemo(
+		() => new Set(liste.karten.filter((e) => spielbar(pruefeEntwurf(e.karte))).map((e) => e.id)),
+		[liste],
+	);
 	// Another tab's change shows here as soon as it is stored.
 	useEffect(() => {
 		let da = true;
@@ -138,6 +149,8 @@ export function EigeneScreen({
 				) : (
 					<ul class="replayliste">
 						{liste.karten.map((e) => {
+							// A map with an error stands can be neither played nor shared.
+							const spielt = spielbare.has(e.id);
 							const id = `${ids}-${e.id}`;
 							return (
 								<li key={e.id} class="replay-eintrag">
@@ -155,7 +168,12 @@ export function EigeneScreen({
 										</span>
 									</div>
 									<div class="eigene-knoepfe">
-										<button type="button" aria-describedby={id} onClick={() => setzeSpielen(e)}>
+										<button
+											type="button"
+											aria-describedby={id}
+											disabled={!spielt}
+											onClick={() => setzeSpielen(e)}
+										>
 											{t("ownMapPlay")}
 										</button>
 										<button
@@ -165,7 +183,12 @@ export function EigeneScreen({
 										>
 											{t("ownMapEdit")}
 										</button>
-										<button type="button" aria-describedby={id} onClick={() => void kopiereKode(e)}>
+										<button
+											type="button"
+											aria-describedby={id}
+											disabled={!spielt}
+											onClick={() => void kopiereKode(e)}
+										>
 											{t("copyMapCode")}
 										</button>
 										<button type="button" aria-describedby={id} onClick={() => setzeLoeschen(e)}>
