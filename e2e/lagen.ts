@@ -45,3 +45,11 @@ export function einheitVor(z: Zustand, von: Gebaeude, nach: Gebaeude): void {
 		einheiten: [{ art, lp: art ? 5 : 1, pos: laenge - 1, rueck: 0 }],
 	});
 }
+
+/** Answers "Start" to the question asked before a new battle replaces the unfinished saved one. */
+export async function ersetzeGesicherte(page: Page) {
+	await page
+		.getByRole("dialog", { name: /^Start a new battle\? Your unfinished battle / })
+		.getByRole("button", { name: "Start" })
+		.click();
+}

@@ -18,9 +18,12 @@ import {
 	taktGrenze,
 	type Zustand,
 } from "../sim";
+import { gibAuf } from "./aufgabe";
 import { type Anfang, istTagesDatum, karteVon, type Partie } from "./partiekarte";
 
 const aufzeichnungsVersion = 1;
+/** A battle given up: older versions would replay it past its end, so they must not read it. */
+const aufgabeVersion = 2;
 export const probeAbstand = 20;
 
 /**
@@ -38,6 +41,8 @@ export interface Aufzeichnung {
 	/** Strength of seats 1.. at ticks 0, 20, 40, …, and a last sample at the end. */
 	staerke: number[][];
 	ergebnis: Ergebnis | null;
+	/** The tick the player gave up at, in a record of version 2: the replay ends there. */
+	aufgabe?: number;
 	/** When the battle ended, in milliseconds since 1970; set when it is kept. */
 	wann?: number;
 	/** Which kept battle this is, so that two equal battles kept at the same moment stay two. */
@@ -73,6 +78,15 @@ export function vermerkeTakt(a: Aufzeichnung, z: Zustand): void {
 	if (a.ergebnis !== null) return;
 	if (z.takt % probeAbstand === 0 || z.ergebnis !== null) a.staerke.push(probe(z));
 	if (z.ergebnis !== null) a.ergebnis = { ...z.ergebnis };
+}
+
+/** Notes that the player gives up now, between two ticks: the battle ends, and the record with it. */
+export function vermerkeAufgabe(a: Aufzeichnung, z: Zustand): void {
+	if (z.ergebnis !== null || a.ergebnis !== null) return;
+	gibAuf(z, a.partie.mensch);
+	a.v = aufgabeVersion;
+	a.aufgabe = z.takt;
+	vermerkeTakt(a, z);
 }
 
 function befehlVon(zug: Zug, p: number): Befehl {
@@ -114,8 +128,8 @@ function wendeZuegeAn(a: Aufzeichnung, z: Zustand, i: number): number {
 }
 
 /**
- * Runs the state on from order i with the recorded orders up to the tick `bis` or the end, each
- * tick's events into `ereignisse`; the index of the first order not yet applied.
+ * Runs the state on from order i with the recorded orders up to the tick `bis`, the give-up or the
+ * end, each tick's events into `ereignisse`; the index of the first order not yet applied.
  */
 function spieleWeiter(
 	a: Aufzeichnung,
@@ -126,7 +140,8 @@ function spieleWeiter(
 	jeTakt?: (z: Zustand) => void,
 ): number {
 	let n = i;
-	while (z.ergebnis === null && z.takt < bis) {
+	const halt = Math.min(bis, a.aufgabe ?? taktGrenze);
+	while (z.ergebnis === null && z.takt < halt) {
 		n = wendeZuegeAn(a, z, n);
 		ereignisse.length = 0;
 		simuliereTakt(z, ereignisse);
@@ -135,7 +150,7 @@ function spieleWeiter(
 	return n;
 }
 
-/** Runs the state on with the recorded orders up to the tick `bis` or the end. */
+/** Runs the state on with the recorded orders up to the tick `bis`, the give-up or the end. */
 export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: Ereignis[] = []) {
 	spieleWeiter(a, z, zugIndex(a, z.takt), bis, ereignisse);
 }
@@ -144,6 +159,10 @@ export function spieleBis(a: Aufzeichnung, z: Zustand, bis: number, ereignisse: 
 export function spieleAus(a: Aufzeichnung): Zustand | null {
 	const z = startVon(a);
 	if (z) spieleBis(a, z, taktGrenze);
+	if (z && z.ergebnis === null && z.takt === a.aufgabe) {
+		wendeZuegeAn(a, z, zugIndex(a, z.takt));
+		gibAuf(z, a.partie.mensch);
+	}
 	return z;
 }
 
@@ -167,6 +186,7 @@ export function spieleNeu(
 	// A battle saved in the tick of an order holds it applied: so does its replay to that tick.
 	if (z.ergebnis === null) i = wendeZuegeAn(a, z, i);
 	neu.zuege = a.zuege.slice(0, i);
+	if (z.takt === a.aufgabe) vermerkeAufgabe(neu, z);
 	if (a.wann !== undefined) neu.wann = a.wann;
 	if (a.kennung !== undefined) neu.kennung = a.kennung;
 	return { z, a: neu };
@@ -267,9 +287,9 @@ function pruefeStaerke(wert: unknown, sitze: number): number[][] | null {
 	return staerke;
 }
 
-function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefined {
+function pruefeErgebnis(wert: unknown, sitze: number, ab: number): Ergebnis | null | undefined {
 	if (wert === null) return null;
-	if (!istDatensatz(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, 1, taktGrenze)) {
+	if (!istDatensatz(wert) || !ganz(wert.sieger, 0, sitze) || !ganz(wert.takt, ab, taktGrenze)) {
 		return undefined;
 	}
 	if (wert.grund !== "sieg" && wert.grund !== "patt") return undefined;
@@ -278,7 +298,7 @@ function pruefeErgebnis(wert: unknown, sitze: number): Ergebnis | null | undefin
 
 /** Whether a value names a record format newer than this game reads. */
 export function istNeuereAufzeichnung(wert: unknown): boolean {
-	return istDatensatz(wert) && typeof wert.v === "number" && wert.v > aufzeichnungsVersion;
+	return istDatensatz(wert) && typeof wert.v === "number" && wert.v > aufgabeVersion;
 }
 
 /**
@@ -287,19 +307,29 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
  * the end. A moment no date can hold is dropped.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
-	if (!istDatensatz(wert) || wert.v !== aufzeichnungsVersion) return null;
+	if (!istDatensatz(wert) || (wert.v !== aufzeichnungsVersion && wert.v !== aufgabeVersion))
+		return null;
+	// A given-up battle may end before its first tick; its result, once there, is the give-up's.
+	let aufgabe: number | undefined;
+	if (wert.v === aufgabeVersion) {
+		if (!ganz(wert.aufgabe, 0, taktGrenze)) return null;
+		aufgabe = wert.aufgabe;
+	}
 	const partie = pruefePartie(wert.partie);
 	const anfang = partie && pruefeAnfang(wert.anfang, partie);
 	if (!partie || !anfang) return null;
 	const sitze = anfang.belegung.length;
 	const zuege = pruefeZuege(wert.zuege);
 	const staerke = pruefeStaerke(wert.staerke, sitze);
-	const ergebnis = pruefeErgebnis(wert.ergebnis, sitze);
+	const ergebnis = pruefeErgebnis(wert.ergebnis, sitze, aufgabe === undefined ? 1 : 0);
 	if (!zuege || !staerke || ergebnis === undefined) return null;
-	const ende = ergebnis?.takt ?? taktGrenze;
+	if (aufgabe !== undefined && ergebnis && ergebnis.takt !== aufgabe) return null;
+	const ende = aufgabe ?? ergebnis?.takt ?? taktGrenze;
 	if ((zuege.at(-1)?.[0] ?? 0) > ende) return null;
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
-	const a: Aufzeichnung = { v: aufzeichnungsVersion, partie, anfang, zuege, staerke, ergebnis };
+	const v = aufgabe === undefined ? aufzeichnungsVersion : aufgabeVersion;
+	const a: Aufzeichnung = { v, partie, anfang, zuege, staerke, ergebnis };
+	if (aufgabe !== undefined) a.aufgabe = aufgabe;
 	if (ganz(wert.wann, 0, spaetesterMoment)) a.wann = wert.wann;
 	if (typeof wert.kennung === "string" && /^[0-9a-z]{1,32}$/.test(wert.kennung)) {
 		a.kennung = wert.kennung;
@@ -314,5 +344,10 @@ export function nimmAuf(a: Aufzeichnung): Required<Pick<TaktgeberRufe, "nachTakt
 
 /** The loop's callback that replays the record: the orders due before each tick. */
 export function spieleNach(a: Aufzeichnung): Required<Pick<TaktgeberRufe, "vorTakt">> {
-	return { vorTakt: (z) => void wendeZuegeAn(a, z, zugIndex(a, z.takt)) };
+	return {
+		vorTakt: (z) => {
+			wendeZuegeAn(a, z, zugIndex(a, z.takt));
+			if (z.takt === a.aufgabe) gibAuf(z, a.partie.mensch);
+		},
+	};
 }

@@ -1,3 +1,4 @@
+export { gibAuf } from "./aufgabe";
 export {
 	type Aufzeichnung,
 	istNeuereAufzeichnung,
@@ -10,6 +11,7 @@ export {
 	spieleNach,
 	spieleNeu,
 	startVon,
+	vermerkeAufgabe,
 	vermerkeBefehl,
 	vermerkeTakt,
 	type Zug,

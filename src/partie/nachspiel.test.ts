@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { schreibeZustand } from "../sim";
-import { type Aufzeichnung, spieleBis, spieleNeu } from "./aufzeichnung";
+import { type Aufzeichnung, spieleBis, spieleNeu, vermerkeAufgabe } from "./aufzeichnung";
 import { Nachspiel } from "./nachspiel";
 import { gefechtStart, kampagnenStart } from "./partie";
 
@@ -50,5 +50,21 @@ describe("seeking in a replay", () => {
 	it("keeps within the battle, and is none for a start that cannot be made", () => {
 		expect(nachspiel.bei(-5).takt).toBe(0);
 		expect(Nachspiel.aus({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBeNull();
+	});
+});
+
+describe("the replay of a battle given up", () => {
+	it("ends at the tick of the give-up, and shows the give-up there", () => {
+		const a = aufzeichnung();
+		const bis = spieleNeu(a, 700);
+		if (!bis) throw new Error("no replay");
+		vermerkeAufgabe(bis.a, bis.z);
+		const nachspiel = Nachspiel.aus(bis.a) as Nachspiel;
+		expect(nachspiel.ende).toBe(700);
+		expect(nachspiel.bei(1e9).takt).toBe(700);
+		// The last position is the battle as it ended: given up, with its result.
+		const z = nachspiel.bei(700);
+		expect(z.ergebnis).toEqual(bis.z.ergebnis);
+		expect(schreibeZustand(z)).toBe(schreibeZustand(bis.z));
 	});
 });

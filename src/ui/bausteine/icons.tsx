@@ -113,3 +113,12 @@ export function ReplayIcon() {
 		</Linien>
 	);
 }
+
+/** A small house: what the header's building count counts. */
+export function BuildingIcon() {
+	return (
+		<Linien groesse={12} breite={2.4}>
+			<path d="M4 20V10l8-6 8 6v10Z" />
+		</Linien>
+	);
+}

@@ -11,17 +11,27 @@ import { baueStand, type Stand, schreibeZustand, type Zustand } from "../../sim"
 export const behalteZahl = 10;
 export const behalteBytes = 512 * 1024;
 
-/** A saved battle; since records exist it may carry the battle's record so far. */
-export type GesicherteSchlacht = Stand & { aufzeichnung?: unknown };
+/**
+ * A saved battle; since records exist it may carry the battle's record so far, and later whether
+ * the player had paused it. Versions before ignore both.
+ */
+export type GesicherteSchlacht = Stand & { aufzeichnung?: unknown; pausiert?: true };
 
 /** A copy the battle cannot change any more by going on: its lists are taken as they stand. */
 export function kopiere(a: Aufzeichnung): Aufzeichnung {
 	return { ...a, zuege: a.zuege.slice(), staerke: a.staerke.slice() };
 }
 
-export function baueGesicherte(partie: Partie, z: Zustand, a?: Aufzeichnung): GesicherteSchlacht {
-	const stand = baueStand(partie, z);
-	return a ? { ...stand, aufzeichnung: kopiere(a) } : stand;
+export function baueGesicherte(
+	partie: Partie,
+	z: Zustand,
+	a?: Aufzeichnung,
+	pausiert = false,
+): GesicherteSchlacht {
+	const stand: GesicherteSchlacht = baueStand(partie, z);
+	if (a) stand.aufzeichnung = kopiere(a);
+	if (pausiert) stand.pausiert = true;
+	return stand;
 }
 
 function gleichePartie(a: Partie, b: Partie): boolean {

@@ -33,9 +33,14 @@ export function schreibeHinweise(s: HinweisStand): void {
 	writeValue(name, hinweisStandText(s));
 }
 
+/** Whether the map is one of the first battles, which have hints. */
+export function istHinweisKarte(karte: string): karte is HinweisKarte {
+	return hinweisKarten.some((k) => k === karte);
+}
+
 /** Whether a battle on this map shows its hints. */
 export function zeigtHinweise(s: HinweisStand, karte: string): karte is HinweisKarte {
-	return s.an && hinweisKarten.some((k) => k === karte && !s.fertig.includes(k));
+	return s.an && istHinweisKarte(karte) && !s.fertig.includes(karte);
 }
 
 /** The record after a map's hints were played to the end: off once every map is done. */

@@ -6,6 +6,7 @@ import {
 	kampagnenStart,
 	spieleNeu,
 	tagesStart,
+	vermerkeAufgabe,
 } from "../../partie";
 import { fnv1a, pruefeBefehl, type Zustand } from "../../sim";
 import { teilText } from "../schlacht/teiltext";
@@ -60,6 +61,16 @@ describe("battle codes", () => {
 		expect(a?.partie).toEqual({ art: "kampagne", karte: "k03", mensch: 1 });
 		expect(a?.ergebnis).toEqual({ sieger: 1, takt: 2122, grund: "sieg" });
 		expect([a?.zuege.length, a?.wann]).toEqual([51, Date.parse("2027-01-04T11:40:00Z")]);
+	});
+
+	it("carry a battle given up, so that its replay ends at the same tick", async () => {
+		const a = fertig(kampagnenStart("k01", 0, "auf") as { z: Zustand });
+		const bis = spieleNeu({ ...a, ergebnis: null }, 500);
+		if (!bis) throw new Error("no replay");
+		vermerkeAufgabe(bis.a, bis.z);
+		const gegeben = { ...bis.a, wann: a.wann };
+		expect(gegeben).toMatchObject({ v: 2, aufgabe: 500, ergebnis: { takt: 500 } });
+		expect(await dekodiere(await kodiere(gegeben))).toEqual({ a: gegeben });
 	});
 
 	it("of a busy 10-minute battle of four stay under 4 KB, its record under 20 KB", async () => {

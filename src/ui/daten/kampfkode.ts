@@ -1,6 +1,7 @@
 // Battle codes: a battle's record as short URL-safe text to pass on. The code holds what the
-// battle is made of (match, start, orders); samples and result come from replaying it, so
-// nothing derived is taken on trust. "TM1." + base64url(deflate-raw(JSON)) + "." + check value.
+// battle is made of (match, start, orders, the tick it was given up at); samples and result come
+// from replaying it, so nothing derived is taken on trust.
+// "TM1." + base64url(deflate-raw(JSON)) + "." + check value.
 import {
 	type Aufzeichnung,
 	istNeuereAufzeichnung,
@@ -93,8 +94,8 @@ export async function entpacke(
 
 /** The code of a record; fails only where the platform cannot compress. */
 export async function kodiere(a: Aufzeichnung): Promise<string> {
-	const kern = { v: a.v, partie: a.partie, anfang: a.anfang, zuege: a.zuege, wann: a.wann };
-	const nutzlast = await packe(kern);
+	const { v, partie, anfang, zuege, aufgabe, wann } = a;
+	const nutzlast = await packe({ v, partie, anfang, zuege, aufgabe, wann });
 	return `${kopf}${kodeVersion}.${nutzlast}.${pruefwert(nutzlast)}`;
 }
 

@@ -1,11 +1,12 @@
 // The screen a battle is played on. Around the shared battlefield it turns the loop's events and
 // the input's effects into sounds, vibration, messages and announcements, shows the hints, the
-// panels and the dialogs; the loop's pause and saving are steered by its own hook.
+// panels and the dialogs, and lets the player give up; the loop's pause, speed and saving are
+// steered by its own hook.
 import { useEffect, useReducer, useRef } from "preact/hooks";
-import { type Aufzeichnung, nimmAuf } from "../../partie";
+import { type Aufzeichnung, gibAuf, nimmAuf, vermerkeAufgabe } from "../../partie";
 import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
-import type { HinweisKarte } from "../daten/hinweisStand";
+import { type HinweisKarte, istHinweisKarte } from "../daten/hinweisStand";
 import type { Settings } from "../daten/settings";
 import { fuelleText, useI18n } from "../i18n";
 import {
@@ -26,6 +27,7 @@ import { Feldflaeche } from "./Feldflaeche";
 import { Fuss } from "./Fuss";
 import type { FeldVorrat } from "./feldVorrat";
 import { HinweisLeiste } from "./HinweisLeiste";
+import { wartetAufLinie } from "./hinweise";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
@@ -38,13 +40,15 @@ import {
 	hinweisText,
 	linienAnsage,
 	messText,
-	naechstesTempo,
 	sitzName,
+	staerkenText,
 } from "./texte";
 import { auffrischTakt } from "./uhr";
 import { useHinweisfolge } from "./useHinweisfolge";
 import { useLauf } from "./useLauf";
+import { useRestAnsage } from "./useRestzeit";
 import { type Bildschirmwirkung, useSchlachtfeld } from "./useSchlachtfeld";
+import { useTastenSpieler } from "./useTastenSpieler";
 
 export interface BattleScreenProps {
 	start: Zustand;
@@ -56,13 +60,16 @@ export interface BattleScreenProps {
 	kartenName?: string | undefined;
 	settings: Settings;
 	ausgesetzt: boolean;
+	/** Resumed from a battle saved while paused: it stays paused. */
+	pausiert?: boolean;
 	ziele?: SternZiele | null;
 	/** Daily map only: the best time of the day, or null when there is none yet. */
 	bestzeit?: number | null;
 	onTempo: (tempo: number) => void;
-	onSichern: (z: Zustand) => void;
+	/** With whether the player has paused the battle, so that a resume keeps it paused. */
+	onSichern: (z: Zustand, pausiert: boolean) => void;
 	onEnde: (z: Zustand) => void;
-	onVerlassen: (z: Zustand) => void;
+	onVerlassen: (z: Zustand, pausiert: boolean) => void;
 	onNochmal: () => void;
 	onWeiter?: () => void;
 	/** Opens the replay of the finished battle. */
@@ -81,6 +88,7 @@ interface Anzeige {
 	ansage: string;
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
+	aufgegeben: boolean;
 }
 
 const meldeDauer = 2400;
@@ -103,8 +111,9 @@ const klangVon: Readonly<Record<Befehl["k"], () => void>> = {
 export function BattleScreen(props: BattleScreenProps) {
 	const { t, lang } = useI18n();
 	// Handlers are registered once and read the latest props and texts through this.
-	const aktuell = useRef({ props, t });
-	aktuell.current = { props, t };
+	const tasten = useTastenSpieler();
+	const aktuell = useRef({ props, t, tasten });
+	aktuell.current = { props, t, tasten };
 	const [, auffrischen] = useReducer((n: number) => n + 1, 0);
 	const zeigeNeu = () => auffrischen(0);
 
@@ -114,6 +123,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
+		aufgegeben: false,
 	};
 	const anzeige = anzeigeRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
@@ -147,7 +157,8 @@ export function BattleScreen(props: BattleScreenProps) {
 		karte: props.hinweise,
 		z,
 		mensch,
-		sage: (key) => ansager.sage(hinweisText(z, mensch, key, aktuell.current.t)),
+		sage: (key) =>
+			ansager.sage(hinweisText(z, mensch, key, aktuell.current.t, aktuell.current.tasten)),
 		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
 	});
 
@@ -161,12 +172,13 @@ export function BattleScreen(props: BattleScreenProps) {
 			const name = a.key === "sayOut" ? farbName(z, a.platz, tx) : artName(a.art, tx);
 			ansager.sage(fuelleText(tx(a.key), { name }));
 		}
-		if (r.ende) {
-			hinweise.melde("ende");
-			anzeige.ergebnis = z.ergebnis;
-			aktuell.current.props.onEnde(z);
-			zeigeNeu();
-		}
+		if (r.ende) beende();
+	};
+	const beende = () => {
+		hinweise.melde("ende");
+		anzeige.ergebnis = z.ergebnis;
+		aktuell.current.props.onEnde(z);
+		zeigeNeu();
 	};
 	const wirke = (w: Bildschirmwirkung) => {
 		const tx = aktuell.current.t;
@@ -181,8 +193,9 @@ export function BattleScreen(props: BattleScreenProps) {
 			case "getan":
 				klangVon[w.tat]();
 				hinweise.melde(w.tat);
-				// The panel shows the new level at once.
-				if (w.tat === "stufe") zeigeNeu();
+				// The panel shows the new level at once; before the first tick a line laid or cut ends
+				// the wait for the first line or starts it again.
+				if (w.tat === "stufe" || z.takt === 0) zeigeNeu();
 				return;
 			case "sage": {
 				const g = z.gebaeude[w.ansage.g];
@@ -211,14 +224,17 @@ export function BattleScreen(props: BattleScreenProps) {
 		hinweis: hinweise.bild,
 	});
 
-	const verlasse = () => aktuell.current.props.onVerlassen(z);
+	const wartet = () => aktuell.current.props.hinweise !== undefined && wartetAufLinie(z, mensch);
 	const lauf = useLauf({
 		feld,
 		tempo: props.settings.tempo,
+		onTempo: (tempo) => aktuell.current.props.onTempo(tempo),
+		pausiert: props.pausiert === true,
+		wartet,
 		ausgesetzt: props.ausgesetzt,
 		vorbei: () => anzeige.ergebnis !== null,
-		onSichern: (stand) => aktuell.current.props.onSichern(stand),
-		onVerlassen: verlasse,
+		onSichern: (stand, pausiert) => aktuell.current.props.onSichern(stand, pausiert),
+		onVerlassen: (pausiert) => aktuell.current.props.onVerlassen(z, pausiert),
 		waehleAb: () => {
 			if (feld.auswahl === null) return false;
 			feld.sende({ k: "waehle", id: null });
@@ -227,6 +243,19 @@ export function BattleScreen(props: BattleScreenProps) {
 		auffrischen: zeigeNeu,
 	});
 	const hebeStufe = (g: number) => feld.sende({ k: "stufe", g });
+	const verlasse = lauf.verlasse;
+	// Between two ticks, outside the rules: the record notes the tick, so its replay ends there too.
+	const gibAufJetzt = () => {
+		const a = aktuell.current.props.aufzeichnung;
+		if (a) vermerkeAufgabe(a, z);
+		else gibAuf(z, mensch);
+		anzeige.aufgegeben = true;
+		klangNiederlage();
+		lauf.schalteMenue(false);
+		feld.sende({ k: "waehle", id: null });
+		beende();
+	};
+	useRestAnsage(feld, (key) => ansager.sage(aktuell.current.t(key)));
 
 	useEffect(
 		() => () => {
@@ -272,7 +301,13 @@ export function BattleScreen(props: BattleScreenProps) {
 
 	return (
 		<div class="schlacht">
-			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
+			<Kopf
+				z={z}
+				mensch={mensch}
+				titel={props.titel}
+				onHome={verlasse}
+				{...(wartet() ? { status: t("waitFirstLine") } : {})}
+			/>
 			<Feldflaeche feld={feld}>
 				<div class="feld-oben">
 					{banner && (
@@ -300,17 +335,17 @@ export function BattleScreen(props: BattleScreenProps) {
 			</div>
 			{hinweise.schritt && !vorbei && (
 				<HinweisLeiste
-					text={hinweisText(z, mensch, hinweise.schritt.key, t)}
+					text={hinweisText(z, mensch, hinweise.schritt.key, t, tasten)}
 					onUeberspringen={() => props.onHinweisEnde?.(null)}
 				/>
 			)}
 			<Fuss
 				pause={lauf.eigenePause}
-				tempo={props.settings.tempo}
+				tempo={lauf.tempo}
 				gezoomt={feld.gezoomt}
 				vorbei={vorbei}
 				onPause={() => lauf.schaltePause(!lauf.eigenePause)}
-				onTempo={() => props.onTempo(naechstesTempo(props.settings.tempo))}
+				onTempo={lauf.schalteTempo}
 				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				onMenue={() => lauf.schalteMenue(true)}
 			/>
@@ -319,6 +354,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					onNochmal={props.onNochmal}
 					onVerlassen={verlasse}
 					onSchliessen={() => lauf.schalteMenue(false)}
+					onAufgeben={gibAufJetzt}
 				/>
 			)}
 			{anzeige.ergebnis && (
@@ -333,6 +369,9 @@ export function BattleScreen(props: BattleScreenProps) {
 					onNochmal={props.onNochmal}
 					onWeiter={props.onWeiter}
 					rueckblick={rueckblick}
+					aufgegeben={anzeige.aufgegeben}
+					staerken={staerkenText(z, mensch, t)}
+					tipp={istHinweisKarte(z.karte.id)}
 				/>
 			)}
 		</div>

@@ -44,6 +44,12 @@ export interface ErgebnisDialogProps {
 	rueckblick?: ((sterne: number) => ComponentChildren) | undefined;
 	/** Buttons in place of the way on, as at the end of a replay. */
 	aktionen?: ComponentChildren;
+	/** The player gave the battle up. */
+	aufgegeben?: boolean;
+	/** Each seat's strength at the end, as one text. */
+	staerken?: string;
+	/** One of the first battles: a loss gives a tip. */
+	tipp?: boolean;
 	/** A tap beside the dialog. */
 	onClose?: () => void;
 	/** The title in place of the one told from the player's side. */
@@ -103,9 +109,11 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 				</ul>
 			)}
 			<div class="ergebnis-zeilen">
+				{p.aufgegeben && <p>{t("givenUp")}</p>}
 				{a.patt && <p>{t("drawNote")}</p>}
 				<p>{fuelleText(t("resultTime"), { t: zeitText(p.ergebnis.takt) })}</p>
 				<p>{fuelleText(t("resultLoss"), { n: p.verlust })}</p>
+				{p.staerken && <p class="klein">{fuelleText(t("finalStrength"), { list: p.staerken })}</p>}
 				{a.bestzeit && (
 					<p class="betont">
 						{a.bestzeit.neu
@@ -114,6 +122,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 					</p>
 				)}
 			</div>
+			{p.tipp && a.titel === "lostTitle" && <p class="ergebnis-tipp">{t("lossTip")}</p>}
 			{p.rueckblick?.(a.gewonnen && a.sterne ? erreicht : 0)}
 		</Dialog>
 	);

@@ -13,7 +13,7 @@ import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { siegerTitel, sitzName } from "./texte";
+import { siegerTitel, sitzName, staerkenText } from "./texte";
 import { useAuffrischung } from "./uhr";
 import { useSchlachtfeld } from "./useSchlachtfeld";
 import { zurueckEreignis } from "./zurueck";
@@ -137,6 +137,8 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 					ziele={sternZiele(a.partie)}
 					karte={kampagne ? kartenTitel(a.partie.karte, t) : undefined}
 					onClose={() => setzeWeg(true)}
+					aufgegeben={a.aufgabe !== undefined}
+					staerken={staerkenText(z, ich, t)}
 					rueckblick={(sterne) => (
 						<Rueckblick
 							aufzeichnung={a}

@@ -15,6 +15,7 @@ let gebaut = 0;
 vi.mock("../schlacht", async () => {
 	const { useState } = await import("preact/hooks");
 	return {
+		useTastenSpieler: () => false,
 		BattleScreen(p: BattleScreenProps) {
 			gegeben = p;
 			useState(() => gebaut++);
@@ -22,7 +23,7 @@ vi.mock("../schlacht", async () => {
 			return (
 				<div>
 					<p>{`battle ${p.titel}`}</p>
-					<button type="button" onClick={() => p.onVerlassen(mitTakt(1300))}>
+					<button type="button" onClick={() => p.onVerlassen(mitTakt(1300), false)}>
 						leave
 					</button>
 					<button type="button" onClick={() => p.onNochmal()}>
@@ -228,6 +229,11 @@ describe("battles", () => {
 			groesse: "gross",
 		});
 		fireEvent.click(within(dialog).getByRole("button", { name: "Go" }));
+		// The daily battle was left unfinished: the skirmish asks before it replaces it.
+		const frage = screen.getByRole("dialog", {
+			name: "Start a new battle? Your unfinished battle (Daily map, 1:05) will be lost.",
+		});
+		fireEvent.click(within(frage).getByRole("button", { name: "Start" }));
 		expect(screen.queryByRole("dialog")).toBeNull();
 		expect(screen.getByText("battle Skirmish")).toBeTruthy();
 		expect(gegeben?.start.parteien.length).toBe(5);

@@ -33,6 +33,7 @@ import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
 import { useSchlachtTeile } from "./Nachgeladen";
+import { NeueSchlachtFrage } from "./NeueSchlachtFrage";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
@@ -205,6 +206,7 @@ export function AppShell() {
 						titel={partieTitel(s.start.spiel.partie, t, lang, true)}
 						settings={s.settings}
 						ausgesetzt={s.settingsOpen || s.guideOpen}
+						pausiert={s.start.pausiert === true}
 						ziele={sternZiele(s.start.spiel.partie)}
 						bestzeit={s.start.bestzeit}
 						weiter={folgeKarte(s.start.spiel.partie)}
@@ -235,6 +237,13 @@ export function AppShell() {
 					/>
 				)}
 				{s.guideOpen && <GuideOverlay onClose={oeffne({ guideOpen: false })} />}
+				{s.rueckfrage && s.saved && (
+					<NeueSchlachtFrage
+						titel={partieTitel(s.saved.partie, t, lang, true)}
+						takt={s.saved.takt}
+						onAntwort={ablauf.antworte}
+					/>
+				)}
 			</Fehlergrenze>
 		);
 	}

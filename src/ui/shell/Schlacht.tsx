@@ -14,6 +14,8 @@ export interface SchlachtProps {
 	titel: string;
 	settings: Settings;
 	ausgesetzt: boolean;
+	/** Resumed from a battle saved while paused. */
+	pausiert: boolean;
 	ziele: SternZiele | undefined;
 	/** absent (undefined) outside the daily map; null there while it has no best time */
 	bestzeit: number | null | undefined;
@@ -33,6 +35,7 @@ export function Schlacht({
 	titel,
 	settings,
 	ausgesetzt,
+	pausiert,
 	ziele,
 	bestzeit,
 	weiter,
@@ -58,11 +61,12 @@ export function Schlacht({
 			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : undefined}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
+			pausiert={pausiert}
 			onTempo={(tempo: number) => ablauf.aendereEinstellungen({ tempo })}
 			aufzeichnung={aufzeichnung}
-			onSichern={(stand) => ablauf.sichereSchlacht(partie, stand, aufzeichnung)}
+			onSichern={(stand, halt) => ablauf.sichereSchlacht(partie, stand, aufzeichnung, halt)}
 			onEnde={(stand) => ablauf.beendeSchlacht(partie, stand, aufzeichnung)}
-			onVerlassen={(stand) => ablauf.verlasseSchlacht(partie, stand, aufzeichnung)}
+			onVerlassen={(stand, halt) => ablauf.verlasseSchlacht(partie, stand, aufzeichnung, halt)}
 			onNochmal={() => ablauf.spieleNochmal(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
 			onReplay={ablauf.oeffneNachspiel}

@@ -129,12 +129,16 @@ describe("back handling", () => {
 });
 
 describe("starting and leaving battles", () => {
-	it("every new battle deletes the saved one and gets a new number, also on the same map", async () => {
+	it("every new battle deletes the saved one, once the player agrees, and gets a new number, also on the same map", async () => {
 		const { partie, z } = kampagne();
 		ablauf.sichereSchlacht(partie, z);
 		expect(gespeichert("stand")).toMatchObject({ v: 1, partie, takt: 0 });
 		ablauf.zeige({ skirmishOpen: true });
 		ablauf.starteKampagne("k01");
+		expect(stand).toMatchObject({ screen: "home", skirmishOpen: false, start: undefined });
+		expect(stand.rueckfrage?.partie).toMatchObject({ art: "kampagne", karte: "k01" });
+		ablauf.antworte(true);
+		expect(stand.rueckfrage).toBeUndefined();
 		expect(stand.saved).toBeUndefined();
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
@@ -142,6 +146,52 @@ describe("starting and leaving battles", () => {
 		ablauf.starteTageskarte();
 		expect(stand.start?.nr).toBe(2);
 		expect(stand.start?.spiel.partie.art).toBe("tag");
+	});
+
+	it("asks before a start throws away a battle left unfinished, and only then", async () => {
+		const { partie, z } = kampagne();
+		ablauf.sichereSchlacht(partie, { ...z, takt: 1300 });
+		const saved = stand.saved;
+		for (const starte of [
+			() => ablauf.starteTageskarte(),
+			() => ablauf.starteGefecht(),
+			() => ablauf.starteKampagne("k02"),
+		]) {
+			starte();
+			expect(stand.rueckfrage).toBeDefined();
+			// Cancel, or the back gesture, starts nothing and keeps the saved battle.
+			if (stand.rueckfrage?.partie.art === "tag") expect(ablauf.geheZurueck()).toBe(true);
+			else ablauf.antworte(false);
+			expect(stand).toMatchObject({
+				screen: "home",
+				rueckfrage: undefined,
+				start: undefined,
+				saved,
+			});
+		}
+		await fertig();
+		expect(gespeichert("stand")).toEqual(saved);
+
+		// Within a battle the saved one is that battle: Play again, Next map and Start over replace it.
+		ablauf.setzeSchlachtFort();
+		ablauf.spieleNochmal(partie, z);
+		expect(stand).toMatchObject({ screen: "schlacht", rueckfrage: undefined, saved: undefined });
+		ablauf.sichereSchlacht(partie, z);
+		ablauf.spieleWeiter("k02");
+		expect(stand.start?.spiel.partie.karte).toBe("k02");
+		expect(stand.rueckfrage).toBeUndefined();
+	});
+
+	it("resumes a battle paused when it was saved paused", () => {
+		const { partie, z } = kampagne();
+		ablauf.verlasseSchlacht(partie, z, undefined, true);
+		expect(gespeichert("stand")).toMatchObject({ pausiert: true });
+		ablauf.setzeSchlachtFort();
+		expect(stand.start?.pausiert).toBe(true);
+		ablauf.verlasseSchlacht(partie, z);
+		expect(gespeichert("stand")).not.toHaveProperty("pausiert");
+		ablauf.setzeSchlachtFort();
+		expect(stand.start).not.toHaveProperty("pausiert");
 	});
 
 	it("wakes the audio output within the tap that starts or resumes a battle, and only then", () => {
@@ -340,6 +390,7 @@ describe("another tab on the same store", () => {
 		await fertig();
 		expect(stand.saved).toEqual(fremd);
 		ablauf.starteTageskarte();
+		ablauf.antworte(true);
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
 	});

@@ -60,6 +60,8 @@ export interface GezeigteSchlacht {
 	bestzeit: number | null | undefined;
 	/** The battle has ended and shows its result. */
 	vorbei?: boolean;
+	/** Resumed from a battle saved while paused. */
+	pausiert?: boolean;
 }
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
@@ -80,6 +82,8 @@ export interface SchalenStand {
 	/** The replay shown, and the screen its "Close" goes back to. */
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
 	start: GezeigteSchlacht | undefined;
+	/** A new battle waiting for the player's word, since starting it throws the saved one away. */
+	rueckfrage: Spielstart | undefined;
 	/** The map the editor shows, while its screen does. */
 	werk: Bearbeitet | undefined;
 	screen: Screen;
@@ -97,6 +101,7 @@ export function schalenAnfang(): SchalenStand {
 		replays: [],
 		replay: undefined,
 		start: undefined,
+		rueckfrage: undefined,
 		werk: undefined,
 		screen: "home",
 		settingsOpen: false,
@@ -186,8 +191,8 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			behalteGespeichert(gelesen, eigeneReplays),
 		).then((liste) => aendere({ replays: pruefeAufzeichnungen(liste) }));
 	};
-	const sichereSchlacht = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
-		const saved = baueGesicherte(partie, z, a);
+	const sichereSchlacht = (partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) => {
+		const saved = baueGesicherte(partie, z, a, pausiert);
 		eigen = saved;
 		aendere({ saved });
 		schreibeEintrag("stand", saved);
@@ -199,12 +204,16 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		void loescheEintragWenn("stand", stand);
 	};
 	const entferneGesicherte = () => entferne(eigen);
-	const zeigeSchlacht = (spiel: Spielstart) => {
+	const zeigeSchlacht = (spiel: Spielstart, pausiert = false) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
 		const s = halter.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
-		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
+		const nr = (s.start?.nr ?? 0) + 1;
+		aendere({
+			start: { spiel, nr, bestzeit, ...(pausiert ? { pausiert } : {}) },
+			screen: "schlacht",
+		});
 	};
 	const starteSchlacht = (spiel: Spielstart | undefined) => {
 		if (!spiel) return;
@@ -215,7 +224,8 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		aendere({ skirmishOpen: false });
 		zeigeSchlacht(spiel);
 	};
-	// A setup that cannot make its map starts nothing and changes nothing.
+	// A setup that cannot make its map starts nothing and changes nothing. Outside a battle, a
+	// saved one is one the player left unfinished: a new start asks before it throws that away.
 	const starteMit = (mach: () => Spielstart | undefined) => {
 		let spiel: Spielstart | undefined;
 		try {
@@ -223,7 +233,10 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		} catch {
 			return;
 		}
-		starteSchlacht(spiel);
+		const s = halter.get();
+		if (spiel && s.saved && s.screen !== "schlacht") {
+			aendere({ rueckfrage: spiel, skirmishOpen: false });
+		} else starteSchlacht(spiel);
 	};
 	const farbe = () => halter.get().settings.farbe;
 
@@ -288,7 +301,7 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
-			zeigeSchlacht(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
+			zeigeSchlacht(aufzeichnung ? { ...spiel, aufzeichnung } : spiel, saved.pausiert === true);
 		},
 		starteKampagne(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -330,6 +343,12 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 				setzeFortschritt(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			}
 		},
+		/** The player's answer to the question before a saved battle is thrown away. */
+		antworte(starten: boolean) {
+			const spiel = halter.get().rueckfrage;
+			aendere({ rueckfrage: undefined });
+			if (starten) starteSchlacht(spiel);
+		},
 		/**
 		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
 		 * cannot be made again.
@@ -343,9 +362,9 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		schliesseNachspiel() {
 			aendere({ screen: halter.get().replay?.zurueck ?? "home", replay: undefined });
 		},
-		verlasseSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+		verlasseSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) {
 			if (z.ergebnis) entferneGesicherte();
-			else sichereSchlacht(partie, z, a);
+			else sichereSchlacht(partie, z, a, pausiert);
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
@@ -362,7 +381,8 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 
 		geheZurueck(): boolean {
 			const s = halter.get();
-			if (s.guideOpen) aendere({ guideOpen: false });
+			if (s.rueckfrage) aendere({ rueckfrage: undefined });
+			else if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
 			else if (s.screen === "schlacht" || s.screen === "replay") zurueck();
