@@ -25,14 +25,7 @@ export {
 } from "./eigenePartie";
 export { ladeSpiel } from "./gesichert";
 export { Nachspiel } from "./nachspiel";
-export {
-	belegeSitze,
-	gefechtStart,
-	kampagnenStart,
-	nochmalStart,
-	type Spielstart,
-	tagesStart,
-} from "./partie";
+export * from "./partie";
 export {
 	type Anfang,
 	istTagesDatum,

@@ -87,8 +87,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	const z = feld.zustand();
 	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t, lang) });
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
-	const oben = feld.oben;
-	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
+	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} vorbei={true} />;
 	const ergebnis = z.ergebnis;
 	const kampagne = a.partie.art === "kampagne";
 	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));
@@ -97,10 +96,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	return (
 		<div class="schlacht nachspiel">
 			<Kopf z={z} mensch={ich} titel={titel} onHome={onClose} zurueck={t("back")} />
-			<Feldflaeche feld={feld}>
-				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
-				{gewaehlt && !oben && tafel(gewaehlt)}
-			</Feldflaeche>
+			<Feldflaeche feld={feld} dock={gewaehlt && tafel(gewaehlt)} />
 			<Fuss
 				pause={pause}
 				tempo={tempo}
