@@ -38,6 +38,8 @@ import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
 import { useHinweise } from "./useHinweise";
+import { useWerkstattTeile } from "./useWerkstattTeile";
+import { WerkstattWartet } from "./WerkstattWartet";
 
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
 function useSchale(): [SchalenStand, Ablauf, SchalenHalter] {
@@ -67,8 +69,12 @@ export function AppShell() {
 	const [feldVorrat] = useState<FeldVorrat>(() => ({ fertig: null, abbrechen: null }));
 	const schlachtTeile = useSchlachtTeile(ready && s.loaded ? s.screen : undefined);
 	const { Schlacht, ReplayScreen, FeldVorbereitung } = schlachtTeile.teile;
-	// A battle that waited for its screen takes the focus when the screen comes.
-	const wartet = !schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay");
+	const eigene = s.screen === "eigene" || s.screen === "werkstatt";
+	const werkstattTeile = useWerkstattTeile(ready && s.loaded && eigene);
+	// A battle or a screen of one's own maps that waited for its script takes the focus when it comes.
+	const wartet =
+		(!schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay")) ||
+		(eigene && typeof werkstattTeile !== "object");
 	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}${wartet ? " wartet" : ""}`, wurzel);
 
 	useEffect(() => {
@@ -149,6 +155,28 @@ export function AppShell() {
 						onSettings={oeffne({ settingsOpen: true })}
 						{...(neuBereit ? { onNeuLaden: ladeNeu } : {})}
 						onReplays={oeffne({ screen: "replays" })}
+						onEigene={oeffne({ screen: "eigene" })}
+					/>
+				)}
+				{eigene && typeof werkstattTeile !== "object" && (
+					<WerkstattWartet fehlt={werkstattTeile === "fehlt"} onHome={oeffne({ screen: "home" })} />
+				)}
+				{s.screen === "eigene" && typeof werkstattTeile === "object" && (
+					<werkstattTeile.EigeneScreen
+						schwierigkeit={s.settings.schwierigkeit}
+						onEdit={ablauf.bearbeite}
+						onPlay={(id, ki) => ablauf.spieleEigene(id, ki, { zurueckZuEditor: false })}
+						onClose={oeffne({ screen: "home" })}
+					/>
+				)}
+				{s.screen === "werkstatt" && s.werk && typeof werkstattTeile === "object" && (
+					<werkstattTeile.EditorScreen
+						key={s.werk.id}
+						{...s.werk}
+						farbe={s.settings.farbe}
+						schwierigkeit={s.settings.schwierigkeit}
+						onClose={oeffne({ screen: "eigene", werk: undefined })}
+						onTestPlay={(id, ki) => ablauf.spieleEigene(id, ki, { zurueckZuEditor: true })}
 					/>
 				)}
 				{s.screen === "replays" && (

@@ -1,4 +1,4 @@
-// The home screen: resume, the three ways to play, guide and settings, and the footer.
+// The home screen: resume, the three ways to play, one's own maps, guide and settings, and the footer.
 import { kampagnenIds } from "../../karten";
 import { tagesPlaetze } from "../../partie";
 import type { Stand } from "../../sim";
@@ -28,6 +28,7 @@ export interface HomeScreenProps {
 	/** Present while a new version waits: the note offering to reload. */
 	onNeuLaden?: () => void;
 	onReplays: () => void;
+	onEigene: () => void;
 }
 
 export function HomeScreen(p: HomeScreenProps) {
@@ -101,6 +102,12 @@ export function HomeScreen(p: HomeScreenProps) {
 					})}
 					knopf={t("play")}
 					onClick={p.onGefecht}
+				/>
+				<Card
+					titel={t("yourMaps")}
+					zeile={t("yourMapsDesc")}
+					knopf={t("yourMapsOpen")}
+					onClick={p.onEigene}
 				/>
 				<div class="home-knoepfe">
 					<button type="button" onClick={p.onGuide}>

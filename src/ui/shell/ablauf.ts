@@ -13,7 +13,7 @@ import {
 	type Spielstart,
 	tagesStart,
 } from "../../partie";
-import { pruefeStand, type Zustand } from "../../sim";
+import { type Karte, pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
@@ -42,7 +42,15 @@ import { defaultSettings, pruefeSettings, type Settings } from "../daten/setting
 import { weckeAudio } from "../klang/sound";
 import { zurueckEreignis } from "../schlacht/zurueck";
 
-export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
+export type Screen =
+	"home" | "kampagne" | "schlacht" | "replays" | "replay" | "eigene" | "werkstatt";
+
+/** The map of one's own the editor shows. */
+export interface Bearbeitet {
+	id: string;
+	name: string;
+	karte: Karte;
+}
 
 /** The battle being shown; a new number means a new battle screen. */
 export interface GezeigteSchlacht {
@@ -76,6 +84,8 @@ export interface SchalenStand {
 	start: GezeigteSchlacht | undefined;
 	/** A new battle waiting for the player's word, since starting it throws the saved one away. */
 	rueckfrage: Spielstart | undefined;
+	/** The map the editor shows, while its screen does. */
+	werk: Bearbeitet | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
 	guideOpen: boolean;
@@ -92,6 +102,7 @@ export function schalenAnfang(): SchalenStand {
 		replay: undefined,
 		start: undefined,
 		rueckfrage: undefined,
+		werk: undefined,
 		screen: "home",
 		settingsOpen: false,
 		guideOpen: false,
@@ -357,6 +368,17 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
+		/** Opens the editor on a stored map of one's own. */
+		bearbeite(werk: Bearbeitet) {
+			aendere({ werk, screen: "werkstatt" });
+		},
+		/**
+		 * Plays a map of one's own against the computer at `ki`, the human on side 1; with
+		 * `zurueckZuEditor` the battle's end leads back to the editor.
+		 * STUB: battles on maps of one's own are wired by their own change; until then nothing starts.
+		 */
+		spieleEigene(_id: string, _ki: string, _wie: { zurueckZuEditor: boolean }) {},
+
 		geheZurueck(): boolean {
 			const s = halter.get();
 			if (s.rueckfrage) aendere({ rueckfrage: undefined });
@@ -365,13 +387,16 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
 			else if (s.screen === "schlacht" || s.screen === "replay") zurueck();
 			else if (s.screen === "replays") aendere({ screen: "home" });
-			else if (s.screen === "kampagne") aendere({ screen: "home" });
+			else if (s.screen === "kampagne" || s.screen === "eigene") aendere({ screen: "home" });
+			else if (s.screen === "werkstatt") aendere({ screen: "eigene", werk: undefined });
 			else return false;
 			return true;
 		},
 
 		zeige(
-			teil: Partial<Pick<SchalenStand, "screen" | "settingsOpen" | "guideOpen" | "skirmishOpen">>,
+			teil: Partial<
+				Pick<SchalenStand, "screen" | "settingsOpen" | "guideOpen" | "skirmishOpen" | "werk">
+			>,
 		) {
 			aendere(teil);
 		},
