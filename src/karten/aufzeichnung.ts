@@ -15,6 +15,7 @@ import {
 	taktGrenze,
 	type Zustand,
 } from "../sim";
+import { eigeneKarteVon, istKartenName, maxKartenId } from "./eigenePartie";
 import { type Groesse, groessenNamen } from "./groessen";
 import { kampagnenKarte } from "./kampagne";
 import { type Anfang, istTagesDatum, karteVon, type Partie } from "./partiekarte";
@@ -190,6 +191,10 @@ function samenText(wert: unknown): wert is string {
 function pruefePartie(wert: unknown): Partie | null {
 	if (!istFeld(wert) || !ganz(wert.mensch, 1, 4) || typeof wert.karte !== "string") return null;
 	const { art, karte } = wert;
+	if (art === "eigene") {
+		const gut = karte.length > 0 && karte.length <= maxKartenId && istKartenName(wert.name);
+		return gut ? { art, karte, mensch: wert.mensch, name: wert.name as string } : null;
+	}
 	const gut =
 		(art === "kampagne" && kampagnenKarte(karte) !== undefined) ||
 		(art === "tag" && istTagesDatum(karte)) ||
@@ -209,6 +214,12 @@ function pruefeAnfang(wert: unknown, partie: Partie): Anfang | null {
 		belegung.push({ ki: mensch ? null : (e.ki as string), farbe: e.farbe });
 	}
 	const anfang: Anfang = { samen: wert.samen, belegung };
+	if (partie.art === "eigene") {
+		const karte = eigeneKarteVon(wert, partie);
+		if (karte?.plaetze !== belegung.length) return null;
+		anfang.karte = karte;
+		return anfang;
+	}
 	if (partie.art !== "gefecht") return anfang;
 	const q = wert.quelle;
 	if (!istFeld(q) || !samenText(q.samen) || !groessenNamen.includes(q.groesse as Groesse)) {

@@ -1,50 +1,55 @@
 // A match on a map of one's own. No seed makes such a map again, so the start carries the map
-// record itself; a saved battle, its record and its code all rebuild the map from it.
-import { type Belegung, erzeugeZustand, type Karte, pruefeKarte, type Zustand } from "../sim";
-import { belegeSitze } from "./partie";
+// record itself and the match its name; a saved battle, its record and its code all rebuild the
+// map from them, so a map changed since is still played as it was.
+import { type Karte, pruefeKarte } from "../sim";
+import type { Partie } from "./partiekarte";
+import { maxNamensLaenge } from "./werkstatt/neu";
 import { pruefeEntwurf, spielbar } from "./werkstatt/pruefung";
 
-/** The match: `karte` is the map's id, as for a campaign map; the record is in the start. */
-export interface EigenePartie {
-	art: "eigene";
-	karte: string;
-	mensch: number;
-}
+/** Far beyond every map the game makes; keeps a hostile record from costing the renderer much. */
+export const maxKartenSeite = 5000;
+export const maxKartenId = 64;
 
-/** What rebuilds the start of such a match: its seed, the seats, and the map as played. */
-export interface EigenerAnfang {
-	samen: string;
-	belegung: Belegung;
-	karte: Karte;
-}
-
-export interface EigenerStart {
-	partie: EigenePartie;
-	z: Zustand;
-	anfang: EigenerAnfang;
-}
-
-/** A battle on the map, the human on side 1 against the computer `ki` on every other side. */
-export function eigenerStart(karte: Karte, ki: string, farbe: number, samen: string): EigenerStart {
-	const belegung = belegeSitze(karte.plaetze, 1, farbe, ki);
-	return {
-		partie: { art: "eigene", karte: karte.id, mensch: 1 },
-		z: erzeugeZustand(karte, samen, belegung),
-		anfang: { samen, belegung, karte },
+/** The map record with the fields a battle plays, nothing else. */
+export function spielKarte(karte: Karte): Karte {
+	const { v, id, w, h, plaetze, g, hi } = karte;
+	const rein: Karte = {
+		v,
+		id,
+		w,
+		h,
+		plaetze,
+		g: g.map((b) => [b[0], b[1], b[2], b[3], b[4], b[5]]),
 	};
+	if (hi && hi.length > 0) rein.hi = hi.map(({ k, x, y, r }) => ({ k, x, y, r }));
+	return rein;
 }
 
-/** The map a stored start carries, when it is sound, playable and the match's own; else none. */
-export function eigeneKarteVon(
-	anfang: { karte?: unknown },
-	partie: EigenePartie,
-): Karte | undefined {
-	const karte = anfang.karte;
+/** The value as a map that can be played and passed on, stripped to its fields; else none. */
+export function spielbareKarte(wert: unknown): Karte | undefined {
 	try {
-		pruefeKarte(karte);
+		pruefeKarte(wert);
 	} catch {
 		return undefined;
 	}
-	if (karte.id !== partie.karte || !spielbar(pruefeEntwurf(karte))) return undefined;
-	return karte;
+	if (typeof wert.id !== "string" || wert.id.length > maxKartenId) return undefined;
+	if (wert.w > maxKartenSeite || wert.h > maxKartenSeite) return undefined;
+	const karte = spielKarte(wert);
+	return spielbar(pruefeEntwurf(karte)) ? karte : undefined;
+}
+
+/** Whether the value is a map's name as the editor allows it. */
+export function istKartenName(wert: unknown): wert is string {
+	return typeof wert === "string" && wert.trim().length > 0 && wert.length <= maxNamensLaenge;
+}
+
+/** The match on that map: the human on side 1, the map's id and its name as played. */
+export function eigenePartie(karte: Karte, name: string): Partie {
+	return { art: "eigene", karte: karte.id, mensch: 1, name };
+}
+
+/** The map a stored start carries, when it is sound, playable and the match's own; else none. */
+export function eigeneKarteVon(anfang: { karte?: unknown }, partie: Partie): Karte | undefined {
+	const karte = spielbareKarte(anfang.karte);
+	return karte?.id === partie.karte ? karte : undefined;
 }

@@ -15,11 +15,13 @@ export {
 	type Zug,
 } from "./aufzeichnung";
 export {
-	type EigenePartie,
-	type EigenerAnfang,
-	type EigenerStart,
 	eigeneKarteVon,
-	eigenerStart,
+	eigenePartie,
+	istKartenName,
+	maxKartenId,
+	maxKartenSeite,
+	spielbareKarte,
+	spielKarte,
 } from "./eigenePartie";
 export {
 	flussRadius,
@@ -43,6 +45,7 @@ export {
 export { kampagnenIds, kampagnenKarte, naechsteKarte } from "./kampagne";
 export {
 	belegeSitze,
+	eigeneStart,
 	gefechtStart,
 	kampagnenStart,
 	nochmalStart,

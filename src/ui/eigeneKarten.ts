@@ -1,10 +1,11 @@
 // The player's own maps as one stored record: read with a check that skips (and keeps) what it
 // cannot read, changed by read-merge-write under the cross-tab lock, bounded in count and size.
+import { spielKarte } from "../karten";
 import { maxNamensLaenge } from "../karten/werkstatt";
 import { readValue, unterSperre, writeValue } from "../platform";
 import { type Karte, pruefeKarte, taktGrenze } from "../sim";
 import { istGanzzahl, istObjekt } from "./json";
-import { type KartenPaket, spielKarte } from "./kartenkode";
+import type { KartenPaket } from "./kartenkode";
 
 export const eigeneSchluessel = "eigene";
 export const maxEigene = 50;
