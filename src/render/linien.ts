@@ -7,10 +7,10 @@ import { type Bildflaeche, type Flaeche, neueFlaeche } from "./flaeche";
 
 type Bild = Bildflaeche["bild"];
 
-/** The view lines are drawn in: offset and scale of the map, size in CSS pixels, device pixel ratio. */
+/** The view lines are drawn in: where map points land, the scale, size in CSS pixels, device pixel ratio. */
 export type Sicht = {
-	versatzX: number;
-	versatzY: number;
+	schirmX(mx: number): number;
+	schirmY(my: number): number;
 	massstab: number;
 	dpr: number;
 	cssW: number;
@@ -173,10 +173,10 @@ function striche(z: Zustand, farbeVon: (platz: number) => number, sicht: Sicht):
 		if (!spielerFarben[farbe] || !a || !b) continue;
 		const aktiv = v.aktiv === 1;
 		const breite = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
-		const x0 = sicht.versatzX + a.x * s;
-		const y0 = sicht.versatzY + a.y * s;
-		const x1 = sicht.versatzX + b.x * s;
-		const y1 = sicht.versatzY + b.y * s;
+		const x0 = sicht.schirmX(a.x);
+		const y0 = sicht.schirmY(a.y);
+		const x1 = sicht.schirmX(b.x);
+		const y1 = sicht.schirmY(b.y);
 		if (!streckeSichtbar(x0, y0, x1, y1, breite, sicht.cssW, sicht.cssH)) continue;
 		aus.push({ id: v.id, x0, y0, x1, y1, farbe, aktiv, breite });
 	}
@@ -216,8 +216,8 @@ function male(
 		ctx.setLineDash([6, 6]);
 		ctx.beginPath();
 		ctx.arc(
-			sicht.versatzX + g.x * sicht.massstab,
-			sicht.versatzY + g.y * sicht.massstab,
+			sicht.schirmX(g.x),
+			sicht.schirmY(g.y),
 			turmReichweite[g.stufe] * sicht.massstab,
 			0,
 			Math.PI * 2,

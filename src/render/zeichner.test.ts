@@ -141,7 +141,10 @@ describe("fit, zoom and offset", () => {
 		zn.zoome(3, 395, 890, 2000, 4000);
 		expect(zn.versatzX + 2000 * zn.massstab).toBeCloseTo(400, 9);
 		expect(zn.versatzY + 4000 * zn.massstab).toBeCloseTo(903, 9);
-		const p = zn.zuKarte(zn.versatzX + 50 * zn.massstab, zn.versatzY + 70 * zn.massstab);
+		const schirm = zn.zuSchirm(50, 70);
+		expect(schirm.x).toBeCloseTo(zn.versatzX + 50 * zn.massstab, 9);
+		expect(schirm.y).toBeCloseTo(zn.versatzY + 70 * zn.massstab, 9);
+		const p = zn.zuKarte(schirm.x, schirm.y);
 		expect(p.x).toBeCloseTo(50, 9);
 		expect(p.y).toBeCloseTo(70, 9);
 	});
@@ -553,7 +556,12 @@ describe("frame", () => {
 		const { zn, ctx } = zeichner(412, 915, 2000, 4000);
 		const ziehen = { von: 0, x: 150, y: 250, ok: true };
 		const wisch = [1, 2];
-		const ansicht: Ansicht = { auswahl: 1, ziehen, wisch };
+		const ansicht: Ansicht = { version: 0, auswahl: 1, ziehen, wisch };
+		// The overlay tells a change by its version alone.
+		const ueberlagert = (aendere: () => void) => () => {
+			aendere();
+			ansicht.version = (ansicht.version ?? 0) + 1;
+		};
 		let stand = 7;
 		let anteil = 0.5;
 		const bild = () => {
@@ -565,18 +573,20 @@ describe("frame", () => {
 			["the first frame", () => {}],
 			["a tick or an order", () => stand++],
 			["the fraction", () => (anteil = 0.6)],
-			["the selection", () => (ansicht.auswahl = 2)],
-			["the drag moving", () => (ziehen.x = 151)],
-			["the swipe growing", () => wisch.push(3, 4)],
+			["the selection", ueberlagert(() => (ansicht.auswahl = 2))],
+			["the drag moving", ueberlagert(() => (ziehen.x = 151))],
+			["the swipe growing", ueberlagert(() => wisch.push(3, 4))],
 			["a zoom", () => zn.zoome(2, 206, 457, 1000, 2000)],
 			["a resize", () => zn.groesse(412, 900, 2000, 4000)],
 			["new colours", () => zn.setzeFarben(farben)],
 			["a new atlas", () => zn.setzeAtlas(null)],
 			["a request for animation", () => zn.neuZeichnen()],
-			["the keyboard focus", () => (ansicht.fokus = 1)],
+			["the keyboard focus", ueberlagert(() => (ansicht.fokus = 1))],
 			[
 				"a still hint",
-				() => (ansicht.hinweis = { ring: 1, von: null, nach: null, still: true, zeit: 0 }),
+				ueberlagert(
+					() => (ansicht.hinweis = { ring: 1, von: null, nach: null, still: true, zeit: 0 }),
+				),
 			],
 		];
 		for (const [name, aendere] of aenderungen) {

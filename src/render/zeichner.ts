@@ -36,8 +36,12 @@ export const zoomGrenze = 3;
 const schrift = "system-ui, sans-serif";
 const gold = "#b07d00";
 
-/** What the battle screen lays over the field; every field may be absent. */
+/**
+ * What the battle screen lays over the field; every field may be absent. `version` changes
+ * whenever anything else in it does: the renderer compares that number alone.
+ */
 export type Ansicht = {
+	version?: number;
 	auswahl?: number | null;
 	reichweite?: number | null;
 	ziehen?: { von: number; x: number; y: number; ziel?: number | null; ok: boolean } | null;
@@ -68,37 +72,13 @@ export function ansichtBewegt(ansicht: Ansicht): boolean {
 	return !!h && !h.still && (h.ring !== null || (h.von !== null && h.nach !== null));
 }
 
-/** What a frame showed: the state and its change count, the fraction and the overlays. */
+/** What a frame showed: the state and its change count, the fraction and the overlay's version. */
 type Gezeigt = {
 	z: Zustand | null;
 	stand: number;
 	anteil: number;
-	auswahl: number | null | undefined;
-	reichweite: number | null | undefined;
-	fokus: number | null | undefined;
-	ziehen: { von: number; x: number; y: number; ziel?: number | null; ok: boolean } | null;
-	wisch: readonly number[] | null | undefined;
-	wischLaenge: number;
-	/** A still hint pointer, as text: it changes seldom. */
-	hinweis: string;
+	version: number | undefined;
 };
-
-function hinweisText(h: Hinweiszeiger | null | undefined): string {
-	return h ? JSON.stringify([h.ring, h.von, h.nach, h.still]) : "";
-}
-
-function merke(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht): void {
-	g.z = z;
-	g.stand = stand;
-	g.anteil = anteil;
-	g.auswahl = a.auswahl;
-	g.reichweite = a.reichweite;
-	g.fokus = a.fokus;
-	g.ziehen = a.ziehen ? { ...a.ziehen } : null;
-	g.wisch = a.wisch;
-	g.wischLaenge = a.wisch?.length ?? 0;
-	g.hinweis = hinweisText(a.hinweis);
-}
 
 /** Whether any unit is on a line: only units move with the fraction of a tick. */
 function marschiert(z: Zustand): boolean {
@@ -106,27 +86,12 @@ function marschiert(z: Zustand): boolean {
 }
 
 function zeigtDasselbe(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht): boolean {
-	const zi = a.ziehen ?? null;
-	const gz = g.ziehen;
 	return (
 		!ansichtBewegt(a) &&
 		g.z === z &&
 		g.stand === stand &&
 		(g.anteil === anteil || !marschiert(z)) &&
-		g.auswahl === a.auswahl &&
-		g.reichweite === a.reichweite &&
-		g.fokus === a.fokus &&
-		g.wisch === a.wisch &&
-		g.wischLaenge === (a.wisch?.length ?? 0) &&
-		(zi === null
-			? gz === null
-			: gz !== null &&
-				gz.von === zi.von &&
-				gz.x === zi.x &&
-				gz.y === zi.y &&
-				gz.ziel === zi.ziel &&
-				gz.ok === zi.ok) &&
-		g.hinweis === hinweisText(a.hinweis)
+		g.version === a.version
 	);
 }
 
@@ -197,18 +162,7 @@ export class Zeichner {
 	private masse = masse(1);
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
-	private readonly gezeigt: Gezeigt = {
-		z: null,
-		stand: 0,
-		anteil: 0,
-		auswahl: null,
-		reichweite: null,
-		fokus: null,
-		ziehen: null,
-		wisch: null,
-		wischLaenge: 0,
-		hinweis: "",
-	};
+	private readonly gezeigt: Gezeigt = { z: null, stand: 0, anteil: 0, version: undefined };
 	/** The canvas no longer shows the last frame's picture, or something else it depends on changed. */
 	private veraltet = true;
 	/** Captures, clashes, raised levels and seats out, for a moment each. */
@@ -299,6 +253,24 @@ export class Zeichner {
 		return { x: (sx - this.versatzX) / this.massstab, y: (sy - this.versatzY) / this.massstab };
 	}
 
+	/** Where a map point lies on the surface, in CSS pixels: the inverse of `zuKarte`. */
+	zuSchirm(mx: number, my: number): { x: number; y: number } {
+		return { x: this.schirmX(mx), y: this.schirmY(my) };
+	}
+
+	schirmX(mx: number): number {
+		return this.versatzX + mx * this.massstab;
+	}
+
+	schirmY(my: number): number {
+		return this.versatzY + my * this.massstab;
+	}
+
+	/** The background for z's map at the current view, made now rather than in the next frame. */
+	bereiteHintergrund(z: Zustand): void {
+		this.hintergrund = this.malHintergrund(z);
+	}
+
 	bild(f: number): SpielerFarbe | null {
 		return f >= 0 ? (spielerFarben[f] ?? null) : null;
 	}
@@ -321,7 +293,7 @@ export class Zeichner {
 		ctx.fillStyle = this.farben.grundRand;
 		ctx.fillRect(0, 0, this.cssW, this.cssH);
 		ctx.fillStyle = this.farben.grund;
-		ctx.fillRect(this.versatzX, this.versatzY, z.karte.w * s, z.karte.h * s);
+		ctx.fillRect(this.schirmX(0), this.schirmY(0), z.karte.w * s, z.karte.h * s);
 		const hindernisse = z.karte.hi ?? [];
 		// Rivers first, so that forests and rocks lie over them.
 		const folge = [
@@ -331,16 +303,7 @@ export class Zeichner {
 		for (const h of folge) {
 			const farbe =
 				h.k === "wald" ? this.farben.wald : h.k === "fluss" ? this.farben.fluss : this.farben.fels;
-			malHindernis(
-				ctx,
-				h.k,
-				this.versatzX + h.x * s,
-				this.versatzY + h.y * s,
-				h.r * s,
-				farbe,
-				h.x,
-				h.y,
-			);
+			malHindernis(ctx, h.k, this.schirmX(h.x), this.schirmY(h.y), h.r * s, farbe, h.x, h.y);
 		}
 		return fertigesBild(bild);
 	}
@@ -361,7 +324,10 @@ export class Zeichner {
 		const effekte = this.effekte.offen();
 		if (stand !== undefined) {
 			if (!this.veraltet && !effekte && zeigtDasselbe(g, z, stand, anteil, ansicht)) return;
-			merke(g, z, stand, anteil, ansicht);
+			g.z = z;
+			g.stand = stand;
+			g.anteil = anteil;
+			g.version = ansicht.version;
 		} else g.z = null;
 		this.veraltet = false;
 		const ctx = this.ctx;
@@ -407,11 +373,11 @@ export class Zeichner {
 	}
 
 	private bx(g: Gebaeude): number {
-		return this.versatzX + g.x * this.massstab;
+		return this.schirmX(g.x);
 	}
 
 	private by(g: Gebaeude): number {
-		return this.versatzY + g.y * this.massstab;
+		return this.schirmY(g.y);
 	}
 
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
@@ -545,8 +511,8 @@ export class Zeichner {
 		const s = this.massstab;
 		const g = h.ring === null ? undefined : z.gebaeude[h.ring];
 		const rg = g ? (gebaeudeRadius[g.stufe] + 7) * s + 6 : 0;
-		const von = h.von && { x: this.versatzX + h.von.x * s, y: this.versatzY + h.von.y * s };
-		const nach = h.nach && { x: this.versatzX + h.nach.x * s, y: this.versatzY + h.nach.y * s };
+		const von = h.von && this.zuSchirm(h.von.x, h.von.y);
+		const nach = h.nach && this.zuSchirm(h.nach.x, h.nach.y);
 		if (h.still) {
 			if (g) this.hinweisRing(this.bx(g), this.by(g), rg, 0.9);
 			// Without motion the target gets a ring of its own: the building, or the middle of the swipe.
@@ -605,7 +571,7 @@ export class Zeichner {
 		ctx.beginPath();
 		ctx.moveTo(this.bx(von), this.by(von));
 		if (ziel) ctx.lineTo(this.bx(ziel), this.by(ziel));
-		else ctx.lineTo(this.versatzX + ziehen.x * s, this.versatzY + ziehen.y * s);
+		else ctx.lineTo(this.schirmX(ziehen.x), this.schirmY(ziehen.y));
 		ctx.stroke();
 		ctx.setLineDash([]);
 		ctx.globalAlpha = 1;
@@ -614,13 +580,12 @@ export class Zeichner {
 	private malWisch(wisch: Ansicht["wisch"]): void {
 		if (!wisch || wisch.length < 4) return;
 		const ctx = this.ctx;
-		const s = this.massstab;
 		ctx.globalAlpha = 0.5;
 		ctx.lineWidth = 3;
 		ctx.strokeStyle = this.farben.text;
 		ctx.beginPath();
 		for (let i = 0; i + 1 < wisch.length; i += 2) {
-			ctx.lineTo(this.versatzX + (wisch[i] ?? 0) * s, this.versatzY + (wisch[i + 1] ?? 0) * s);
+			ctx.lineTo(this.schirmX(wisch[i] ?? 0), this.schirmY(wisch[i + 1] ?? 0));
 		}
 		ctx.stroke();
 		ctx.globalAlpha = 1;

@@ -121,6 +121,27 @@ describe("the battle loop", () => {
 		expect(tg.akku).toBe(0);
 	});
 
+	it("a seek goes on from the new state with no fraction left and draws it as changed", () => {
+		const uhr = new FalscheUhr();
+		const gezeigt: [Zustand, number, number][] = [];
+		const tg = new Taktgeber(
+			ruhig(),
+			{ zeichne: (zz, anteil, stand) => gezeigt.push([zz, anteil, stand]), ereignisse: () => {} },
+			uhr,
+		);
+		tg.start();
+		uhr.bild(50);
+		const ziel = ruhig();
+		tg.springe(ziel);
+		tg.pausiert = true;
+		uhr.bild(16);
+		expect(gezeigt.at(-1)).toEqual([ziel, 0, 2]);
+		tg.pausiert = false;
+		uhr.bild(20);
+		expect(ziel.takt).toBe(0);
+		expect(tg.akku).toBe(20);
+	});
+
 	it("stops ticking at the result in the second tick of a frame and hands over the end", () => {
 		const z = ruhig();
 		legeLinie(z, 0, 1, 1, [{ pos: 192 }], 0);

@@ -39,7 +39,7 @@ export interface Uhr {
 }
 
 export class Taktgeber {
-	/** Replaced only when a replay seeks. */
+	/** Replaced only by `springe`. */
 	z: Zustand;
 	readonly o: TaktgeberRufe;
 	raf = 0;
@@ -77,6 +77,13 @@ export class Taktgeber {
 		this.laeuft = false;
 		if (this.raf !== 0) this.uhr.abbrechen(this.raf);
 		this.raf = 0;
+	}
+
+	/** A replay's seek: the loop goes on from z, with nothing left over of the tick under way. */
+	springe(z: Zustand): void {
+		this.z = z;
+		this.akku = 0;
+		this.stand++;
 	}
 
 	/** A human order, applied at once between two ticks; the refusal code or null. */

@@ -279,4 +279,10 @@ export const de: Dictionary = {
 	kartenName_k28: "Das leere Herz",
 	kartenName_k29: "Der Turmring",
 	kartenName_k30: "Der Thron",
+	// Map editor screens
+	editorKind: "Art",
+	mapNameEmpty: "Eine Karte braucht einen Namen mit 1 bis 40 Zeichen.",
+	editorKeys:
+		"Tastatur: Pfeiltasten: von Gebäude zu Gebäude und Hindernis\u00a0· Umschalt + Pfeiltasten: verschieben\u00a0· Entf: entfernen\u00a0· 1 bis 8: Werkzeug wählen\u00a0· Strg + Z: rückgängig\u00a0· Strg + Umschalt + Z: wiederholen",
+	mapsLoadFailed: "Deine Karten konnten nicht geladen werden. Bitte lade die Seite neu.",
 };

@@ -277,6 +277,12 @@ export const en = {
 	kartenName_k28: "Empty Heart",
 	kartenName_k29: "Tower Ring",
 	kartenName_k30: "The High Seat",
+	// Map editor screens
+	editorKind: "Kind",
+	mapNameEmpty: "A map needs a name of 1 to 40 characters.",
+	editorKeys:
+		"Keyboard: Arrow keys: from building to building and obstacle\u00a0· Shift + arrow keys: move it\u00a0· Delete: remove it\u00a0· 1 to 8: pick a tool\u00a0· Ctrl + Z: undo\u00a0· Ctrl + Shift + Z: redo",
+	mapsLoadFailed: "Your maps could not be loaded. Please reload the page.",
 } as const;
 
 export type TextKey = keyof typeof en;

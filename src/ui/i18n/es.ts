@@ -279,4 +279,10 @@ export const es: Dictionary = {
 	kartenName_k28: "Corazón vacío",
 	kartenName_k29: "El anillo de torres",
 	kartenName_k30: "El trono",
+	// Map editor screens
+	editorKind: "Tipo",
+	mapNameEmpty: "Un mapa necesita un nombre de 1 a 40 caracteres.",
+	editorKeys:
+		"Teclado: flechas: de un edificio u obstáculo a otro\u00a0· Mayús + flechas: moverlo\u00a0· Supr: quitarlo\u00a0· 1 a 8: elegir herramienta\u00a0· Ctrl + Z: deshacer\u00a0· Ctrl + Mayús + Z: rehacer",
+	mapsLoadFailed: "No se pudieron cargar tus mapas. Vuelve a cargar la página.",
 };

@@ -280,4 +280,10 @@ export const fr: Dictionary = {
 	kartenName_k28: "Le cœur vide",
 	kartenName_k29: "L’anneau des tours",
 	kartenName_k30: "Le trône",
+	// Map editor screens
+	editorKind: "Type",
+	mapNameEmpty: "Une carte a besoin d’un nom de 1 à 40 caractères.",
+	editorKeys:
+		"Clavier\u00a0: flèches\u00a0: d’un bâtiment ou obstacle à l’autre\u00a0· Maj + flèches\u00a0: le déplacer\u00a0· Suppr\u00a0: le retirer\u00a0· 1 à 8\u00a0: choisir un outil\u00a0· Ctrl + Z\u00a0: annuler\u00a0· Ctrl + Maj + Z\u00a0: rétablir",
+	mapsLoadFailed: "Impossible de charger tes cartes. Recharge la page.",
 };

@@ -279,4 +279,10 @@ export const it: Dictionary = {
 	kartenName_k28: "Cuore vuoto",
 	kartenName_k29: "L’anello di torri",
 	kartenName_k30: "Il trono",
+	// Map editor screens
+	editorKind: "Tipo",
+	mapNameEmpty: "Una mappa ha bisogno di un nome da 1 a 40 caratteri.",
+	editorKeys:
+		"Tastiera: frecce: da un edificio o ostacolo all’altro\u00a0· Maiusc + frecce: spostalo\u00a0· Canc: rimuovilo\u00a0· Da 1 a 8: scegli uno strumento\u00a0· Ctrl + Z: annulla\u00a0· Ctrl + Maiusc + Z: ripeti",
+	mapsLoadFailed: "Impossibile caricare le tue mappe. Ricarica la pagina.",
 };

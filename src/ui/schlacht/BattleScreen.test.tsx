@@ -9,6 +9,7 @@ import { I18nProvider } from "../i18n";
 import { defaultSettings, type Settings } from "../settings";
 import { BattleScreen, type BattleScreenProps } from "./BattleScreen";
 import { richteFeldEin } from "./testfeld";
+import { zurueckEreignis } from "./zurueck";
 
 vi.mock("../../platform", async (original) => ({
 	...(await original<typeof import("../../platform")>()),
@@ -128,6 +129,20 @@ describe("the battle screen", () => {
 		expect(props.onVerlassen).toHaveBeenCalledWith(props.start);
 	});
 
+	it("the header's time and the panel's strength follow the running battle on their own", async () => {
+		const { feld } = zeige();
+		// The fort sends its units over a line to the next one.
+		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
+		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(200, 110) });
+		fireEvent.pointerUp(feld, { pointerId: 1, ...aufFeld(200, 110) });
+		tippe(feld, 100, 100);
+		const staerke = () => document.querySelector(".info-text")?.textContent;
+		const vorher = staerke();
+		await zeit(1100);
+		expect(document.querySelector(".zeit")?.textContent).toBe("0:01");
+		expect(staerke()).not.toBe(vorher);
+	});
+
 	it("records the accepted orders by tick, strength samples and the result", async () => {
 		const start = zustand();
 		const aufzeichnung = neueAufzeichnung(
@@ -180,7 +195,7 @@ describe("the battle screen", () => {
 		taste("Escape");
 		expect(screen.queryByRole("region", { name: "Fort" })).toBeNull();
 		act(() => {
-			window.dispatchEvent(new Event("morvath:back"));
+			window.dispatchEvent(new Event(zurueckEreignis));
 		});
 		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
 	});

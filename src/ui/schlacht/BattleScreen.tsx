@@ -1,9 +1,10 @@
-// The screen a battle is played on. Around the shared battlefield it gives orders, turns events
-// into sounds, vibration and announcements, decides when the battle is paused and saves it.
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+// The screen a battle is played on. Around the shared battlefield it turns the loop's events and
+// the input's effects into sounds, vibration, messages and announcements, shows the hints, the
+// panels and the dialogs; the loop's pause and saving are steered by its own hook.
+import { useEffect, useReducer, useRef } from "preact/hooks";
 import { type Aufzeichnung, nimmAuf } from "../../karten";
-import { onAppState, vibrate } from "../../platform";
-import type { Absage, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
+import { vibrate } from "../../platform";
+import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import { fuelleText, useI18n } from "../i18n";
 import {
@@ -20,10 +21,10 @@ import type { Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
-import { markiere, type Tastenansage } from "./eingabe";
 import { type Klang, reagiere } from "./ereignisse";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
+import type { FeldVorrat } from "./feldVorrat";
 import { HinweisLeiste } from "./HinweisLeiste";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
@@ -40,8 +41,10 @@ import {
 	naechstesTempo,
 	sitzName,
 } from "./texte";
+import { auffrischTakt } from "./uhr";
 import { useHinweisfolge } from "./useHinweisfolge";
-import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { useLauf } from "./useLauf";
+import { type Bildschirmwirkung, useSchlachtfeld } from "./useSchlachtfeld";
 
 export interface BattleScreenProps {
 	start: Zustand;
@@ -64,24 +67,22 @@ export interface BattleScreenProps {
 	onWeiter?: () => void;
 	/** Opens the replay of the finished battle. */
 	onReplay?: (a: Aufzeichnung) => void;
+	/** The field made ahead for the next battle, when the shell keeps one. */
+	feldVorrat?: FeldVorrat | null;
 	/** The campaign map whose hints show; absent while they are off or done. */
 	hinweise?: HinweisKarte;
 	/** A map's hints were played to the end, or (null) skipped for good. */
 	onHinweisEnde?: (karte: HinweisKarte | null) => void;
 }
 
-/** The screen's own state; handlers change it and the view shows it at the next refresh. */
+/** The screen's own state; the handlers that change it show it anew. */
 interface Lage {
-	eigenePause: boolean;
-	menuOffen: boolean;
 	meldung: string | null;
 	ansage: string;
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
-	imHintergrund: boolean;
 }
 
-const sicherTakt = 15000;
 const meldeDauer = 2400;
 
 const klaenge: Readonly<Record<Klang, () => void>> = {
@@ -92,21 +93,27 @@ const klaenge: Readonly<Record<Klang, () => void>> = {
 	niederlage: klangNiederlage,
 };
 
+/** An order's sound, by kind. */
+const klangVon: Readonly<Record<Befehl["k"], () => void>> = {
+	verbinde: klangLinie,
+	kappe: klangKappen,
+	stufe: klangStufe,
+};
+
 export function BattleScreen(props: BattleScreenProps) {
 	const { t, lang } = useI18n();
 	// Handlers are registered once and read the latest props and texts through this.
 	const aktuell = useRef({ props, t });
 	aktuell.current = { props, t };
+	const [, auffrischen] = useReducer((n: number) => n + 1, 0);
+	const zeigeNeu = () => auffrischen(0);
 
 	const lageRef = useRef<Lage | null>(null);
 	lageRef.current ??= {
-		eigenePause: false,
-		menuOffen: false,
 		meldung: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
-		imHintergrund: false,
 	};
 	const lage = lageRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
@@ -114,10 +121,12 @@ export function BattleScreen(props: BattleScreenProps) {
 	const meldeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 	const letzterKlang = useRef(0);
 	const mensch = props.mensch;
+	// The battle: the loop changes it in place.
+	const z = props.start;
 	const ansager = useRef(
 		machAnsager((text) => {
 			lage.ansage = text;
-			feld.auffrischen();
+			zeigeNeu();
 		}),
 	).current;
 
@@ -126,20 +135,23 @@ export function BattleScreen(props: BattleScreenProps) {
 		clearTimeout(meldeTimer.current);
 		meldeTimer.current = setTimeout(() => {
 			lage.meldung = null;
-			feld.auffrischen();
+			zeigeNeu();
 		}, meldeDauer);
-		feld.auffrischen();
-	};
-	const zeigeAbsage = (code: Absage) => {
-		klangAbsage();
-		zeigeMeldung(aktuell.current.t(`absage_${code}`));
+		zeigeNeu();
 	};
 	const vibriere = () => {
 		if (aktuell.current.props.settings.haptik) vibrate();
 	};
 
+	const hinweise = useHinweisfolge({
+		karte: props.hinweise,
+		z,
+		mensch,
+		sage: (key) => ansager.sage(hinweisText(z, mensch, key, aktuell.current.t)),
+		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
+	});
+
 	const behandle = (liste: Ereignis[]) => {
-		const z = feld.zustand();
 		const tx = aktuell.current.t;
 		const r = reagiere(z, mensch, liste, performance.now(), letzterKlang.current);
 		letzterKlang.current = r.letzterKlang;
@@ -152,173 +164,92 @@ export function BattleScreen(props: BattleScreenProps) {
 		if (r.ende) {
 			hinweise.melde("ende");
 			lage.ergebnis = z.ergebnis;
-			markiere(feld.ansicht, z, null);
 			aktuell.current.props.onEnde(z);
-			feld.auffrischen();
+			zeigeNeu();
+		}
+	};
+	const wirke = (w: Bildschirmwirkung) => {
+		const tx = aktuell.current.t;
+		switch (w.k) {
+			case "absage":
+				klangAbsage();
+				zeigeMeldung(tx(`absage_${w.code}`));
+				return;
+			case "wecke":
+				weckeAudio();
+				return;
+			case "getan":
+				klangVon[w.tat]();
+				hinweise.melde(w.tat);
+				// The panel shows the new level at once.
+				if (w.tat === "stufe") zeigeNeu();
+				return;
+			case "sage": {
+				const g = z.gebaeude[w.ansage.g];
+				if (!g) return;
+				const text = w.ansage.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(z, g, mensch, tx);
+				ansager.sage(text, "tasten");
+			}
 		}
 	};
 
 	const feld = useSchlachtfeld({
-		start: props.start,
+		start: z,
 		mensch,
+		vorrat: props.feldVorrat,
+		tastatur: true,
 		rufe: {
-			ereignisse: behandle,
 			messung: (m) => {
-				if (aktuell.current.props.settings.messung) lage.messung = m;
+				if (!aktuell.current.props.settings.messung) return;
+				lage.messung = m;
+				zeigeNeu();
 			},
 			...(props.aufzeichnung ? nimmAuf(props.aufzeichnung) : {}),
 		},
-		eingabe: {
-			absage: zeigeAbsage,
-			wecke: weckeAudio,
-			linie: () => {
-				klangLinie();
-				hinweise.melde("verbinde");
-			},
-			kappen: () => {
-				klangKappen();
-				hinweise.melde("kappe");
-			},
-		},
-		tasten: {
-			stufe: (g) => hebeStufe(g),
-			sage: (a: Tastenansage) => {
-				const g = feld.zustand().gebaeude[a.g];
-				if (!g) return;
-				const tx = aktuell.current.t;
-				const text =
-					a.k === "linie" ? linienAnsage(g, tx) : fokusAnsage(feld.zustand(), g, mensch, tx);
-				ansager.sage(text, "tasten");
-				feld.auffrischen();
-			},
-		},
+		ereignisse: behandle,
+		wirke,
+		hinweis: hinweise.bild,
 	});
-	const hinweise = useHinweisfolge({
-		karte: props.hinweise,
+
+	const verlasse = () => aktuell.current.props.onVerlassen(z);
+	const lauf = useLauf({
 		feld,
-		mensch,
-		sage: (key) => {
-			ansager.sage(hinweisText(feld.zustand(), mensch, key, aktuell.current.t));
-			feld.auffrischen();
+		tempo: props.settings.tempo,
+		ausgesetzt: props.ausgesetzt,
+		vorbei: () => lage.ergebnis !== null,
+		onSichern: (stand) => aktuell.current.props.onSichern(stand),
+		onVerlassen: verlasse,
+		waehleAb: () => {
+			if (feld.auswahl === null) return false;
+			feld.sende({ k: "waehle", id: null });
+			return true;
 		},
-		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
+		auffrischen: zeigeNeu,
 	});
+	const hebeStufe = (g: number) => feld.sende({ k: "stufe", g });
 
-	const verlasse = () => aktuell.current.props.onVerlassen(feld.zustand());
-	const setzePause = () => {
-		if (feld.geber) {
-			feld.geber.pausiert = lage.eigenePause || lage.menuOffen || aktuell.current.props.ausgesetzt;
-		}
-	};
-	const schaltePause = (an: boolean) => {
-		lage.eigenePause = an;
-		setzePause();
-		feld.auffrischen();
-	};
-	const schalteMenue = (offen: boolean) => {
-		lage.menuOffen = offen;
-		setzePause();
-		feld.auffrischen();
-	};
-	const weiter = () => {
-		lage.eigenePause = false;
-		schalteMenue(false);
-	};
-	const hebeStufe = (g: number) => {
-		const code = feld.geber?.befehl({ p: mensch, k: "stufe", g });
-		if (code === undefined) return;
-		if (code !== null) zeigeAbsage(code);
-		else {
-			klangStufe();
-			hinweise.melde("stufe");
-			feld.auffrischen();
-		}
-	};
-	const zurueck = () => {
-		if (lage.ergebnis) verlasse();
-		else if (lage.menuOffen) schalteMenue(false);
-		else if (feld.ansicht.auswahl != null) feld.waehle(null);
-		else schalteMenue(true);
-	};
-
-	// Set up once per screen, after the field and before its first frame: its loop exists here.
-	useLayoutEffect(() => {
-		const geber = feld.geber;
-		if (!geber) return;
-		geber.tempo = aktuell.current.props.settings.tempo;
-		setzePause();
-		const sicherer = setInterval(() => {
-			if (geber.z.ergebnis === null && !geber.pausiert) aktuell.current.props.onSichern(geber.z);
-		}, sicherTakt);
-
-		// Page visibility and app state may both report the same trip to the background.
-		const weg = (ja: boolean) => {
-			if (!ja) {
-				lage.imHintergrund = false;
-				return;
-			}
-			if (lage.imHintergrund || geber.z.ergebnis !== null) return;
-			lage.imHintergrund = true;
-			lage.eigenePause = true;
-			geber.pausiert = true;
-			aktuell.current.props.onSichern(geber.z);
-			feld.auffrischen();
-		};
-		const sichtbarkeit = () => weg(document.visibilityState === "hidden");
-		document.addEventListener("visibilitychange", sichtbarkeit);
-		// A closed browser may end the page without a visibility change first.
-		const seiteWeg = () => weg(true);
-		const seiteDa = () => weg(false);
-		window.addEventListener("pagehide", seiteWeg);
-		window.addEventListener("pageshow", seiteDa);
-		const ohneAppState = onAppState((aktiv) => weg(!aktiv));
-
-		const taste = (e: KeyboardEvent) => {
-			// The keys belong to the shell's overlay while it lies above the battle.
-			if (aktuell.current.props.ausgesetzt) return;
-			if (e.key === "Escape") {
-				zurueck();
-				return;
-			}
-			if (e.key !== " " || lage.ergebnis) return;
-			if (e.target instanceof Element && e.target.closest("button")) return;
-			e.preventDefault();
-			// A held key repeats; one press is one toggle.
-			if (!e.repeat) schaltePause(!lage.eigenePause);
-		};
-		window.addEventListener("keydown", taste);
-		window.addEventListener("morvath:back", zurueck);
-
-		return () => {
-			clearInterval(sicherer);
+	useEffect(
+		() => () => {
 			clearTimeout(meldeTimer.current);
-			document.removeEventListener("visibilitychange", sichtbarkeit);
-			window.removeEventListener("pagehide", seiteWeg);
-			window.removeEventListener("pageshow", seiteDa);
 			ansager.stop();
-			ohneAppState();
-			window.removeEventListener("keydown", taste);
-			window.removeEventListener("morvath:back", zurueck);
-		};
-	}, []);
-
-	useEffect(setzePause, [props.ausgesetzt]);
+		},
+		[],
+	);
 	useEffect(() => {
-		if (feld.geber) feld.geber.tempo = props.settings.tempo;
-	}, [props.settings.tempo]);
+		const pruefer = setInterval(() => hinweise.pruefe(feld.auswahl), auffrischTakt);
+		return () => clearInterval(pruefer);
+	}, []);
 	useEffect(() => {
 		if (!props.settings.messung && lage.messung) {
 			lage.messung = null;
-			feld.auffrischen();
+			zeigeNeu();
 		}
 	}, [props.settings.messung]);
 
-	const z = feld.zustand();
 	const vorbei = lage.ergebnis !== null;
-	const auswahl = feld.ansicht.auswahl ?? null;
-	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
-	const banner = (lage.eigenePause || lage.menuOffen) && !vorbei;
-	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
+	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
+	const banner = (lauf.eigenePause || lauf.menuOffen) && !vorbei;
+	const oben = feld.oben;
 
 	const aufzeichnung = props.aufzeichnung;
 	const onReplay = props.onReplay;
@@ -347,7 +278,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					{banner && (
 						<div class="pause-banner">
 							<span>{t("paused")}</span>
-							<button type="button" class="primaer" onClick={weiter}>
+							<button type="button" class="primaer" onClick={lauf.weiter}>
 								{t("continue")}
 							</button>
 						</div>
@@ -374,20 +305,20 @@ export function BattleScreen(props: BattleScreenProps) {
 				/>
 			)}
 			<Fuss
-				pause={lage.eigenePause}
+				pause={lauf.eigenePause}
 				tempo={props.settings.tempo}
 				gezoomt={feld.gezoomt}
 				vorbei={vorbei}
-				onPause={() => schaltePause(!lage.eigenePause)}
+				onPause={() => lauf.schaltePause(!lauf.eigenePause)}
 				onTempo={() => props.onTempo(naechstesTempo(props.settings.tempo))}
-				onEinpassen={feld.einpassen}
-				onMenue={() => schalteMenue(true)}
+				onEinpassen={() => feld.sende({ k: "einpassen" })}
+				onMenue={() => lauf.schalteMenue(true)}
 			/>
-			{lage.menuOffen && !vorbei && (
+			{lauf.menuOffen && !vorbei && (
 				<MenueDialog
 					onNochmal={props.onNochmal}
 					onVerlassen={verlasse}
-					onSchliessen={() => schalteMenue(false)}
+					onSchliessen={() => lauf.schalteMenue(false)}
 				/>
 			)}
 			{lage.ergebnis && (

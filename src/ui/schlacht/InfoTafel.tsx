@@ -11,6 +11,7 @@ import {
 } from "../../sim";
 import { fuelleText, useI18n } from "../i18n";
 import { artName, sitzName } from "./texte";
+import { useAuffrischung } from "./uhr";
 
 export interface InfoTafelProps {
 	z: Zustand;
@@ -29,6 +30,8 @@ function Stueck({ children }: { children: string }) {
 
 export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProps) {
 	const { t } = useI18n();
+	// The battle changes its figures in place: they are read afresh at each beat.
+	useAuffrischung();
 	const eigen = g.besitzer === mensch;
 	const farbe =
 		g.besitzer === 0

@@ -4,6 +4,7 @@ import { gebaeudeZahl, gesamtKraft, type Zustand } from "../../sim";
 import { useI18n, zeitText } from "../i18n";
 import { BackIcon } from "../icons";
 import { sitzName } from "./texte";
+import { useAuffrischung } from "./uhr";
 
 export interface KopfProps {
 	z: Zustand;
@@ -30,6 +31,8 @@ function Zahl({ wert }: { wert: string | number }) {
 
 export function Kopf({ z, mensch, titel, onHome, zurueck }: KopfProps) {
 	const { t } = useI18n();
+	// The battle changes its figures in place: they are read afresh at each beat.
+	useAuffrischung();
 	const name = zurueck ?? t("home");
 	const sitze = z.parteien.length - 1;
 	return (

@@ -14,7 +14,9 @@ import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
 import { siegerTitel, sitzName } from "./texte";
-import { tafelOben, useSchlachtfeld } from "./useSchlachtfeld";
+import { useAuffrischung } from "./uhr";
+import { useSchlachtfeld } from "./useSchlachtfeld";
+import { zurueckEreignis } from "./zurueck";
 
 const replayTempi = [1, 2, 4, 8] as const;
 
@@ -31,7 +33,6 @@ export interface ReplayScreenProps {
 }
 
 const still = () => {};
-const stumm = { absage: still, wecke: still, linie: still, kappen: still };
 
 export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreenProps) {
 	const { t, lang } = useI18n();
@@ -48,9 +49,12 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 		start,
 		mensch,
 		zusehen: true,
-		rufe: { ereignisse: still, ...spieleNach(a) },
-		eingabe: stumm,
+		rufe: spieleNach(a),
+		ereignisse: still,
+		wirke: still,
 	});
+	// The position and the result follow the replay as it plays.
+	useAuffrischung();
 	const schliessen = useRef(onClose);
 	schliessen.current = onClose;
 
@@ -66,27 +70,24 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 			if (e.key === "Escape") zu();
 		};
 		window.addEventListener("keydown", taste);
-		window.addEventListener("morvath:back", zu);
+		window.addEventListener(zurueckEreignis, zu);
 		return () => {
 			window.removeEventListener("keydown", taste);
-			window.removeEventListener("morvath:back", zu);
+			window.removeEventListener(zurueckEreignis, zu);
 		};
 	}, []);
 
 	const suche = (takt: number) => {
 		const geber = feld.geber;
 		if (!geber) return;
-		geber.z = nachspiel.bei(takt);
-		geber.akku = 0;
+		geber.springe(nachspiel.bei(takt));
 		setzeWeg(false);
-		feld.auffrischen();
 	};
 
 	const z = feld.zustand();
 	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t, lang) });
-	const auswahl = feld.ansicht.auswahl ?? null;
-	const gewaehlt = auswahl === null ? undefined : z.gebaeude[auswahl];
-	const oben = gewaehlt !== undefined && tafelOben(feld.zeichner, gewaehlt);
+	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
+	const oben = feld.oben;
 	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
 	const ergebnis = z.ergebnis;
 	const kampagne = a.partie.art === "kampagne";
@@ -107,7 +108,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 				vorbei={false}
 				onPause={() => setzePause(!pause)}
 				onTempo={() => setzeTempo(naechstesReplayTempo(tempo))}
-				onEinpassen={feld.einpassen}
+				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				mitte={
 					<input
 						type="range"

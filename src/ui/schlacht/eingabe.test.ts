@@ -1,210 +1,122 @@
 import { describe, expect, it } from "vitest";
-import { type Ansicht, leseFarben, Zeichner } from "../../render";
-import { type Befehl, erzeugeZustand, type Karte, Taktgeber, type Zustand } from "../../sim";
+import { fuehreBefehlAus } from "../../sim";
 import {
-	bewege,
-	brichAb,
-	druecke,
-	einpassen,
-	entfokussiere,
-	fokussiere,
-	gebaeudeBei,
-	greifWeite,
-	loese,
-	markiere,
-	neueEingabe,
-	rad,
-	schnittpunkt,
+	type Anlass,
+	ansichtVon,
+	type Bedienung,
+	befehlsFolge,
+	neueBedienung,
+	schritt,
 	type Taste,
-	type Tastenumfeld,
-	taste,
-	wischSchnitte,
+	type Welt,
+	type Wirkung,
 } from "./eingabe";
+import type { Sicht, Zoomwunsch } from "./gesten";
+import { linie, zustand } from "./testeingabe";
 
-// Own forts 0 and 3, enemy fort 1, neutral tower 2, neutral fort 4 and, too far from 0, fort 5.
-function karte(): Karte {
+/** A view at scale m whose map origin lies at (vx, vy) on the surface. */
+function blick(m: number, vx: number, vy: number, mehr: Partial<Sicht> = {}): Sicht {
 	return {
-		v: 1,
-		id: "e",
-		w: 1000,
-		h: 1000,
-		plaetze: 2,
-		g: [
-			[200, 500, 0, 1, 1, 20],
-			[800, 500, 0, 1, 2, 20],
-			[500, 200, 1, 1, 0, 10],
-			[200, 800, 0, 1, 1, 20],
-			[500, 800, 0, 1, 0, 5],
-			[900, 100, 0, 1, 0, 5],
-		],
-		hi: [],
+		massstab: m,
+		zoom: 1,
+		zoomMax: 1,
+		cssW: 1024,
+		cssH: 1024,
+		zuKarte: (sx, sy) => ({ x: (sx - vx) / m, y: (sy - vy) / m }),
+		zuSchirm: (mx, my) => ({ x: vx + mx * m, y: vy + my * m }),
+		...mehr,
 	};
 }
 
-const ecke = { x: 100, y: 50 };
-// At view 1024 the map is shown at scale 1 with a margin of 12: window = map + 12 + corner.
-const fenster = (mx: number, my: number): [number, number] => [mx + 112, my + 62];
+// At scale 1 with a margin of 12, as the renderer fits the 1000-unit map into 1024 pixels.
+const feld = (mx: number, my: number): [number, number] => [mx + 12, my + 12];
 
-function stubCanvas(): HTMLCanvasElement {
-	return { getContext: () => ({}), style: {}, width: 0, height: 0 } as unknown as HTMLCanvasElement;
-}
-
-function aufbau(sichtweite = 1024) {
-	const z = erzeugeZustand(karte(), "e", [
-		{ ki: null, farbe: 0 },
-		{ ki: "leicht", farbe: 1 },
-	]);
-	const uhr = { jetzt: () => 0, anfordern: () => 1, abbrechen: () => {} };
-	const tg = new Taktgeber(z, { zeichne: () => {}, ereignisse: () => {} }, uhr);
-	const zn = new Zeichner(stubCanvas(), leseFarben());
-	zn.groesse(sichtweite, sichtweite, 1000, 1000);
-	const ansicht: Ansicht = {};
-	const befehle: string[] = [];
-	const klaenge: string[] = [];
-	const gefangen: number[] = [];
-	const zooms: boolean[] = [];
-	const u: Tastenumfeld = {
-		mensch: 1,
-		ansicht,
-		taktgeber: () => ({
-			z: tg.z,
-			befehl: (b: Befehl) => {
-				const code = tg.befehl(b);
-				const was =
-					b.k === "verbinde" ? `${b.von}>${b.nach}` : b.k === "kappe" ? `${b.v}@${b.bei}` : b.g;
-				befehle.push(`${b.k} ${was} ${code ?? "ok"}`);
-				return code;
-			},
-		}),
-		sicht: () => zn,
-		ecke: () => ecke,
-		fange: (id) => gefangen.push(id),
-		waehle: (id) => markiere(ansicht, z, id),
-		absage: (code) => klaenge.push(`absage ${code}`),
-		gezoomt: (ja) => zooms.push(ja),
-		wecke: () => klaenge.push("wecke"),
-		linie: () => klaenge.push("linie"),
-		kappen: () => klaenge.push("kappen"),
-		stufe: (g) => klaenge.push(`stufe ${g}`),
-		sage: (a) => klaenge.push(`sage ${a.k} ${a.g}`),
+function aufbau(sicht: Sicht = blick(1, 12, 12)) {
+	const z = zustand();
+	const welt: Welt = { z, mensch: 1, zusehen: false, sicht };
+	return {
+		z,
+		welt,
+		b: neueBedienung() as Bedienung,
+		befehle: [] as string[],
+		klaenge: [] as string[],
+		gefangen: [] as number[],
+		zooms: [] as Zoomwunsch[],
 	};
-	return { z, tg, zn, u, ansicht, befehle, klaenge, gefangen, zooms, e: neueEingabe() };
+}
+type Aufbau = ReturnType<typeof aufbau>;
+
+const tatKlang = { verbinde: "linie", kappe: "kappen", stufe: "stufe" } as const;
+
+/** Carries the effects out as the screen would: orders against the state, the rest written down. */
+function fuehreAus(a: Aufbau, wirkungen: readonly Wirkung[]): void {
+	for (const w of wirkungen) {
+		if (w.k === "befehl") {
+			const code = fuehreBefehlAus(a.z, w.b);
+			const b = w.b;
+			const was =
+				b.k === "verbinde" ? `${b.von}>${b.nach}` : b.k === "kappe" ? `${b.v}@${b.bei}` : b.g;
+			a.befehle.push(`${b.k} ${was} ${code ?? "ok"}`);
+			fuehreAus(a, befehlsFolge(w, code));
+		} else if (w.k === "getan") a.klaenge.push(tatKlang[w.tat]);
+		else if (w.k === "absage") a.klaenge.push(`absage ${w.code}`);
+		else if (w.k === "wecke") a.klaenge.push("wecke");
+		else if (w.k === "sage") a.klaenge.push(`sage ${w.ansage.k} ${w.ansage.g}`);
+		else if (w.k === "fange") a.gefangen.push(w.id);
+		else if (w.k === "zoom") a.zooms.push(w);
+	}
 }
 
 type Schritt =
 	| ["ab" | "zu" | "hoch", number, [number, number]]
 	| ["weg", number]
 	| ["rad", [number, number], number]
+	| ["waehle", number | null]
 	| ["ende"]
 	| ["fokus"]
 	| ["blur"]
+	| ["einpassen"]
 	| [Taste, boolean];
 
 const istTaste = (s: Schritt): s is [Taste, boolean] => typeof s[1] === "boolean";
 
-function spiele(a: ReturnType<typeof aufbau>, skript: Schritt[]): void {
-	for (const s of skript) {
-		if (istTaste(s)) {
-			expect(taste(a.e, a.u, s[0]), `key ${s[0]}`).toBe(s[1]);
-		} else if (s[0] === "fokus") fokussiere(a.e, a.u);
-		else if (s[0] === "blur") entfokussiere(a.e, a.u);
-		else if (s[0] === "ende") a.z.ergebnis = { sieger: 2, takt: 100, grund: "sieg" };
-		else if (s[0] === "weg") brichAb(a.e, a.u, { id: s[1] });
-		else if (s[0] === "rad") rad(a.u, { x: s[1][0], y: s[1][1], dy: s[2] });
-		else {
-			const p = { id: s[1], x: s[2][0], y: s[2][1] };
-			if (s[0] === "ab") druecke(a.e, a.u, p);
-			else if (s[0] === "zu") bewege(a.e, a.u, p);
-			else loese(a.e, a.u, p);
-		}
+function anlass(s: Exclude<Schritt, ["ende"]>): Anlass {
+	if (istTaste(s)) return { k: "taste", taste: s[0] };
+	switch (s[0]) {
+		case "fokus":
+		case "blur":
+		case "einpassen":
+			return { k: s[0] };
+		case "waehle":
+			return { k: "waehle", id: s[1] };
+		case "weg":
+			return { k: "weg", id: s[1] };
+		case "rad":
+			return { k: "rad", x: s[1][0], y: s[1][1], dy: s[2] };
+		default:
+			return { k: s[0], p: { id: s[1], x: s[2][0], y: s[2][1] } };
 	}
 }
 
-/** Lays a line for a seat directly, as the opponents would. */
-function linie(z: Zustand, p: number, von: number, nach: number): number {
-	const tg = new Taktgeber(
-		z,
-		{ zeichne: () => {}, ereignisse: () => {} },
-		{
-			jetzt: () => 0,
-			anfordern: () => 1,
-			abbrechen: () => {},
-		},
-	);
-	expect(tg.befehl({ p, k: "verbinde", von, nach })).toBeNull();
-	return z.naechsteId - 1;
+function spiele(a: Aufbau, skript: Schritt[]): void {
+	for (const s of skript) {
+		if (s[0] === "ende") {
+			a.z.ergebnis = { sieger: 2, takt: 100, grund: "sieg" };
+			continue;
+		}
+		const r = schritt(a.b, anlass(s), a.welt);
+		a.b = r.bedienung;
+		fuehreAus(a, r.wirkungen);
+		if (istTaste(s))
+			expect(
+				r.wirkungen.some((w) => w.k === "benutzt"),
+				`key ${s[0]}`,
+			).toBe(s[1]);
+	}
 }
 
-describe("nearest building and pick radius", () => {
-	const z = erzeugeZustand(karte(), "e", [
-		{ ki: null, farbe: 0 },
-		{ ki: null, farbe: 1 },
-	]);
-
-	it.each([
-		["exactly on the radius", 263, 500, 63, undefined, 0],
-		["just beyond it", 263.01, 500, 63, undefined, null],
-		["equal distance: the later one wins", 500, 500, 400, undefined, 4],
-		["the left-out building is skipped", 200, 500, 400, 0, 3],
-	])("%s", (_, x, y, r, ohne, erwartet) => {
-		expect(gebaeudeBei(z, x, y, r, ohne)).toBe(erwartet);
-	});
-
-	it.each([
-		[1, 63],
-		[0.5, 88],
-		[0, 63],
-		[0.1, 440],
-	])("at scale %s the radius is %s map units", (massstab, r) => {
-		const sicht = { massstab } as Parameters<typeof greifWeite>[0];
-		expect(greifWeite(sicht)).toBeCloseTo(r, 9);
-	});
-});
-
-describe("segment crossing and swipe cuts", () => {
-	const p = (x: number, y: number) => ({ x, y });
-
-	it.each([
-		["a plain crossing", p(0, 0), p(10, 0), p(5, -5), p(5, 5), { t: 0.5, u: 0.5 }],
-		["an end exactly on the line", p(0, 0), p(10, 0), p(4, -5), p(4, 0), { t: 0.4, u: 1 }],
-		["lying on the line (parallel)", p(0, 0), p(10, 0), p(2, 0), p(8, 0), null],
-		["missing it", p(0, 0), p(10, 0), p(12, -5), p(12, 5), null],
-	])("%s", (_, a, b, c, d, erwartet) => {
-		const s = schnittpunkt(a, b, c, d);
-		if (erwartet === null) expect(s).toBeNull();
-		else {
-			expect(s?.t).toBeCloseTo(erwartet.t, 12);
-			expect(s?.u).toBeCloseTo(erwartet.u, 12);
-		}
-	});
-
-	it("cuts each own active line once, at its first crossing, rounding halves up", () => {
-		const z = erzeugeZustand(karte(), "e", [
-			{ ki: null, farbe: 0 },
-			{ ki: null, farbe: 1 },
-		]);
-		z.gebaeude[4] = { ...(z.gebaeude[4] as (typeof z.gebaeude)[number]), besitzer: 1 };
-		const eigene = linie(z, 1, 0, 2);
-		const fremde = linie(z, 2, 1, 2);
-		const inaktiv = linie(z, 1, 3, 4);
-		const zweite = linie(z, 1, 4, 2);
-		for (const v of z.verbindungen) {
-			if (v.id === inaktiv) v.aktiv = 0;
-			if (v.id === eigene) v.laenge = 301;
-		}
-		// Through the middle of 0→2, across 4→2 and the other seat's 1→2, over the cut 3→4
-		// and 4→2 again, then back over 0→2.
-		const wisch = [350, 300, 350, 400, 750, 400, 350, 850, 300, 300];
-		const schnitte = wischSchnitte(z, 1, wisch);
-		const laengeZweite = z.verbindungen.find((v) => v.id === zweite)?.laenge ?? 0;
-		expect(schnitte).toEqual([
-			{ v: eigene, bei: 151 },
-			{ v: zweite, bei: Math.round((laengeZweite * 2) / 3) },
-		]);
-		expect(wischSchnitte(z, 1, [50, 50, 60, 60])).toEqual([]);
-		expect(wischSchnitte(z, 2, wisch).map((s) => s.v)).toEqual([fremde]);
-	});
-});
+const ohneHinweis = { zeiger: null, version: 0 };
+const ansicht = (a: Aufbau) => ansichtVon(a.b, ohneHinweis);
 
 describe("gestures as event scripts", () => {
 	type Fall = {
@@ -219,8 +131,8 @@ describe("gestures as event scripts", () => {
 		{
 			name: "a tap on an own fort selects it",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["hoch", 1, fenster(200, 500)],
+				["ab", 1, feld(200, 500)],
+				["hoch", 1, feld(200, 500)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -228,10 +140,10 @@ describe("gestures as event scripts", () => {
 		},
 		{
 			name: "a tap on the selected building deselects it",
-			vorher: (a) => markiere(a.ansicht, a.z, 0),
 			skript: [
-				["ab", 1, fenster(230, 510)],
-				["hoch", 1, fenster(230, 510)],
+				["waehle", 0],
+				["ab", 1, feld(230, 510)],
+				["hoch", 1, feld(230, 510)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -239,10 +151,10 @@ describe("gestures as event scripts", () => {
 		},
 		{
 			name: "a tap on empty ground selects none",
-			vorher: (a) => markiere(a.ansicht, a.z, 0),
 			skript: [
-				["ab", 1, fenster(600, 650)],
-				["hoch", 1, fenster(600, 650)],
+				["waehle", 0],
+				["ab", 1, feld(600, 650)],
+				["hoch", 1, feld(600, 650)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -251,9 +163,9 @@ describe("gestures as event scripts", () => {
 		{
 			name: "a movement of 8.9 pixels is still a tap",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(208.9, 500)],
-				["hoch", 1, fenster(208.9, 500)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(208.9, 500)],
+				["hoch", 1, feld(208.9, 500)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -262,34 +174,31 @@ describe("gestures as event scripts", () => {
 		{
 			name: "9 pixels make a drag; released without a target it sends nothing",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(209, 500)],
-				["hoch", 1, fenster(209, 500)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(209, 500)],
+				["hoch", 1, feld(209, 500)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
-			auswahl: undefined,
+			auswahl: null,
 		},
 		{
 			name: "a drag from an own fort to the tower lays the line",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(350, 350)],
-				["zu", 1, fenster(480, 230)],
-				["hoch", 1, fenster(480, 230)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(350, 350)],
+				["zu", 1, feld(480, 230)],
+				["hoch", 1, feld(480, 230)],
 			],
 			befehle: ["verbinde 0>2 ok"],
 			klaenge: ["wecke", "linie"],
 		},
 		{
-			name: "lines work while the battle is paused",
-			vorher: (a) => {
-				a.tg.pausiert = true;
-			},
+			name: "a drag from the other own fort to a neutral one lays that line",
 			skript: [
-				["ab", 1, fenster(200, 800)],
-				["zu", 1, fenster(490, 790)],
-				["hoch", 1, fenster(490, 790)],
+				["ab", 1, feld(200, 800)],
+				["zu", 1, feld(490, 790)],
+				["hoch", 1, feld(490, 790)],
 			],
 			befehle: ["verbinde 3>4 ok"],
 			klaenge: ["wecke", "linie"],
@@ -297,9 +206,9 @@ describe("gestures as event scripts", () => {
 		{
 			name: "a drag onto a grey target is sent and refused",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(880, 120)],
-				["hoch", 1, fenster(880, 120)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(880, 120)],
+				["hoch", 1, feld(880, 120)],
 			],
 			befehle: ["verbinde 0>5 zu-lang"],
 			klaenge: ["wecke", "absage zu-lang"],
@@ -307,10 +216,10 @@ describe("gestures as event scripts", () => {
 		{
 			name: "the source is never the target, even when the finger returns to it",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(320, 500)],
-				["zu", 1, fenster(200, 500)],
-				["hoch", 1, fenster(200, 500)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(320, 500)],
+				["zu", 1, feld(200, 500)],
+				["hoch", 1, feld(200, 500)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -318,10 +227,10 @@ describe("gestures as event scripts", () => {
 		{
 			name: "a cancelled drag sends nothing",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(480, 230)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(480, 230)],
 				["weg", 1],
-				["hoch", 1, fenster(480, 230)],
+				["hoch", 1, feld(480, 230)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -329,10 +238,10 @@ describe("gestures as event scripts", () => {
 		{
 			name: "a drag under way when the battle ends is refused as over",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(480, 230)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(480, 230)],
 				["ende"],
-				["hoch", 1, fenster(480, 230)],
+				["hoch", 1, feld(480, 230)],
 			],
 			befehle: ["verbinde 0>2 vorbei"],
 			klaenge: ["wecke", "absage vorbei"],
@@ -343,10 +252,10 @@ describe("gestures as event scripts", () => {
 				linie(a.z, 1, 0, 2);
 			},
 			skript: [
-				["ab", 1, fenster(800, 500)],
-				["zu", 1, fenster(350, 500)],
-				["zu", 1, fenster(350, 300)],
-				["hoch", 1, fenster(340, 300)],
+				["ab", 1, feld(800, 500)],
+				["zu", 1, feld(350, 500)],
+				["zu", 1, feld(350, 300)],
+				["hoch", 1, feld(340, 300)],
 			],
 			befehle: ["kappe 1@212 ok"],
 			klaenge: ["wecke", "kappen"],
@@ -357,9 +266,9 @@ describe("gestures as event scripts", () => {
 				linie(a.z, 1, 0, 2);
 			},
 			skript: [
-				["ab", 1, fenster(300, 300)],
-				["zu", 1, fenster(340, 340)],
-				["hoch", 1, fenster(350, 350)],
+				["ab", 1, feld(300, 300)],
+				["zu", 1, feld(340, 340)],
+				["hoch", 1, feld(350, 350)],
 			],
 			befehle: ["kappe 1@212 ok"],
 			klaenge: ["wecke", "kappen"],
@@ -370,9 +279,9 @@ describe("gestures as event scripts", () => {
 				linie(a.z, 2, 1, 2);
 			},
 			skript: [
-				["ab", 1, fenster(700, 300)],
-				["zu", 1, fenster(650, 450)],
-				["hoch", 1, fenster(600, 450)],
+				["ab", 1, feld(700, 300)],
+				["zu", 1, feld(650, 450)],
+				["hoch", 1, feld(600, 450)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -383,22 +292,22 @@ describe("gestures as event scripts", () => {
 				a.z.ergebnis = { sieger: 2, takt: 100, grund: "sieg" };
 			},
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["hoch", 1, fenster(200, 500)],
+				["ab", 1, feld(200, 500)],
+				["hoch", 1, feld(200, 500)],
 			],
 			befehle: [],
 			klaenge: [],
-			auswahl: undefined,
+			auswahl: null,
 		},
 		{
 			name: "without zoom a second finger changes nothing and the first drag goes on",
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["ab", 2, fenster(700, 700)],
-				["zu", 2, fenster(650, 650)],
-				["zu", 1, fenster(480, 230)],
-				["hoch", 2, fenster(650, 650)],
-				["hoch", 1, fenster(480, 230)],
+				["ab", 1, feld(200, 500)],
+				["ab", 2, feld(700, 700)],
+				["zu", 2, feld(650, 650)],
+				["zu", 1, feld(480, 230)],
+				["hoch", 2, feld(650, 650)],
+				["hoch", 1, feld(480, 230)],
 			],
 			befehle: ["verbinde 0>2 ok"],
 			klaenge: ["wecke", "linie"],
@@ -406,12 +315,12 @@ describe("gestures as event scripts", () => {
 		{
 			name: "watching, a drag from an own fort shows and lays no line",
 			vorher: (a) => {
-				a.u.zusehen = true;
+				a.welt.zusehen = true;
 			},
 			skript: [
-				["ab", 1, fenster(200, 500)],
-				["zu", 1, fenster(480, 230)],
-				["hoch", 1, fenster(480, 230)],
+				["ab", 1, feld(200, 500)],
+				["zu", 1, feld(480, 230)],
+				["hoch", 1, feld(480, 230)],
 			],
 			befehle: [],
 			klaenge: ["wecke"],
@@ -420,15 +329,15 @@ describe("gestures as event scripts", () => {
 			name: "watching, a swipe across an own line leaves it, and a tap still selects",
 			vorher: (a) => {
 				linie(a.z, 1, 0, 2);
-				a.u.zusehen = true;
+				a.welt.zusehen = true;
 			},
 			skript: [
-				["ab", 1, fenster(800, 500)],
-				["zu", 1, fenster(350, 500)],
-				["zu", 1, fenster(350, 300)],
-				["hoch", 1, fenster(340, 300)],
-				["ab", 1, fenster(200, 500)],
-				["hoch", 1, fenster(200, 500)],
+				["ab", 1, feld(800, 500)],
+				["zu", 1, feld(350, 500)],
+				["zu", 1, feld(350, 300)],
+				["hoch", 1, feld(340, 300)],
+				["ab", 1, feld(200, 500)],
+				["hoch", 1, feld(200, 500)],
 			],
 			befehle: [],
 			klaenge: ["wecke", "wecke"],
@@ -442,129 +351,146 @@ describe("gestures as event scripts", () => {
 		spiele(a, f.skript);
 		expect(a.befehle).toEqual(f.befehle);
 		expect(a.klaenge).toEqual(f.klaenge);
-		if ("auswahl" in f) expect(a.ansicht.auswahl).toBe(f.auswahl);
-		expect(a.e.geste).toBeNull();
-		expect(a.ansicht.ziehen ?? null).toBeNull();
-		expect(a.ansicht.wisch ?? null).toBeNull();
+		if ("auswahl" in f) expect(a.b.auswahl).toBe(f.auswahl);
+		expect(a.b.geste).toEqual({ k: "ruhe" });
+		expect(ansicht(a)).toMatchObject({ ziehen: null, wisch: null });
 	});
 
 	it("shows the stub at once, then the target and whether the order would pass", () => {
 		const a = aufbau();
-		spiele(a, [["ab", 7, fenster(200, 500)]]);
-		expect(a.ansicht.ziehen).toEqual({ von: 0, x: 200, y: 500, ziel: null, ok: false });
+		spiele(a, [["ab", 7, feld(200, 500)]]);
+		expect(ansicht(a).ziehen).toEqual({ von: 0, x: 200, y: 500, ziel: null, ok: false });
 		expect(a.gefangen).toEqual([7]);
-		spiele(a, [["zu", 7, fenster(470, 230)]]);
-		expect(a.ansicht.ziehen).toMatchObject({ ziel: 2, ok: true, x: 470, y: 230 });
-		spiele(a, [["zu", 7, fenster(890, 110)]]);
-		expect(a.ansicht.ziehen).toMatchObject({ ziel: 5, ok: false });
+		spiele(a, [["zu", 7, feld(470, 230)]]);
+		expect(ansicht(a).ziehen).toMatchObject({ ziel: 2, ok: true, x: 470, y: 230 });
+		spiele(a, [["zu", 7, feld(890, 110)]]);
+		expect(ansicht(a).ziehen).toMatchObject({ ziel: 5, ok: false });
 	});
 
 	it("keeps trail points 4 pixels apart and shows the trail while swiping", () => {
 		const a = aufbau();
 		spiele(a, [
-			["ab", 1, fenster(600, 600)],
-			["zu", 1, fenster(610, 600)],
-			["zu", 1, fenster(613, 600)],
-			["zu", 1, fenster(614, 600)],
+			["ab", 1, feld(600, 600)],
+			["zu", 1, feld(610, 600)],
+			["zu", 1, feld(613, 600)],
+			["zu", 1, feld(614, 600)],
 		]);
-		expect(a.ansicht.wisch).toEqual([600, 600, 610, 600, 614, 600]);
-		expect(a.ansicht.ziehen ?? null).toBeNull();
+		expect(ansicht(a).wisch).toEqual([600, 600, 610, 600, 614, 600]);
+		expect(ansicht(a).ziehen).toBeNull();
 	});
 	it("a tap on a tower shows its range, one on a fort none", () => {
 		const a = aufbau();
 		spiele(a, [
-			["ab", 1, fenster(500, 200)],
-			["hoch", 1, fenster(500, 200)],
+			["ab", 1, feld(500, 200)],
+			["hoch", 1, feld(500, 200)],
 		]);
-		expect(a.ansicht).toMatchObject({ auswahl: 2, reichweite: 2 });
+		expect(ansicht(a)).toMatchObject({ auswahl: 2, reichweite: 2 });
 		spiele(a, [
-			["ab", 1, fenster(500, 800)],
-			["hoch", 1, fenster(500, 800)],
+			["ab", 1, feld(500, 800)],
+			["hoch", 1, feld(500, 800)],
 		]);
-		expect(a.ansicht).toMatchObject({ auswahl: 4, reichweite: null });
+		expect(ansicht(a)).toMatchObject({ auswahl: 4, reichweite: null });
+	});
+});
+
+describe("the overlay's version", () => {
+	it("moves on with what the overlay shows, and only then", () => {
+		const a = aufbau();
+		const schritte: [Schritt, boolean][] = [
+			[["ab", 1, feld(200, 500)], true],
+			[["zu", 1, feld(205, 500)], false],
+			[["zu", 1, feld(300, 500)], true],
+			[["hoch", 1, feld(300, 500)], true],
+			[["blur"], false],
+			[["waehle", 0], true],
+			[["waehle", 0], false],
+			[["waehle", 2], true],
+			[["fokus"], true],
+			[["kappe", false], false],
+		];
+		for (const [s, neu] of schritte) {
+			const vorher = a.b.version;
+			spiele(a, [s]);
+			expect(a.b.version > vorher, s.join(" ")).toBe(neu);
+		}
+		expect(ansichtVon(a.b, { zeiger: null, version: 5 }).version).toBe(a.b.version + 5);
 	});
 });
 
 describe("pinch and wheel", () => {
-	// A view of 400 pixels for the 1000-unit map offers zoom up to about 1.93.
-	const mitte = (a: ReturnType<typeof aufbau>, x: number, y: number) =>
-		a.zn.zuKarte(x - ecke.x, y - ecke.y);
+	// A view of 400 pixels for the 1000-unit map, which may zoom to about 1.93.
+	const klein = (zoom = 1) => blick(0.376, 12, 12, { zoom, zoomMax: 1.93, cssW: 400, cssH: 400 });
 
 	it("two fingers zoom and pan, keeping the map point under their midpoint", () => {
-		const a = aufbau(400);
-		expect(a.zn.zoomMax).toBeGreaterThan(1);
-		spiele(a, [["ab", 1, [250, 200]]]);
-		expect(a.ansicht.ziehen ?? null).toBeNull();
-		const unter = mitte(a, 250, 225);
+		const a = aufbau(klein());
+		spiele(a, [["ab", 1, [150, 150]]]);
+		expect(ansicht(a).ziehen).toBeNull();
+		const unter = klein().zuKarte(150, 175);
 		spiele(a, [
-			["ab", 2, [250, 250]],
-			["zu", 2, [250, 275]],
+			["ab", 2, [150, 200]],
+			["zu", 2, [150, 225]],
 		]);
-		expect(a.e.geste).toBeNull();
-		expect(a.zn.zoom).toBe(1.52);
-		const jetzt = mitte(a, 250, 237.5);
-		expect(jetzt.x).toBeCloseTo(unter.x, 6);
-		expect(jetzt.y).toBeCloseTo(unter.y, 6);
-		expect(a.zooms.at(-1)).toBe(true);
+		expect(a.b.geste.k).toBe("kneifen");
+		expect(a.gefangen).toEqual([1, 2]);
+		expect(a.zooms).toEqual([
+			{ k: "zoom", zoom: 1.5, sx: 150, sy: 187.5, mx: unter.x, my: unter.y },
+		]);
 		// Lifting one finger keeps the pinch without effect; a release during it never orders.
 		spiele(a, [
-			["hoch", 1, [250, 200]],
-			["zu", 2, [250, 400]],
+			["hoch", 1, [150, 150]],
+			["zu", 2, [150, 350]],
 		]);
-		expect(a.zn.zoom).toBe(1.52);
-		spiele(a, [["hoch", 2, [250, 400]]]);
-		expect(a.e.griff).toBeNull();
+		expect(a.zooms).toHaveLength(1);
+		spiele(a, [["hoch", 2, [150, 350]]]);
+		expect(a.b.geste).toEqual({ k: "ruhe" });
 		expect(a.befehle).toEqual([]);
-		expect(a.ansicht.auswahl).toBeUndefined();
-		einpassen(a.u);
-		expect(a.zn.zoom).toBe(1);
-		expect(a.zooms.at(-1)).toBe(false);
+		expect(a.b.auswahl).toBeNull();
+		spiele(a, [["einpassen"]]);
+		expect(a.zooms.at(-1)).toEqual({ k: "zoom", zoom: 1, sx: 0, sy: 0, mx: 0, my: 0 });
 	});
 
 	it("a third finger changes nothing; one that comes down again starts a fresh pinch", () => {
-		const a = aufbau(400);
+		const a = aufbau(klein());
 		spiele(a, [
-			["ab", 1, [200, 200]],
-			["ab", 2, [200, 300]],
-			["zu", 2, [200, 350]],
-			["ab", 4, [300, 300]],
+			["ab", 1, [100, 150]],
+			["ab", 2, [100, 250]],
+			["zu", 2, [100, 300]],
+			["ab", 4, [200, 250]],
 		]);
-		expect(a.e.griff).toMatchObject({ d0: 100, z0: 1 });
+		expect(a.b.geste).toMatchObject({ k: "kneifen", d0: 100, z0: 1 });
 		spiele(a, [
-			["hoch", 4, [300, 300]],
-			["hoch", 2, [200, 350]],
-			["ab", 3, [200, 250]],
+			["hoch", 4, [200, 250]],
+			["hoch", 2, [100, 300]],
+			["ab", 3, [100, 200]],
 		]);
-		expect(a.e.griff?.d0).toBe(50);
+		expect(a.b.geste).toMatchObject({ k: "kneifen", d0: 50 });
 		spiele(a, [["weg", 1]]);
-		expect(a.e.griff).not.toBeNull();
+		expect(a.b.geste.k).toBe("kneifen");
 		spiele(a, [["weg", 3]]);
-		expect(a.e.griff).toBeNull();
+		expect(a.b.geste).toEqual({ k: "ruhe" });
 	});
 
 	it.each([
 		["up zooms in", 1, -3, 1.12],
 		["down zooms out", 1.12, 120, 1],
 		["a horizontal-only event zooms out", 1.12, 0, 1],
-	])("the wheel: %s", (_, von, dy, zoom) => {
-		const a = aufbau(400);
-		a.zn.zoome(von, 200, 200, 500, 500);
-		spiele(a, [["rad", [300, 250], dy]]);
-		expect(a.zn.zoom).toBe(zoom);
-		expect(a.zooms).toEqual([zoom > 1]);
+	])("the wheel: %s, about the map point under it", (_, von, dy, zoom) => {
+		const a = aufbau(klein(von));
+		spiele(a, [["rad", [200, 200], dy]]);
+		const k = klein().zuKarte(200, 200);
+		expect(a.zooms).toEqual([{ k: "zoom", zoom, sx: 200, sy: 200, mx: k.x, my: k.y }]);
 	});
 
 	it("on a map without zoom, two fingers and the wheel do nothing", () => {
 		const a = aufbau();
 		spiele(a, [
-			["ab", 1, [300, 300]],
-			["ab", 2, [300, 400]],
-			["zu", 2, [300, 600]],
-			["rad", [300, 300], -1],
+			["ab", 1, [200, 250]],
+			["ab", 2, [200, 350]],
+			["zu", 2, [200, 550]],
+			["rad", [200, 250], -1],
 		]);
-		expect(a.zn.zoom).toBe(1);
-		expect(a.e.griff).toBeNull();
 		expect(a.zooms).toEqual([]);
+		expect(a.b.geste.k).not.toBe("kneifen");
 	});
 });
 
@@ -660,8 +586,8 @@ describe("keyboard as event scripts", () => {
 		{
 			name: "L raises the focused building's level as the level button does; I shows its panel",
 			skript: [["fokus"], ["stufe", true], ["info", true]],
-			befehle: [],
-			klaenge: ["sage fokus 0", "stufe 0"],
+			befehle: ["stufe 0 ok"],
+			klaenge: ["sage fokus 0", "stufe"],
 		},
 		{
 			name: "after the battle has ended Enter starts no line",
@@ -674,8 +600,8 @@ describe("keyboard as event scripts", () => {
 			skript: [
 				["fokus"],
 				["waehle", true],
-				["ab", 1, fenster(600, 650)],
-				["hoch", 1, fenster(600, 650)],
+				["ab", 1, feld(600, 650)],
+				["hoch", 1, feld(600, 650)],
 				["rechts", true],
 				["rechts", true],
 			],
@@ -691,40 +617,52 @@ describe("keyboard as event scripts", () => {
 		expect(a.klaenge).toEqual(f.klaenge);
 	});
 
+	it("a held arrow walks on; a held Enter, X, L or I acts once and is left to the page", () => {
+		const a = aufbau();
+		spiele(a, [["fokus"], ["rechts", true]]);
+		const gehalten = (taste: Taste) =>
+			schritt(a.b, { k: "taste", taste, wiederholt: true }, a.welt);
+		expect(gehalten("runter").bedienung.fokus).toBe(0);
+		for (const taste of ["waehle", "kappe", "stufe", "info"] as const) {
+			expect(gehalten(taste)).toEqual({ bedienung: a.b, wirkungen: [] });
+		}
+	});
+
+	it("X cuts a line of odd length at its middle with the half rounded up", () => {
+		const a = aufbau();
+		const v = linie(a.z, 1, 0, 2);
+		const l = a.z.verbindungen.find((x) => x.id === v);
+		if (l) l.laenge = 301;
+		spiele(a, [["fokus"], ["waehle", true], ["rechts", true], ["kappe", true]]);
+		expect(a.befehle).toEqual([`kappe ${v}@151 ok`]);
+		expect(a.klaenge.at(-1)).toBe("kappen");
+	});
+
 	it("shows the line being chosen as the drag preview, accepted or refused", () => {
 		const a = aufbau();
 		spiele(a, [["fokus"], ["waehle", true]]);
-		expect(a.ansicht.ziehen).toEqual({ von: 0, x: 200, y: 500, ziel: null, ok: false });
+		expect(ansicht(a).ziehen).toEqual({ von: 0, x: 200, y: 500, ziel: null, ok: false });
 		spiele(a, [["rechts", true]]);
-		expect(a.ansicht.ziehen).toEqual({ von: 0, x: 500, y: 200, ziel: 2, ok: true });
+		expect(ansicht(a).ziehen).toEqual({ von: 0, x: 500, y: 200, ziel: 2, ok: true });
 		spiele(a, [["rechts", true]]);
-		expect(a.ansicht.ziehen).toMatchObject({ ziel: 5, ok: false });
-		expect(a.ansicht.fokus).toBe(5);
+		expect(ansicht(a).ziehen).toMatchObject({ ziel: 5, ok: false });
+		expect(ansicht(a).fokus).toBe(5);
 		spiele(a, [["blur"]]);
-		expect(a.ansicht.ziehen ?? null).toBeNull();
-		expect(a.ansicht.fokus).toBeNull();
+		expect(ansicht(a).ziehen).toBeNull();
+		expect(ansicht(a).fokus).toBeNull();
 		// Back on the field, the ring returns where it was.
 		spiele(a, [["fokus"], ["info", true]]);
-		expect(a.ansicht).toMatchObject({ fokus: 5, auswahl: 5 });
+		expect(ansicht(a)).toMatchObject({ fokus: 5, auswahl: 5 });
 		spiele(a, [["info", true]]);
-		expect(a.ansicht.auswahl).toBeNull();
+		expect(ansicht(a).auswahl).toBeNull();
 	});
 
 	it("zoomed in, the view follows the focus so the building stays in view", () => {
-		const a = aufbau(300);
-		a.zn.zoome(3, 150, 150, 200, 500);
-		const imBild = (id: number) => {
-			const g = a.z.gebaeude[id];
-			const x = a.zn.versatzX + (g?.x ?? 0) * a.zn.massstab;
-			const y = a.zn.versatzY + (g?.y ?? 0) * a.zn.massstab;
-			return x > 0 && y > 0 && x < a.zn.cssW && y < a.zn.cssH;
-		};
+		// At zoom 3 with fort 0 in the middle of a 300-pixel view: the tower lies far off it.
+		const a = aufbau(blick(1, -50, -350, { zoom: 3, zoomMax: 3, cssW: 300, cssH: 300 }));
 		spiele(a, [["fokus"]]);
-		expect(imBild(0)).toBe(true);
-		const vorher = a.zn.versatzX;
+		expect(a.zooms).toEqual([]);
 		spiele(a, [["rechts", true]]);
-		expect(imBild(2)).toBe(true);
-		expect(a.zn.versatzX).not.toBe(vorher);
-		expect(a.zn.zoom).toBeGreaterThan(1);
+		expect(a.zooms).toEqual([{ k: "zoom", zoom: 3, sx: 150, sy: 150, mx: 500, my: 200 }]);
 	});
 });

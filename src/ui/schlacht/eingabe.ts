@@ -1,63 +1,100 @@
-// Pointer, touch, wheel and keyboard input on the battlefield: active pointers, one gesture, one
-// pinch, the keyboard focus. Handlers send orders and write the overlay; the next frame draws it.
-import { type Ansicht, gebaeudeRadius, type Zeichner } from "../../render";
+// Pointer, touch, wheel and keyboard input on the battlefield as one state machine: an event and
+// the world it reads go in, the new state and a list of effects come out; the screen carries the
+// effects out and the renderer draws the overlay derived from the state.
+import { type Ansicht, gebaeudeRadius, type Hinweiszeiger } from "../../render";
 import {
 	type Absage,
+	type Befehl,
 	type Gebaeude,
-	maxStufe,
 	pruefeBefehl,
-	type Taktgeber,
 	TURM,
 	type Zustand,
 } from "../../sim";
+import {
+	beginneKneifen,
+	ganzeKarte,
+	type Kneifen,
+	kneife,
+	mitZeiger,
+	ohneZeiger,
+	type Punkt,
+	radZoom,
+	type Sicht,
+	type Zeiger,
+	type Zoomwunsch,
+	zeigerBewegt,
+} from "./gesten";
 import { naechstesInRichtung, type Richtung } from "./richtung";
+import { gebaeudeBei, greifWeite, wischSchnitte } from "./treffer";
 
-export const greifRadius = 44;
 export const ziehSchwelle = 9;
 export const wischSchritt = 4;
-export const radFaktor = 1.12;
-export const parallelGrenze = 1e-9;
 
-/** A pointer event as the input needs it: id and window position in logical pixels. */
-export interface Zeiger {
-	id: number;
+/** A line being chosen, by finger or by keys: its source, where it points and whether it would pass. */
+interface Linie {
+	von: number;
 	x: number;
 	y: number;
+	ziel: number | null;
+	ok: boolean;
 }
 
-export interface Geste {
+/** A finger down: where it went down and whether it has moved past the tap threshold. */
+interface Druck {
 	id: number;
 	cx: number;
 	cy: number;
 	bewegt: boolean;
-	unter: number | null;
-	/** The trail: map coordinates x0, y0, x1, y1, …, from the press point on. */
-	wisch: number[];
 }
 
-export interface Zoomgriff {
-	d0: number;
-	z0: number;
-	kx: number;
-	ky: number;
-}
+/** The one gesture under way. */
+export type Geste =
+	| { k: "ruhe" }
+	/** From an own building: a line to where the finger is. */
+	| ({ k: "ziehen" } & Druck & Linie)
+	/** From anywhere else, or any press while watching: a tap, or a trail that cuts lines. */
+	| ({ k: "wischen"; unter: number | null; spur: readonly number[] } & Druck)
+	| Kneifen
+	| ({ k: "tastenlinie" } & Linie);
 
-export interface Eingabe {
-	/** Last window position by pointer id, in the order the pointers went down. */
-	zeiger: Map<number, { x: number; y: number }>;
-	geste: Geste | null;
-	griff: Zoomgriff | null;
+export interface Bedienung {
+	/** Changes whenever anything the overlay shows changes. */
+	version: number;
+	auswahl: number | null;
+	/** The selected tower, whose range shows. */
+	reichweite: number | null;
 	/** The building the keyboard is on; kept while the field has no focus. */
 	fokus: number | null;
-	/** A line is being chosen with the keyboard: its source is `ziehen.von` of the overlay. */
-	tastenLinie: boolean;
+	/** Whether the keyboard's ring shows. */
+	ring: boolean;
+	/** The pointers down, in the order they went down. */
+	zeiger: readonly Zeiger[];
+	geste: Geste;
 }
 
-/** The part of the renderer the input reads and moves. */
-export type Sicht = Pick<
-	Zeichner,
-	"massstab" | "zoom" | "zoomMax" | "zuKarte" | "zoome" | "cssW" | "cssH" | "versatzX" | "versatzY"
->;
+export type Taste = Richtung | "waehle" | "abbrechen" | "kappe" | "stufe" | "info";
+
+export type Anlass =
+	| { k: "ab" | "zu" | "hoch"; p: Zeiger }
+	| { k: "weg"; id: number }
+	| ({ k: "rad"; dy: number } & Punkt)
+	/** `wiederholt`: the key is held. */
+	| { k: "taste"; taste: Taste; wiederholt?: boolean }
+	/** The field took the keyboard focus by keyboard, or lost it. */
+	| { k: "fokus" }
+	| { k: "blur" }
+	| { k: "waehle"; id: number | null }
+	| { k: "einpassen" }
+	| { k: "stufe"; g: number };
+
+/** What the machine reads: the battle, the seat, and the view (none without 2D drawing). */
+export interface Welt {
+	z: Zustand;
+	mensch: number;
+	/** Watching only, as on a replay: taps select and fingers zoom, but nothing is drawn or ordered. */
+	zusehen: boolean;
+	sicht: Sicht | null;
+}
 
 /** What the keyboard has read out: the building it moved to, or the start of a line from one. */
 export interface Tastenansage {
@@ -65,382 +102,333 @@ export interface Tastenansage {
 	g: number;
 }
 
-/** What the battle screen lends the input. */
-export interface Umfeld {
-	mensch: number;
-	/** Watching only, as on a replay: taps select and fingers zoom, but nothing is drawn or ordered. */
-	zusehen?: boolean;
-	ansicht: Ansicht;
-	taktgeber(): Pick<Taktgeber, "z" | "befehl"> | null;
-	sicht(): Sicht | null;
-	/** The drawing surface's top-left corner in the window. */
-	ecke(): { x: number; y: number };
-	/** Pointer capture, so that later events of the pointer arrive here. */
-	fange(id: number): void;
-	/** The screen's selection: set it (and the overlay) and show it. */
-	waehle(id: number | null): void;
-	absage(code: Absage): void;
-	gezoomt(ja: boolean): void;
-	wecke(): void;
-	linie(): void;
-	kappen(): void;
+/** An order: `melde` shows a refusal, `klang` gives an accepted order its sound and hint step. */
+export interface Befehlswirkung {
+	k: "befehl";
+	b: Befehl;
+	melde: boolean;
+	klang: boolean;
 }
 
-/** What the keyboard needs besides: the screen's level raise and its announcements. */
-export interface Tastenumfeld extends Umfeld {
-	/** As the level button does it. */
-	stufe(g: number): void;
-	sage(a: Tastenansage): void;
+export type Wirkung =
+	| Befehlswirkung
+	/** The sound and hint step of orders given, whatever came of each. */
+	| { k: "getan"; tat: Befehl["k"] }
+	| { k: "absage"; code: Absage }
+	| { k: "wecke" }
+	| { k: "sage"; ansage: Tastenansage }
+	| Zoomwunsch
+	/** Pointer capture, so that later events of the pointer arrive at the field. */
+	| { k: "fange"; id: number }
+	/** The key was used here and means nothing else. */
+	| { k: "benutzt" };
+
+export interface Schritt {
+	bedienung: Bedienung;
+	wirkungen: Wirkung[];
 }
 
-export interface Schnitt {
-	v: number;
-	bei: number;
-}
+const ruhe: Geste = { k: "ruhe" };
 
-export function neueEingabe(): Eingabe {
-	return { zeiger: new Map(), geste: null, griff: null, fokus: null, tastenLinie: false };
-}
-
-function massstabVon(sicht: Sicht): number {
-	return sicht.massstab === 0 ? 1 : sicht.massstab;
-}
-
-/** 44 pixels on the screen, but never less than the largest building plus a margin. */
-export function greifWeite(sicht: Sicht): number {
-	return Math.max(greifRadius / massstabVon(sicht), gebaeudeRadius[maxStufe] + 6);
-}
-
-/** The nearest building within r (inclusive); on equal distance the later one wins. */
-export function gebaeudeBei(
-	z: Zustand,
-	x: number,
-	y: number,
-	r: number,
-	ohne?: number | null,
-): number | null {
-	let beste: number | null = null;
-	let bestD2 = r * r;
-	for (const g of z.gebaeude) {
-		if (g.id === ohne) continue;
-		const d2 = (g.x - x) ** 2 + (g.y - y) ** 2;
-		if (d2 <= bestD2) {
-			beste = g.id;
-			bestD2 = d2;
-		}
-	}
-	return beste;
-}
-
-type P = { x: number; y: number };
-
-/** Where A→B crosses C→D, as fractions along each; both ends count; parallel is no crossing. */
-export function schnittpunkt(a: P, b: P, c: P, d: P): { t: number; u: number } | null {
-	const d1x = b.x - a.x;
-	const d1y = b.y - a.y;
-	const d2x = d.x - c.x;
-	const d2y = d.y - c.y;
-	const nenner = d1x * d2y - d1y * d2x;
-	if (Math.abs(nenner) < parallelGrenze) return null;
-	const t = ((c.x - a.x) * d2y - (c.y - a.y) * d2x) / nenner;
-	const u = ((c.x - a.x) * d1y - (c.y - a.y) * d1x) / nenner;
-	if (t < 0 || t > 1 || u < 0 || u > 1) return null;
-	return { t, u };
-}
-
-/** The seat's active lines the trail crosses, each once, at its first crossing along the trail. */
-export function wischSchnitte(z: Zustand, platz: number, wisch: readonly number[]): Schnitt[] {
-	const schnitte: Schnitt[] = [];
-	for (const v of z.verbindungen) {
-		if (v.besitzer !== platz || v.aktiv !== 1) continue;
-		const a = z.gebaeude[v.von];
-		const b = z.gebaeude[v.nach];
-		if (!a || !b) continue;
-		for (let i = 0; i + 3 < wisch.length; i += 2) {
-			const c = { x: wisch[i] ?? 0, y: wisch[i + 1] ?? 0 };
-			const d = { x: wisch[i + 2] ?? 0, y: wisch[i + 3] ?? 0 };
-			const s = schnittpunkt(a, b, c, d);
-			if (s) {
-				schnitte.push({ v: v.id, bei: Math.floor(s.t * v.laenge + 0.5) });
-				break;
-			}
-		}
-	}
-	return schnitte;
-}
-
-/** The overlay's selection: the building, and its range when it is a tower. */
-export function markiere(ansicht: Ansicht, z: Zustand, id: number | null): void {
-	ansicht.auswahl = id;
-	ansicht.reichweite = id !== null && z.gebaeude[id]?.art === TURM ? id : null;
-}
-
-export function zoomeAuf(u: Umfeld, z: number, sx: number, sy: number, mx: number, my: number) {
-	const sicht = u.sicht();
-	if (!sicht) return;
-	sicht.zoome(z, sx, sy, mx, my);
-	u.gezoomt(sicht.zoom > 1);
-}
-
-/** The whole map: at zoom 1 the renderer centres it whatever the points. */
-export function einpassen(u: Umfeld): void {
-	zoomeAuf(u, 1, 0, 0, 0, 0);
-}
-
-/** Of the first two active pointers: their midpoint on the surface and their distance. */
-function griffMass(e: Eingabe, u: Umfeld): { x: number; y: number; d: number } | null {
-	const [a, b] = e.zeiger.values();
-	if (!a || !b) return null;
-	const ecke = u.ecke();
+export function neueBedienung(): Bedienung {
 	return {
-		x: (a.x + b.x) / 2 - ecke.x,
-		y: (a.y + b.y) / 2 - ecke.y,
-		d: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
+		version: 0,
+		auswahl: null,
+		reichweite: null,
+		fokus: null,
+		ring: false,
+		zeiger: [],
+		geste: ruhe,
 	};
 }
 
-function aufKarte(u: Umfeld, sicht: Sicht, p: Zeiger): { x: number; y: number } {
-	const ecke = u.ecke();
-	return sicht.zuKarte(p.x - ecke.x, p.y - ecke.y);
+/** The follow-up of an order carried out: its refusal shown, or its sound and hint step. */
+export function befehlsFolge(w: Befehlswirkung, code: Absage | null): Wirkung[] {
+	if (code !== null) return w.melde ? [{ k: "absage", code }] : [];
+	return w.klang ? [{ k: "getan", tat: w.b.k }] : [];
 }
 
-function verwirf(e: Eingabe, u: Umfeld): void {
-	e.geste = null;
-	e.tastenLinie = false;
-	u.ansicht.ziehen = null;
-	u.ansicht.wisch = null;
+function linieNach(z: Zustand, mensch: number, von: number, ziel: number | null, p: Punkt): Linie {
+	const ok =
+		ziel !== null && pruefeBefehl(z, { p: mensch, k: "verbinde", von, nach: ziel }) === null;
+	return { von, x: p.x, y: p.y, ziel, ok };
 }
 
-export function druecke(e: Eingabe, u: Umfeld, p: Zeiger): void {
-	e.zeiger.set(p.id, { x: p.x, y: p.y });
-	// The pointer takes over: a line chosen by keyboard is dropped, the ring waits for the next key.
-	u.ansicht.fokus = null;
-	if (e.tastenLinie) verwirf(e, u);
-	const sicht = u.sicht();
-	if (e.zeiger.size === 2 && sicht && sicht.zoomMax > 1) {
-		verwirf(e, u);
-		u.fange(p.id);
-		const m = griffMass(e, u);
-		if (!m) return;
-		const k = sicht.zuKarte(m.x, m.y);
-		e.griff = { d0: m.d, z0: sicht.zoom, kx: k.x, ky: k.y };
-		return;
+function verbinde(mensch: number, von: number, nach: number): Befehlswirkung {
+	return { k: "befehl", b: { p: mensch, k: "verbinde", von, nach }, melde: true, klang: true };
+}
+
+function waehle(b: Bedienung, z: Zustand, id: number | null): Bedienung {
+	const reichweite = id !== null && z.gebaeude[id]?.art === TURM ? id : null;
+	return { ...b, auswahl: id, reichweite };
+}
+
+/** The selection toggled: a building chosen again is let go. */
+function schalteAuswahl(b: Bedienung, z: Zustand, id: number | null): Bedienung {
+	return waehle(b, z, id === b.auswahl ? null : id);
+}
+
+/** A line chosen by keyboard is dropped by any gesture of the pointer. */
+function ohneTastenlinie(b: Bedienung): Bedienung {
+	return b.geste.k === "tastenlinie" ? { ...b, geste: ruhe } : b;
+}
+
+function druecke(b: Bedienung, w: Welt, p: Zeiger, fx: Wirkung[]): Bedienung {
+	// The pointer takes over: the ring waits for the next key.
+	let n: Bedienung = { ...ohneTastenlinie(b), zeiger: mitZeiger(b.zeiger, p), ring: false };
+	const sicht = w.sicht;
+	if (!sicht) return n;
+	const kneifen = n.zeiger.length === 2 ? beginneKneifen(n.zeiger, sicht) : null;
+	if (kneifen) {
+		fx.push({ k: "fange", id: p.id });
+		return { ...n, geste: kneifen };
 	}
-	const tg = u.taktgeber();
-	if (!tg || !sicht || e.geste || e.griff || e.zeiger.size > 1 || tg.z.ergebnis) return;
-	u.wecke();
-	u.fange(p.id);
-	const k = aufKarte(u, sicht, p);
-	const b = gebaeudeBei(tg.z, k.x, k.y, greifWeite(sicht));
-	e.geste = { id: p.id, cx: p.x, cy: p.y, bewegt: false, unter: b, wisch: [k.x, k.y] };
+	if (n.geste.k !== "ruhe" || n.zeiger.length > 1 || w.z.ergebnis) return n;
+	fx.push({ k: "wecke" }, { k: "fange", id: p.id });
+	const k = sicht.zuKarte(p.x, p.y);
+	const unter = gebaeudeBei(w.z, k.x, k.y, greifWeite(sicht.massstab));
+	const druck = { id: p.id, cx: p.x, cy: p.y, bewegt: false };
 	// The stub from the building to the finger shows at once.
-	if (b !== null && !u.zusehen && tg.z.gebaeude[b]?.besitzer === u.mensch) {
-		u.ansicht.ziehen = { von: b, x: k.x, y: k.y, ziel: null, ok: false };
-	}
+	if (unter !== null && !w.zusehen && w.z.gebaeude[unter]?.besitzer === w.mensch) {
+		n = {
+			...n,
+			geste: { k: "ziehen", ...druck, von: unter, x: k.x, y: k.y, ziel: null, ok: false },
+		};
+	} else n = { ...n, geste: { k: "wischen", ...druck, unter, spur: [k.x, k.y] } };
+	return n;
 }
 
-export function bewege(e: Eingabe, u: Umfeld, p: Zeiger): void {
-	if (e.zeiger.has(p.id)) e.zeiger.set(p.id, { x: p.x, y: p.y });
-	if (e.griff) {
-		const m = griffMass(e, u);
-		const g = e.griff;
-		// Zoom and pan in one: the map point first under the fingers stays under their midpoint.
-		if (m) zoomeAuf(u, (g.z0 * m.d) / g.d0, m.x, m.y, g.kx, g.ky);
-		return;
+function bewege(b: Bedienung, w: Welt, p: Zeiger, fx: Wirkung[]): Bedienung {
+	const n = { ...b, zeiger: zeigerBewegt(b.zeiger, p) };
+	const g = n.geste;
+	if (g.k === "kneifen") {
+		const zoom = kneife(g, n.zeiger);
+		if (zoom) fx.push(zoom);
+		return n;
 	}
-	const tg = u.taktgeber();
-	const sicht = u.sicht();
-	const g = e.geste;
-	if (!tg || !sicht || !g || g.id !== p.id) return;
-	if (!g.bewegt && Math.hypot(p.x - g.cx, p.y - g.cy) < ziehSchwelle) return;
-	g.bewegt = true;
-	if (u.zusehen) return;
-	const k = aufKarte(u, sicht, p);
-	const ziehen = u.ansicht.ziehen;
-	if (ziehen) {
-		const ziel = gebaeudeBei(tg.z, k.x, k.y, greifWeite(sicht), ziehen.von);
-		const ok =
-			ziel !== null &&
-			pruefeBefehl(tg.z, { p: u.mensch, k: "verbinde", von: ziehen.von, nach: ziel }) === null;
-		u.ansicht.ziehen = { von: ziehen.von, x: k.x, y: k.y, ziel, ok };
-		return;
+	const sicht = w.sicht;
+	if (!sicht || (g.k !== "ziehen" && g.k !== "wischen") || g.id !== p.id) return n;
+	if (!g.bewegt && Math.hypot(p.x - g.cx, p.y - g.cy) < ziehSchwelle) return n;
+	if (w.zusehen) return { ...n, geste: { ...g, bewegt: true } };
+	const k = sicht.zuKarte(p.x, p.y);
+	if (g.k === "ziehen") {
+		const ziel = gebaeudeBei(w.z, k.x, k.y, greifWeite(sicht.massstab), g.von);
+		return { ...n, geste: { ...g, bewegt: true, ...linieNach(w.z, w.mensch, g.von, ziel, k) } };
 	}
-	const w = g.wisch;
-	const lx = w[w.length - 2] ?? k.x;
-	const ly = w[w.length - 1] ?? k.y;
-	if (Math.hypot(k.x - lx, k.y - ly) >= wischSchritt / massstabVon(sicht)) w.push(k.x, k.y);
-	u.ansicht.wisch = w;
+	const s = g.spur;
+	const lx = s[s.length - 2] ?? k.x;
+	const ly = s[s.length - 1] ?? k.y;
+	const weit = Math.hypot(k.x - lx, k.y - ly) >= wischSchritt / (sicht.massstab || 1);
+	return { ...n, geste: { ...g, bewegt: true, spur: weit ? [...s, k.x, k.y] : s } };
 }
 
-export function loese(e: Eingabe, u: Umfeld, p: Zeiger): void {
-	e.zeiger.delete(p.id);
+function loese(b: Bedienung, w: Welt, p: Zeiger, fx: Wirkung[]): Bedienung {
+	const n = { ...b, zeiger: ohneZeiger(b.zeiger, p.id) };
+	const g = n.geste;
 	// A release during a pinch never selects or orders.
-	if (e.griff) {
-		if (e.zeiger.size === 0) e.griff = null;
-		return;
+	if (g.k === "kneifen") return n.zeiger.length === 0 ? { ...n, geste: ruhe } : n;
+	if ((g.k !== "ziehen" && g.k !== "wischen") || g.id !== p.id) return n;
+	const frei = { ...n, geste: ruhe };
+	if (!g.bewegt) return schalteAuswahl(frei, w.z, g.k === "ziehen" ? g.von : g.unter);
+	if (w.zusehen || !w.sicht) return frei;
+	if (g.k === "ziehen") {
+		if (g.ziel !== null) fx.push(verbinde(w.mensch, g.von, g.ziel));
+		return frei;
 	}
-	const g = e.geste;
-	if (!g || g.id !== p.id) return;
-	const ziehen = u.ansicht.ziehen;
-	verwirf(e, u);
-	if (!g.bewegt) {
-		u.waehle(g.unter === (u.ansicht.auswahl ?? null) ? null : g.unter);
-		return;
-	}
-	if (u.zusehen) return;
-	const tg = u.taktgeber();
-	const sicht = u.sicht();
-	if (!tg || !sicht) return;
-	if (ziehen) {
-		if (ziehen.ziel == null) return;
-		const code = tg.befehl({ p: u.mensch, k: "verbinde", von: ziehen.von, nach: ziehen.ziel });
-		if (code !== null) u.absage(code);
-		else u.linie();
-		return;
-	}
-	const k = aufKarte(u, sicht, p);
-	g.wisch.push(k.x, k.y);
-	const schnitte = wischSchnitte(tg.z, u.mensch, g.wisch);
+	const k = w.sicht.zuKarte(p.x, p.y);
+	const schnitte = wischSchnitte(w.z, w.mensch, [...g.spur, k.x, k.y]);
 	// Refused cuts stay silent: the line may have been cut by a capture meanwhile.
-	for (const s of schnitte) tg.befehl({ p: u.mensch, k: "kappe", v: s.v, bei: s.bei });
-	if (schnitte.length > 0) u.kappen();
+	for (const s of schnitte) {
+		const kappe: Befehl = { p: w.mensch, k: "kappe", v: s.v, bei: s.bei };
+		fx.push({ k: "befehl", b: kappe, melde: false, klang: false });
+	}
+	if (schnitte.length > 0) fx.push({ k: "getan", tat: "kappe" });
+	return frei;
 }
 
-export function brichAb(e: Eingabe, u: Umfeld, p: Pick<Zeiger, "id">): void {
-	e.zeiger.delete(p.id);
-	if (e.griff && e.zeiger.size === 0) e.griff = null;
-	verwirf(e, u);
+function brichAb(b: Bedienung, id: number): Bedienung {
+	const n = { ...b, zeiger: ohneZeiger(b.zeiger, id) };
+	return n.geste.k === "kneifen" && n.zeiger.length > 0 ? n : { ...n, geste: ruhe };
 }
-
-/** One zoom step per wheel event, about the map point under the pointer. */
-export function rad(u: Umfeld, r: { x: number; y: number; dy: number }): void {
-	const sicht = u.sicht();
-	if (!sicht || sicht.zoomMax <= 1) return;
-	const ecke = u.ecke();
-	const sx = r.x - ecke.x;
-	const sy = r.y - ecke.y;
-	const k = sicht.zuKarte(sx, sy);
-	const z = r.dy < 0 ? sicht.zoom * radFaktor : sicht.zoom / radFaktor;
-	zoomeAuf(u, z, sx, sy, k.x, k.y);
-}
-
-export type Taste = Richtung | "waehle" | "abbrechen" | "kappe" | "stufe" | "info";
 
 /** The player's first building, else the first building of the map. */
-function startFokus(z: Zustand, mensch: number): number | null {
-	return (z.gebaeude.find((g) => g.besitzer === mensch) ?? z.gebaeude[0])?.id ?? null;
+function startFokus(z: Zustand, mensch: number): Gebaeude | undefined {
+	return z.gebaeude.find((g) => g.besitzer === mensch) ?? z.gebaeude[0];
 }
 
 /** Zoomed in, a focused building near or past the view's edge is brought to the middle. */
-function folge(u: Umfeld, g: Gebaeude): void {
-	const sicht = u.sicht();
+function folge(sicht: Sicht | null, g: Gebaeude, fx: Wirkung[]): void {
 	if (!sicht || sicht.zoom <= 1) return;
-	const s = sicht.massstab;
 	// Room for the building and its strength label below it.
-	const m = gebaeudeRadius[g.stufe] * s + 40;
-	const sx = sicht.versatzX + g.x * s;
-	const sy = sicht.versatzY + g.y * s;
-	if (sx >= m && sy >= m && sx <= sicht.cssW - m && sy <= sicht.cssH - m) return;
-	zoomeAuf(u, sicht.zoom, sicht.cssW / 2, sicht.cssH / 2, g.x, g.y);
+	const m = gebaeudeRadius[g.stufe] * sicht.massstab + 40;
+	const s = sicht.zuSchirm(g.x, g.y);
+	if (s.x >= m && s.y >= m && s.x <= sicht.cssW - m && s.y <= sicht.cssH - m) return;
+	fx.push({
+		k: "zoom",
+		zoom: sicht.zoom,
+		sx: sicht.cssW / 2,
+		sy: sicht.cssH / 2,
+		mx: g.x,
+		my: g.y,
+	});
 }
 
-function setzeFokus(e: Eingabe, u: Tastenumfeld, z: Zustand, g: Gebaeude): void {
-	e.fokus = g.id;
-	u.ansicht.fokus = g.id;
-	const ziehen = u.ansicht.ziehen;
-	if (e.tastenLinie && ziehen) {
-		const ziel = g.id === ziehen.von ? null : g.id;
-		const ok =
-			ziel !== null &&
-			pruefeBefehl(z, { p: u.mensch, k: "verbinde", von: ziehen.von, nach: ziel }) === null;
-		u.ansicht.ziehen = { von: ziehen.von, x: g.x, y: g.y, ziel, ok };
+function setzeFokus(b: Bedienung, w: Welt, g: Gebaeude, fx: Wirkung[]): Bedienung {
+	let n: Bedienung = { ...b, fokus: g.id, ring: true };
+	const l = n.geste;
+	if (l.k === "tastenlinie") {
+		const ziel = g.id === l.von ? null : g.id;
+		n = { ...n, geste: { k: "tastenlinie", ...linieNach(w.z, w.mensch, l.von, ziel, g) } };
 	}
-	folge(u, g);
-	u.sage({ k: "fokus", g: g.id });
+	folge(w.sicht, g, fx);
+	fx.push({ k: "sage", ansage: { k: "fokus", g: g.id } });
+	return n;
 }
 
 /** The field has the keyboard: the ring shows on the building it was on, else the player's first. */
-export function fokussiere(e: Eingabe, u: Tastenumfeld): void {
-	const z = u.taktgeber()?.z;
-	if (!z) return;
-	const g = z.gebaeude[e.fokus ?? -1] ?? z.gebaeude[startFokus(z, u.mensch) ?? -1];
-	if (g) setzeFokus(e, u, z, g);
+function fokussiere(b: Bedienung, w: Welt, fx: Wirkung[]): Bedienung {
+	const g = w.z.gebaeude[b.fokus ?? -1] ?? startFokus(w.z, w.mensch);
+	return g ? setzeFokus(b, w, g, fx) : b;
 }
 
-/** The field lost the keyboard: the ring goes and a line being chosen is dropped. */
-export function entfokussiere(e: Eingabe, u: Umfeld): void {
-	u.ansicht.fokus = null;
-	if (e.tastenLinie) verwirf(e, u);
-}
+const pfeil = (k: Taste): k is Richtung =>
+	k === "links" || k === "rechts" || k === "hoch" || k === "runter";
 
-/** One key on the battlefield; true when the key was used here and means nothing else. */
-export function taste(e: Eingabe, u: Tastenumfeld, k: Taste): boolean {
-	const tg = u.taktgeber();
-	if (!tg || e.geste || e.griff) return false;
+/** One key on the battlefield; a key used here brings the effect "benutzt". */
+function taste(b: Bedienung, w: Welt, k: Taste, wiederholt: boolean, fx: Wirkung[]): Bedienung {
+	// A held arrow walks on; a held Enter, X, L or I acts once.
+	if (wiederholt && !pfeil(k)) return b;
+	const linie = b.geste.k === "tastenlinie" ? b.geste : null;
+	if (b.geste.k !== "ruhe" && !linie) return b;
 	// Escape without a line being chosen is the screen's: back, menu or selection.
-	if (k === "abbrechen" && !e.tastenLinie) return false;
-	const z = tg.z;
-	const zeigte = u.ansicht.fokus != null;
-	if (!zeigte) fokussiere(e, u);
-	const g = e.fokus === null ? undefined : z.gebaeude[e.fokus];
-	if (!g) return false;
-	const ziehen = u.ansicht.ziehen;
+	if (k === "abbrechen" && !linie) return b;
+	const z = w.z;
+	const zeigte = b.ring;
+	const n = zeigte ? b : fokussiere(b, w, fx);
+	const g = n.fokus === null ? undefined : z.gebaeude[n.fokus];
+	if (!g || (k === "kappe" && !linie)) return n;
+	fx.push({ k: "benutzt" });
+	if (pfeil(k)) {
+		// The first key after the pointer only brings the ring back.
+		if (!zeigte) return n;
+		const ziel = z.gebaeude[naechstesInRichtung(z, g.id, k) ?? -1];
+		return ziel ? setzeFokus(n, w, ziel, fx) : n;
+	}
 	switch (k) {
-		case "links":
-		case "rechts":
-		case "hoch":
-		case "runter": {
-			// The first key after the pointer only brings the ring back.
-			if (!zeigte) return true;
-			const n = naechstesInRichtung(z, g.id, k);
-			const ziel = n === null ? undefined : z.gebaeude[n];
-			if (ziel) setzeFokus(e, u, z, ziel);
-			return true;
-		}
 		case "waehle":
-			if (e.tastenLinie && ziehen) {
-				verwirf(e, u);
-				const code = tg.befehl({ p: u.mensch, k: "verbinde", von: ziehen.von, nach: g.id });
-				if (code !== null) u.absage(code);
-				else u.linie();
-			} else if (z.ergebnis === null) {
-				if (g.besitzer !== u.mensch) {
-					u.absage("nicht-dein");
-					return true;
-				}
-				u.wecke();
-				e.tastenLinie = true;
-				u.ansicht.ziehen = { von: g.id, x: g.x, y: g.y, ziel: null, ok: false };
-				u.sage({ k: "linie", g: g.id });
+			if (linie) {
+				fx.push(verbinde(w.mensch, linie.von, g.id));
+				return { ...n, geste: ruhe };
 			}
-			return true;
+			if (z.ergebnis !== null) return n;
+			if (g.besitzer !== w.mensch) {
+				fx.push({ k: "absage", code: "nicht-dein" });
+				return n;
+			}
+			fx.push({ k: "wecke" }, { k: "sage", ansage: { k: "linie", g: g.id } });
+			return {
+				...n,
+				geste: { k: "tastenlinie", von: g.id, x: g.x, y: g.y, ziel: null, ok: false },
+			};
 		case "abbrechen":
-			verwirf(e, u);
-			return true;
+			return { ...n, geste: ruhe };
 		case "kappe": {
-			if (!e.tastenLinie || !ziehen) return false;
+			if (!linie) return n;
 			const v = z.verbindungen.find(
-				(l) => l.besitzer === u.mensch && l.aktiv === 1 && l.von === ziehen.von && l.nach === g.id,
+				(l) => l.besitzer === w.mensch && l.aktiv === 1 && l.von === linie.von && l.nach === g.id,
 			);
 			if (!v) {
-				u.absage("keine-verbindung");
-				return true;
+				fx.push({ k: "absage", code: "keine-verbindung" });
+				return n;
 			}
-			verwirf(e, u);
 			// At the middle, halves up, as a swipe across the middle would cut it.
-			if (
-				tg.befehl({ p: u.mensch, k: "kappe", v: v.id, bei: Math.floor(v.laenge / 2 + 0.5) }) ===
-				null
-			) {
-				u.kappen();
-			}
-			return true;
+			const kappe: Befehl = {
+				p: w.mensch,
+				k: "kappe",
+				v: v.id,
+				bei: Math.floor(v.laenge / 2 + 0.5),
+			};
+			fx.push({ k: "befehl", b: kappe, melde: false, klang: true });
+			return { ...n, geste: ruhe };
 		}
 		case "stufe":
-			u.stufe(g.id);
-			return true;
+			fx.push(stufe(w, g.id));
+			return n;
 		case "info":
-			u.waehle(g.id === (u.ansicht.auswahl ?? null) ? null : g.id);
-			return true;
+			return schalteAuswahl(n, z, g.id);
 	}
+}
+
+function stufe(w: Welt, g: number): Befehlswirkung {
+	return { k: "befehl", b: { p: w.mensch, k: "stufe", g }, melde: true, klang: true };
+}
+
+function weiter(b: Bedienung, a: Anlass, w: Welt, fx: Wirkung[]): Bedienung {
+	switch (a.k) {
+		case "ab":
+			return druecke(b, w, a.p, fx);
+		case "zu":
+			return bewege(b, w, a.p, fx);
+		case "hoch":
+			return loese(b, w, a.p, fx);
+		case "weg":
+			return brichAb(b, a.id);
+		case "rad": {
+			const zoom = w.sicht && radZoom(w.sicht, a, a.dy);
+			if (zoom) fx.push(zoom);
+			return b;
+		}
+		case "taste":
+			return taste(b, w, a.taste, a.wiederholt === true, fx);
+		case "fokus":
+			return fokussiere(b, w, fx);
+		case "blur":
+			return { ...ohneTastenlinie(b), ring: false };
+		case "waehle":
+			return waehle(b, w.z, a.id);
+		case "einpassen":
+			if (w.sicht) fx.push(ganzeKarte);
+			return b;
+		case "stufe":
+			fx.push(stufe(w, a.g));
+			return b;
+	}
+}
+
+/** The overlay as drawn: selection (the range goes with it), ring and gesture. */
+function zeigtGleich(a: Bedienung, b: Bedienung): boolean {
+	return (
+		a.auswahl === b.auswahl &&
+		(a.ring ? a.fokus : null) === (b.ring ? b.fokus : null) &&
+		a.geste === b.geste
+	);
+}
+
+/** One event: the new state, its version moved on when the overlay changed, and the effects. */
+export function schritt(b: Bedienung, a: Anlass, w: Welt): Schritt {
+	const wirkungen: Wirkung[] = [];
+	const n = weiter(b, a, w, wirkungen);
+	if (n === b) return { bedienung: b, wirkungen };
+	return { bedienung: zeigtGleich(b, n) ? n : { ...n, version: b.version + 1 }, wirkungen };
+}
+
+/** A hint's pointer as the screen holds it: `version` changes whenever the pointer does. */
+export interface Hinweisbild {
+	zeiger: Hinweiszeiger | null;
+	version: number;
+}
+
+/** What the renderer lays over the field; its version changes with either source's. */
+export function ansichtVon(b: Bedienung, hinweis: Hinweisbild): Ansicht {
+	const g = b.geste;
+	const linie = g.k === "ziehen" || g.k === "tastenlinie";
+	return {
+		version: b.version + hinweis.version,
+		auswahl: b.auswahl,
+		reichweite: b.reichweite,
+		fokus: b.ring ? b.fokus : null,
+		ziehen: linie ? { von: g.von, x: g.x, y: g.y, ziel: g.ziel, ok: g.ok } : null,
+		wisch: g.k === "wischen" && g.spur.length >= 4 ? g.spur : null,
+		hinweis: hinweis.zeiger,
+	};
 }

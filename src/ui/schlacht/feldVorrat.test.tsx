@@ -5,7 +5,7 @@ import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
 import { defaultSettings } from "../settings";
 import { BattleScreen } from "./BattleScreen";
-import { bereiteFeldVor } from "./feldVorrat";
+import { bereiteFeldVor, type FeldVorrat, neuerFeldVorrat } from "./feldVorrat";
 import { richteFeldEin } from "./testfeld";
 
 function zustand(id = "v", w = 1000): Zustand {
@@ -29,7 +29,7 @@ function zustand(id = "v", w = 1000): Zustand {
 /** Makes the field ahead with idle slices run at once, and its warm-up frames run through. */
 function bereite(z: Zustand, w: number, h: number, bilder = true): HTMLCanvasElement | undefined {
 	const neu = vi.spyOn(document, "createElement");
-	bereiteFeldVor(z, w, h, null, (schritt) => schritt());
+	bereiteFeldVor(vorrat, z, w, h, null, (schritt) => schritt());
 	if (bilder) {
 		act(() => {
 			vi.advanceTimersByTime(200);
@@ -54,15 +54,19 @@ function zeige(z: Zustand) {
 				onEnde={vi.fn()}
 				onVerlassen={vi.fn()}
 				onNochmal={vi.fn()}
+				feldVorrat={vorrat}
 			/>
 		</I18nProvider>,
 	);
 	return screen.getByRole("img", { name: "Battlefield" });
 }
 
+let vorrat: FeldVorrat;
+
 beforeEach(() => {
 	// The laid-out field is 400 × 400 pixels.
 	richteFeldEin();
+	vorrat = neuerFeldVorrat();
 });
 
 afterEach(() => {
@@ -70,6 +74,7 @@ afterEach(() => {
 	vi.unstubAllGlobals();
 	vi.useRealTimers();
 	vi.restoreAllMocks();
+	document.documentElement.style.removeProperty("--morvath-grund");
 });
 
 describe("a battlefield made ahead", () => {
@@ -94,6 +99,13 @@ describe("a battlefield made ahead", () => {
 		["a map of another width", zustand("v", 1200), 400, 400],
 	])("is left alone by a battle with %s", (_, z, w, h) => {
 		const vorher = bereite(z, w, h);
+		expect(zeige(zustand())).not.toBe(vorher);
+	});
+
+	it("is left alone by a battle that starts after the theme changed", () => {
+		const vorher = bereite(zustand(), 400, 400);
+		// As a theme chosen on home sets the ground colour anew: the battle must not start in the old.
+		document.documentElement.style.setProperty("--morvath-grund", "#101820");
 		expect(zeige(zustand())).not.toBe(vorher);
 	});
 

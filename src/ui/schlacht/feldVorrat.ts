@@ -6,7 +6,17 @@ import type { Zustand } from "../../sim";
 
 export type Vorbereitet = { canvas: HTMLCanvasElement; zeichner: Zeichner };
 
-type Vorrat = Vorbereitet & { w: number; h: number; karte: string; farben: string };
+type Fertig = Vorbereitet & { w: number; h: number; karte: string; farben: string };
+
+/** The field made ahead and the work on the next one; one record per app, kept by its shell. */
+export interface FeldVorrat {
+	fertig: Fertig | null;
+	abbrechen: (() => void) | null;
+}
+
+export function neuerFeldVorrat(): FeldVorrat {
+	return { fertig: null, abbrechen: null };
+}
 
 type Leerlauf = (rueckruf: () => void) => void;
 
@@ -17,9 +27,6 @@ const imLeerlauf: Leerlauf = (rueckruf) => {
 
 /** A browser keeps about three buffers per canvas in turn; one more frame makes sure of all. */
 const aufwaermBilder = 4;
-
-let vorrat: Vorrat | null = null;
-let abbrechen: (() => void) | null = null;
 
 /** The player colour index of a seat as the renderer wants it; the neutral seat 0 is -1. */
 export function farbeNach(z: Zustand): (platz: number) => number {
@@ -47,14 +54,15 @@ function unsichtbarerHalter(): HTMLDivElement {
  * w × h CSS pixels. A later call replaces the earlier one and its work.
  */
 export function bereiteFeldVor(
+	vorrat: FeldVorrat,
 	z: Zustand,
 	w: number,
 	h: number,
 	atlas: Atlas | null,
 	leerlauf: Leerlauf = imLeerlauf,
 ): void {
-	abbrechen?.();
-	vorrat = null;
+	vorrat.abbrechen?.();
+	vorrat.fertig = null;
 	const canvas = document.createElement("canvas");
 	let zeichner: Zeichner;
 	const farben = leseFarben();
@@ -69,7 +77,7 @@ export function bereiteFeldVor(
 	const halter = unsichtbarerHalter();
 	let lebt = true;
 	let bild = 0;
-	abbrechen = () => {
+	vorrat.abbrechen = () => {
 		lebt = false;
 		if (bild) cancelAnimationFrame(bild);
 		halter.remove();
@@ -86,8 +94,8 @@ export function bereiteFeldVor(
 			return;
 		}
 		halter.remove();
-		abbrechen = null;
-		vorrat = {
+		vorrat.abbrechen = null;
+		vorrat.fertig = {
 			canvas,
 			zeichner,
 			w,
@@ -99,7 +107,7 @@ export function bereiteFeldVor(
 	// Background and first frame are the long steps: one idle slice each.
 	leerlauf(() => {
 		if (!lebt) return;
-		zeichner.hintergrund = zeichner.malHintergrund(z);
+		zeichner.bereiteHintergrund(z);
 		leerlauf(() => {
 			if (!lebt) return;
 			halter.append(canvas);
@@ -113,13 +121,13 @@ export function bereiteFeldVor(
  * The field made ahead, when it shows z's map at w × h CSS pixels in the colours shown now; it is
  * handed out once.
  */
-export function nimmFeld(z: Zustand, w: number, h: number): Vorbereitet | null {
+export function nimmFeld(vorrat: FeldVorrat, z: Zustand, w: number, h: number): Vorbereitet | null {
 	// A battle that starts ends the work on one not yet made: its frames are the battle's now.
-	abbrechen?.();
-	abbrechen = null;
-	const v = vorrat;
+	vorrat.abbrechen?.();
+	vorrat.abbrechen = null;
+	const v = vorrat.fertig;
 	if (!v || v.w !== w || v.h !== h) return null;
 	if (v.karte !== JSON.stringify(z.karte) || v.farben !== JSON.stringify(leseFarben())) return null;
-	vorrat = null;
+	vorrat.fertig = null;
 	return { canvas: v.canvas, zeichner: v.zeichner };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { kampagnenStart } from "../../karten";
+import { erzeugeZustand, type Hindernis } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import {
 	aktuellerSchritt,
@@ -88,6 +89,35 @@ describe("where a hint points", () => {
 		expect(ziel?.von).toEqual({ x: 450, y: 1250 });
 		// The towers at (190, 1090) and (710, 1090) are nearest; the first one wins.
 		expect(ziel?.nach).toEqual({ x: 190, y: 1090 });
+	});
+
+	it("a grey building a line can reach before a nearer one behind a rock", () => {
+		// The player's fort, a grey fort 200 to its right and another 300 below it; the opponent far off.
+		const mit = (hi: Hindernis[]) =>
+			erzeugeZustand(
+				{
+					v: 1,
+					id: "probe",
+					w: 1000,
+					h: 1000,
+					plaetze: 2,
+					g: [
+						[100, 500, 0, 1, 1, 20],
+						[300, 500, 0, 1, 0, 5],
+						[100, 800, 0, 1, 0, 5],
+						[900, 100, 0, 1, 2, 20],
+					],
+					hi,
+				},
+				"probe",
+				[
+					{ ki: null, farbe: 0 },
+					{ ki: null, farbe: 1 },
+				],
+			);
+		expect(hinweisZiel(mit([]), 1, "linie")?.nach).toEqual({ x: 300, y: 500 });
+		const fels: Hindernis = { k: "fels", x: 200, y: 500, r: 30 };
+		expect(hinweisZiel(mit([fels]), 1, "linie")?.nach).toEqual({ x: 100, y: 800 });
 	});
 
 	it("across the player's first active line at its middle, and nowhere without one", () => {

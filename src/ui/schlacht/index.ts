@@ -1,18 +1,11 @@
 export { BattleScreen, type BattleScreenProps } from "./BattleScreen";
-export {
-	gebaeudeBei,
-	greifRadius,
-	parallelGrenze,
-	radFaktor,
-	schnittpunkt,
-	wischSchnitte,
-	wischSchritt,
-	ziehSchwelle,
-} from "./eingabe";
+export { wischSchritt, ziehSchwelle } from "./eingabe";
 export { FeldMass } from "./FeldMass";
 export { bereiteFeldVor, farbeNach } from "./feldVorrat";
+export { radFaktor } from "./gesten";
 export { aktuellerSchritt, neueHinweise } from "./hinweise";
 export { Nachspiel } from "./nachspiel";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
 export { partieTitel } from "./teiltext";
 export { hinweisText } from "./texte";
+export { gebaeudeBei, greifRadius, parallelGrenze, schnittpunkt, wischSchnitte } from "./treffer";

@@ -1,8 +1,11 @@
 // The hints of a battle on the screen: the step shown, its pointer on the field, its announcement,
 // and the shell told when a map's hints were played to the end.
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { prefersReducedMotion } from "../../platform";
+import type { Hinweiszeiger } from "../../render";
+import type { Zustand } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
+import type { Hinweisbild } from "./eingabe";
 import {
 	aktuellerSchritt,
 	folgeHinweis,
@@ -12,41 +15,52 @@ import {
 	hinweisZiel,
 	neueHinweise,
 } from "./hinweise";
-import type { Schlachtfeld } from "./useSchlachtfeld";
-
-const pruefTakt = 250;
 
 export interface Hinweisfolge {
 	/** The step shown, or none. */
 	schritt: HinweisSchritt | null;
 	/** The player did something, or the battle ended. */
 	melde(k: HinweisEnde): void;
+	/** Four times a second: time passed, and the selection may end a step. */
+	pruefe(auswahl: number | null): void;
+	/** The step's pointer for the field. */
+	bild(): Hinweisbild;
 }
 
 export interface HinweisOptionen {
 	/** The map whose hints show; none while they are off or done. */
 	karte: HinweisKarte | undefined;
-	feld: Schlachtfeld;
+	/** The battle, as the loop changes it. */
+	z: Zustand;
 	mensch: number;
 	sage(key: string): void;
 	onFertig(karte: HinweisKarte): void;
+}
+
+/** A pointer that changes seldom, as text: equal text, the same picture. */
+function zeigerText(h: Hinweiszeiger | null): string {
+	return h ? JSON.stringify([h.ring, h.von, h.nach, h.still]) : "";
 }
 
 export function useHinweisfolge(o: HinweisOptionen): Hinweisfolge {
 	const aktuell = useRef(o);
 	aktuell.current = o;
 	const lage = useRef<Hinweise | null>(null);
-	const { feld, mensch } = o;
+	const bild = useRef<Hinweisbild>({ zeiger: null, version: 0 });
+	const [, auffrischen] = useReducer((n: number) => n + 1, 0);
+	const { z, mensch } = o;
 
 	/** Puts the step's pointer on the field, or takes it off. */
 	const zeige = () => {
 		const h = lage.current;
 		const s = h && aktuellerSchritt(h);
-		const z = feld.zustand();
 		// A battle that ended mid-step hides the bar: its pointer goes with it.
 		const ziel = s && !z.ergebnis ? hinweisZiel(z, mensch, s.ort) : null;
-		const alt = feld.ansicht.hinweis;
-		feld.ansicht.hinweis = ziel && { ...ziel, still: prefersReducedMotion(), zeit: alt?.zeit ?? 0 };
+		const alt = bild.current;
+		const zeiger = ziel && { ...ziel, still: prefersReducedMotion(), zeit: alt.zeiger?.zeit ?? 0 };
+		if (zeigerText(zeiger) !== zeigerText(alt.zeiger)) {
+			bild.current = { zeiger, version: alt.version + 1 };
+		}
 	};
 	const weiter = (k: HinweisEnde) => {
 		const h = lage.current;
@@ -58,31 +72,30 @@ export function useHinweisfolge(o: HinweisOptionen): Hinweisfolge {
 		if (s) aktuell.current.sage(s.key);
 		else aktuell.current.onFertig(neu.karte);
 		zeige();
-		feld.auffrischen();
+		auffrischen(0);
 	};
 
 	// Off, done or skipped: the hints go at once; on again: they start from the first step.
 	if (o.karte === undefined) lage.current = null;
 	else if (lage.current?.karte !== o.karte) lage.current = neueHinweise(o.karte, performance.now());
 
-	// With the field's start, so that the battle's first frame has the pointer.
+	// Before the field's start, so that the battle's first frame has the pointer.
 	useLayoutEffect(() => {
 		zeige();
 		const s = lage.current && aktuellerSchritt(lage.current);
 		if (s) aktuell.current.sage(s.key);
 	}, [o.karte]);
 
-	useEffect(() => {
-		const pruefer = setInterval(() => {
-			const z = feld.zustand();
-			const g = feld.ansicht.auswahl == null ? undefined : z.gebaeude[feld.ansicht.auswahl];
+	return {
+		schritt: lage.current && aktuellerSchritt(lage.current),
+		melde: weiter,
+		pruefe: (auswahl) => {
+			const g = auswahl === null ? undefined : z.gebaeude[auswahl];
 			// The panel shows what is selected: an own building there ends the step that asks for it.
 			if (g && g.besitzer === mensch) weiter("info");
 			weiter("zeit");
 			zeige();
-		}, pruefTakt);
-		return () => clearInterval(pruefer);
-	}, []);
-
-	return { schritt: lage.current && aktuellerSchritt(lage.current), melde: weiter };
+		},
+		bild: () => bild.current,
+	};
 }

@@ -1,6 +1,7 @@
 // The battlefield of any screen that shows a battle: canvas, renderer, battle loop, resize,
-// colours and the input state machine. The screen decides what the loop's events mean.
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+// colours, and the input machine whose effects it carries out. The screen decides what the loop's
+// events and the input's sounds and messages mean.
+import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { onPrefersDark, prefersReducedMotion } from "../../platform";
 import {
 	type Ansicht,
@@ -11,118 +12,171 @@ import {
 	leseFarben,
 	Zeichner,
 } from "../../render";
-import { type Gebaeude, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
 import {
-	type Eingabe,
-	einpassen,
-	markiere,
-	neueEingabe,
-	type Tastenumfeld,
-	type Umfeld,
+	type Ereignis,
+	type Gebaeude,
+	Taktgeber,
+	type TaktgeberRufe,
+	type Zustand,
+} from "../../sim";
+import { useI18n } from "../i18n";
+import {
+	type Anlass,
+	ansichtVon,
+	type Bedienung,
+	befehlsFolge,
+	type Hinweisbild,
+	neueBedienung,
+	schritt,
+	type Wirkung,
 } from "./eingabe";
-import { farbeNach } from "./feldVorrat";
+import { type FeldVorrat, farbeNach, nimmFeld } from "./feldVorrat";
+import type { Sicht } from "./gesten";
 import { browserUhr } from "./uhr";
+import { verdrahte } from "./verdrahtung";
 
-const auffrischTakt = 250;
+/** The effects the screen carries out itself: messages, sounds and announcements. */
+export type Bildschirmwirkung = Extract<Wirkung, { k: "getan" | "absage" | "wecke" | "sage" }>;
 
 /** What the screen lends its field; read afresh on every use. */
 export interface FeldOptionen {
 	start: Zustand;
 	mensch: number;
-	/** Watching only, as on a replay: the input selects and zooms but gives no orders. */
+	/** Watching only, as on a replay: the input selects and zooms but its orders are dropped. */
 	zusehen?: boolean;
-	rufe: Omit<TaktgeberRufe, "zeichne">;
-	/** Sounds and the refusal message of the input. */
-	eingabe: Pick<Umfeld, "absage" | "wecke" | "linie" | "kappen">;
+	/** The field made ahead, taken when it fits. */
+	vorrat?: FeldVorrat | null | undefined;
+	rufe: Omit<TaktgeberRufe, "zeichne" | "ereignisse">;
+	ereignisse(liste: Ereignis[], z: Zustand): void;
+	wirke(w: Bildschirmwirkung, z: Zustand): void;
 	/** Given, the field takes keyboard focus and plays by keys too. */
-	tasten?: Pick<Tastenumfeld, "stufe" | "sage">;
+	tastatur?: boolean;
+	/** A hint's pointer to lay over the field. */
+	hinweis?: () => Hinweisbild;
 }
 
 export interface Schlachtfeld {
-	canvasRef: { current: HTMLCanvasElement | null };
 	feldRef: { current: HTMLDivElement | null };
-	ansicht: Ansicht;
-	eingabe: Eingabe;
-	umfeld: Tastenumfeld;
-	/** Whether the field plays by keys. */
+	/** Where the canvas goes. */
+	halterRef: { current: HTMLDivElement | null };
+	/** Names the keys for the canvas when the field plays by keys. */
+	hilfeId: string;
 	tastatur: boolean;
 	gezoomt: boolean;
+	auswahl: number | null;
+	/** The info panel of the selection goes at the top of the field. */
+	oben: boolean;
 	/** The loop and the renderer, from the first effect on; the renderer may come made ahead. */
 	geber: Taktgeber | null;
 	zeichner: Zeichner | null;
 	/** The state shown: the loop's, or the start before the loop exists. */
 	zustand(): Zustand;
-	waehle(id: number | null): void;
-	einpassen(): void;
-	/** Shows the screen's current state; the header also refreshes four times a second. */
-	auffrischen(): void;
+	/** One input event; its effects are carried out and handed back. */
+	sende(a: Anlass): readonly Wirkung[];
+}
+
+const keinHinweis: Hinweisbild = { zeiger: null, version: 0 };
+
+/** The info panel goes to the top for a building in the lower 45 % of the field. */
+export function tafelOben(sicht: Pick<Sicht, "cssH" | "zuSchirm"> | null, g: Gebaeude): boolean {
+	return sicht !== null && sicht.cssH > 0 && sicht.zuSchirm(g.x, g.y).y > 0.55 * sicht.cssH;
 }
 
 type Aktuell = { readonly current: FeldOptionen };
+type Anzeige = { gezoomt(ja: boolean): void; auswahl(id: number | null, oben: boolean): void };
 
-function baueFeld(
-	aktuell: Aktuell,
-	auffrischen: () => void,
-	gezoomt: (ja: boolean) => void,
-): Schlachtfeld {
-	const ansicht: Ansicht = {};
-	const canvasRef: Schlachtfeld["canvasRef"] = { current: null };
+/** The field and what its start needs of it: the overlay to draw, and the selection shown anew. */
+type Innen = { feld: Schlachtfeld; ansicht(): Ansicht; zeige(): void };
+
+function baueFeld(aktuell: Aktuell, anzeige: Anzeige, hilfeId: string): Innen {
+	let bedienung: Bedienung = neueBedienung();
 	const zustand = () => f.geber?.z ?? aktuell.current.start;
-	const waehle = (id: number | null) => {
-		markiere(ansicht, zustand(), id);
-		auffrischen();
+	const zeige = () => {
+		const id = bedienung.auswahl;
+		const g = id === null ? undefined : zustand().gebaeude[id];
+		f.auswahl = id;
+		f.oben = g !== undefined && tafelOben(f.zeichner, g);
+		anzeige.auswahl(f.auswahl, f.oben);
 	};
-	const umfeld: Tastenumfeld = {
-		mensch: aktuell.current.mensch,
-		zusehen: aktuell.current.zusehen === true,
-		ansicht,
-		taktgeber: () => f.geber,
-		sicht: () => f.zeichner,
-		ecke: () => {
-			const r = canvasRef.current?.getBoundingClientRect();
-			return { x: r?.left ?? 0, y: r?.top ?? 0 };
-		},
-		fange: (id) => {
-			try {
-				canvasRef.current?.setPointerCapture(id);
-			} catch {
-				// a pointer that is already gone cannot be captured
-			}
-		},
-		waehle,
-		absage: (code) => aktuell.current.eingabe.absage(code),
-		gezoomt,
-		wecke: () => aktuell.current.eingabe.wecke(),
-		linie: () => aktuell.current.eingabe.linie(),
-		kappen: () => aktuell.current.eingabe.kappen(),
-		stufe: (g) => aktuell.current.tasten?.stufe(g),
-		sage: (a) => aktuell.current.tasten?.sage(a),
+	const fuehreAus = (w: Wirkung, geber: Taktgeber) => {
+		switch (w.k) {
+			case "zoom":
+				if (!f.zeichner) return;
+				f.zeichner.zoome(w.zoom, w.sx, w.sy, w.mx, w.my);
+				anzeige.gezoomt(f.zeichner.zoom > 1);
+				return;
+			case "fange":
+				try {
+					f.zeichner?.canvas.setPointerCapture(w.id);
+				} catch {
+					// a pointer that is already gone cannot be captured
+				}
+				return;
+			case "befehl":
+				if (aktuell.current.zusehen) return;
+				for (const folge of befehlsFolge(w, geber.befehl(w.b))) fuehreAus(folge, geber);
+				return;
+			case "benutzt":
+				return;
+			default:
+				aktuell.current.wirke(w, geber.z);
+		}
 	};
 	const f: Schlachtfeld = {
-		canvasRef,
 		feldRef: { current: null },
-		ansicht,
-		eingabe: neueEingabe(),
-		umfeld,
-		tastatur: aktuell.current.tasten !== undefined,
+		halterRef: { current: null },
+		hilfeId,
+		tastatur: aktuell.current.tastatur === true,
 		gezoomt: false,
+		auswahl: null,
+		oben: false,
 		geber: null,
 		zeichner: null,
 		zustand,
-		waehle,
-		einpassen: () => einpassen(umfeld),
-		auffrischen,
+		sende: (a) => {
+			const geber = f.geber;
+			if (!geber) return [];
+			const welt = {
+				z: geber.z,
+				mensch: aktuell.current.mensch,
+				zusehen: aktuell.current.zusehen === true,
+				sicht: f.zeichner,
+			};
+			const r = schritt(bedienung, a, welt);
+			bedienung = r.bedienung;
+			for (const w of r.wirkungen) fuehreAus(w, geber);
+			zeige();
+			return r.wirkungen;
+		},
 	};
-	return f;
+	let gezeichnet: { b: Bedienung; h: Hinweisbild; a: Ansicht } | null = null;
+	/** The overlay, derived again only when the input or the hint changed. */
+	const ansicht = (): Ansicht => {
+		const h = aktuell.current.hinweis?.() ?? keinHinweis;
+		if (gezeichnet?.b !== bedienung || gezeichnet.h !== h) {
+			gezeichnet = { b: bedienung, h, a: ansichtVon(bedienung, h) };
+		}
+		return gezeichnet.a;
+	};
+	return { feld: f, ansicht, zeige };
 }
 
-function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) => void) {
-	const canvas = f.canvasRef.current;
+function starteFeld(innen: Innen, aktuell: Aktuell, anzeige: Anzeige) {
+	const f = innen.feld;
 	const flaeche = f.feldRef.current;
-	if (!canvas || !flaeche) return;
+	const halter = f.halterRef.current;
+	if (!flaeche || !halter) return;
 	const z = aktuell.current.start;
-	// The field may have taken a renderer made ahead with its canvas.
-	let zeichner: Zeichner | null = f.zeichner;
+	const rahmen = flaeche.getBoundingClientRect();
+	// The battle may take a canvas drawn ahead for its map and this field's size.
+	const vorrat = aktuell.current.vorrat;
+	const bereit = vorrat
+		? nimmFeld(vorrat, z, Math.floor(rahmen.width), Math.floor(rahmen.height))
+		: null;
+	const canvas = bereit?.canvas ?? document.createElement("canvas");
+	verdrahte(canvas, f.sende, f.tastatur);
+	halter.append(canvas);
+	let zeichner: Zeichner | null = bereit?.zeichner ?? null;
 	try {
 		zeichner ??= new Zeichner(canvas, leseFarben());
 	} catch {
@@ -148,17 +202,23 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 		});
 	}
 	const farbeVon = farbeNach(z);
+	let vorbei = z.ergebnis !== null;
 	const geber = new Taktgeber(
 		z,
 		{
 			zeichne: (zz, anteil, stand) => {
+				const a = innen.ansicht();
 				// A hint's pointer moves with the clock, not with the battle.
-				if (f.ansicht.hinweis) f.ansicht.hinweis.zeit = performance.now();
-				zeichner?.zeichne(zz, anteil, f.ansicht, farbeVon, stand);
+				if (a.hinweis) a.hinweis.zeit = performance.now();
+				zeichner?.zeichne(zz, anteil, a, farbeVon, stand);
 			},
 			ereignisse: (liste) => {
 				zeichner?.nimmEreignisse(geber.z, liste, aktuell.current.mensch);
-				aktuell.current.rufe.ereignisse(liste);
+				aktuell.current.ereignisse(liste, geber.z);
+				// A battle that ends lets its selection go; a replay keeps it.
+				if (vorbei || geber.z.ergebnis === null) return;
+				vorbei = true;
+				if (!aktuell.current.zusehen) f.sende({ k: "waehle", id: null });
 			},
 			messung: (m) => aktuell.current.rufe.messung?.(m),
 			vorTakt: (zz) => aktuell.current.rufe.vorTakt?.(zz),
@@ -172,9 +232,9 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 	const miss = (w: number, h: number) => {
 		if (!zeichner || w < 10 || h < 10) return;
 		zeichner.groesse(Math.floor(w), Math.floor(h), z.karte.w, z.karte.h);
-		gezoomt(zeichner.zoom > 1);
+		anzeige.gezoomt(zeichner.zoom > 1);
+		innen.zeige();
 	};
-	const rahmen = flaeche.getBoundingClientRect();
 	miss(rahmen.width, rahmen.height);
 	if (atlas !== undefined) bereiteBilder(atlas);
 	const groesse =
@@ -195,14 +255,12 @@ function starteFeld(f: Schlachtfeld, aktuell: Aktuell, gezoomt: (ja: boolean) =>
 
 	// The screen's own effects run after this one and set pause and speed before the first frame.
 	geber.start();
-	const auffrischer = setInterval(f.auffrischen, auffrischTakt);
 	return () => {
 		lebt = false;
 		geber.stop();
 		groesse?.disconnect();
 		attribute.disconnect();
 		ohneDunkel();
-		clearInterval(auffrischer);
 	};
 }
 
@@ -210,23 +268,33 @@ export function useSchlachtfeld(optionen: FeldOptionen): Schlachtfeld {
 	// Handlers are registered once and read the latest options through this.
 	const aktuell = useRef(optionen);
 	aktuell.current = optionen;
-	const [, setStand] = useState(0);
+	const { t } = useI18n();
+	const hilfeId = useId();
 	const [gezoomt, setzeGezoomt] = useState(false);
-	const feld = useRef<Schlachtfeld | null>(null);
-	feld.current ??= baueFeld(aktuell, () => setStand((n) => n + 1), setzeGezoomt);
-	const f = feld.current;
+	// The field keeps selection and panel place; this only shows them anew when they change.
+	const [, setzeGezeigt] = useState<{ id: number | null; oben: boolean }>({
+		id: null,
+		oben: false,
+	});
+	const anzeige = useRef<Anzeige>({
+		gezoomt: setzeGezoomt,
+		auswahl: (id, oben) =>
+			setzeGezeigt((alt) => (alt.id === id && alt.oben === oben ? alt : { id, oben })),
+	}).current;
+	const innenRef = useRef<Innen | null>(null);
+	innenRef.current ??= baueFeld(aktuell, anzeige, hilfeId);
+	const innen = innenRef.current;
+	const f = innen.feld;
 	f.gezoomt = gezoomt;
 	// Before the screen is painted: the loop's first frame then comes with that paint, not one
 	// frame and a timer later.
-	useLayoutEffect(() => starteFeld(f, aktuell, setzeGezoomt), []);
+	useLayoutEffect(() => starteFeld(innen, aktuell, anzeige), []);
+	const name = t("battlefield");
+	useLayoutEffect(() => {
+		const canvas = f.zeichner?.canvas ?? f.halterRef.current?.querySelector("canvas");
+		canvas?.setAttribute("aria-label", name);
+		// The keys are told once the field has the focus; its name stays "Battlefield".
+		if (f.tastatur) canvas?.setAttribute("aria-describedby", hilfeId);
+	}, [name]);
 	return f;
-}
-
-/** The info panel goes to the top for a building in the lower 45 % of the field. */
-export function tafelOben(zeichner: Zeichner | null, g: Gebaeude): boolean {
-	return (
-		zeichner !== null &&
-		zeichner.cssH > 0 &&
-		zeichner.versatzY + g.y * zeichner.massstab > 0.55 * zeichner.cssH
-	);
 }

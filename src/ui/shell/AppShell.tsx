@@ -6,6 +6,7 @@ import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
 import { registerBackButton } from "../android";
 import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
 import { useI18n } from "../i18n";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
 import { partieTitel } from "../schlacht/teiltext";
 import { schalteSound, weckeAudio } from "../sound";
 import { setzeSeitenSymbol } from "../start";
@@ -29,6 +30,8 @@ import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
 import { useHinweise } from "./useHinweise";
+import { useWerkstattTeile } from "./useWerkstattTeile";
+import { WerkstattWartet } from "./WerkstattWartet";
 
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
 function useSchale(): [SchalenStand, Ablauf, Lage] {
@@ -54,8 +57,12 @@ export function AppShell() {
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
+	// The next battle's field, made ahead while home shows and taken by that battle.
+	const [feldVorrat] = useState<FeldVorrat>(() => ({ fertig: null, abbrechen: null }));
 	const schlachtTeile = useSchlachtTeile(ready && s.loaded ? s.screen : undefined);
 	const { Schlacht, ReplayScreen, FeldVorbereitung } = schlachtTeile.teile;
+	const eigene = s.screen === "eigene" || s.screen === "werkstatt";
+	const werkstattTeile = useWerkstattTeile(ready && s.loaded && eigene);
 	// A battle that waited for its screen takes the focus when the screen comes.
 	const wartet = !schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay");
 	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}${wartet ? " wartet" : ""}`, wurzel);
@@ -132,6 +139,28 @@ export function AppShell() {
 						onSettings={oeffne({ settingsOpen: true })}
 						{...(neuBereit ? { onNeuLaden: ladeNeu } : {})}
 						onReplays={oeffne({ screen: "replays" })}
+						onEigene={oeffne({ screen: "eigene" })}
+					/>
+				)}
+				{eigene && typeof werkstattTeile !== "object" && (
+					<WerkstattWartet fehlt={werkstattTeile === "fehlt"} onHome={oeffne({ screen: "home" })} />
+				)}
+				{s.screen === "eigene" && typeof werkstattTeile === "object" && (
+					<werkstattTeile.EigeneScreen
+						schwierigkeit={s.settings.schwierigkeit}
+						onEdit={ablauf.bearbeite}
+						onPlay={(id, ki) => ablauf.spieleEigene(id, ki, { zurueckZuEditor: false })}
+						onClose={oeffne({ screen: "home" })}
+					/>
+				)}
+				{s.screen === "werkstatt" && s.werk && typeof werkstattTeile === "object" && (
+					<werkstattTeile.EditorScreen
+						key={s.werk.id}
+						{...s.werk}
+						farbe={s.settings.farbe}
+						schwierigkeit={s.settings.schwierigkeit}
+						onClose={oeffne({ screen: "eigene", werk: undefined })}
+						onTestPlay={(id, ki) => ablauf.spieleEigene(id, ki, { zurueckZuEditor: true })}
 					/>
 				)}
 				{s.screen === "replays" && (
@@ -171,6 +200,7 @@ export function AppShell() {
 							setzeHinweise(karte ? hinweisFertig(hinweise, karte) : schalteHinweise(false))
 						}
 						ablauf={ablauf}
+						feldVorrat={feldVorrat}
 					/>
 				)}
 				{s.skirmishOpen && (
@@ -198,7 +228,12 @@ export function AppShell() {
 	return (
 		<main ref={wurzel} class="oberflaeche" aria-label="Tevras Morvath" lang={lang}>
 			{inhalt}
-			<FeldVorbereitung an={vorBattle} naechste={naechste} tempo={s.settings.tempo} />
+			<FeldVorbereitung
+				an={vorBattle}
+				naechste={naechste}
+				tempo={s.settings.tempo}
+				vorrat={feldVorrat}
+			/>
 		</main>
 	);
 }

@@ -5,6 +5,7 @@ import { kampagnenStart } from "../../karten";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
 import { I18nProvider } from "../i18n";
 import { bereiteFeldVor } from "../schlacht";
+import { neuerFeldVorrat } from "../schlacht/feldVorrat";
 import { richteFeldEin } from "../schlacht/testfeld";
 import { FeldVorbereitung } from "./FeldVorbereitung";
 
@@ -19,6 +20,7 @@ vi.mock("../schlacht", async (original) => ({
 }));
 
 const atlas = { grau: "G", maske: "M" } as unknown as Atlas;
+const vorrat = neuerFeldVorrat();
 
 beforeEach(() => {
 	// Every laid-out box measures 400 × 400 pixels.
@@ -42,7 +44,7 @@ async function zeige(an: boolean, mitHinweisen: boolean) {
 		({ spiel, titel: "Map 1", hinweise: mitHinweisen ? "k01" : undefined }) as const;
 	const mit = (jetzt: boolean) => (
 		<I18nProvider>
-			<FeldVorbereitung an={jetzt} naechste={naechste} tempo={1} />
+			<FeldVorbereitung an={jetzt} naechste={naechste} tempo={1} vorrat={vorrat} />
 		</I18nProvider>
 	);
 	const { container, rerender } = render(mit(an));
@@ -64,7 +66,7 @@ describe("the next battle made ready", () => {
 		expect(container.querySelector(".feld-mass")).toBeNull();
 		expect(bereiteFeldVor).not.toHaveBeenCalled();
 		fertig?.();
-		expect(bereiteFeldVor).toHaveBeenCalledWith(spiel.z, 400, 400, atlas);
+		expect(bereiteFeldVor).toHaveBeenCalledWith(vorrat, spiel.z, 400, 400, atlas);
 	});
 
 	it("makes no field when a battle started before the images were done", async () => {

@@ -7,6 +7,7 @@ import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
 import type { HinweisKarte } from "../hinweisStand";
 import { useI18n } from "../i18n";
 import { aktuellerSchritt, bereiteFeldVor, FeldMass, hinweisText, neueHinweise } from "../schlacht";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
 
 /** The battle expected next, with its title and the map whose hints it shows. */
 export type NaechsteSchlacht = {
@@ -20,9 +21,11 @@ export interface FeldVorbereitungProps {
 	an: boolean;
 	naechste: () => NaechsteSchlacht | undefined;
 	tempo: number;
+	/** Where the field made ahead is kept for the battle. */
+	vorrat: FeldVorrat;
 }
 
-export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps) {
+export function FeldVorbereitung({ an, naechste, tempo, vorrat }: FeldVorbereitungProps) {
 	const { t } = useI18n();
 	const aktuell = useRef({ an, naechste });
 	aktuell.current = { an, naechste };
@@ -48,7 +51,7 @@ export function FeldVorbereitung({ an, naechste, tempo }: FeldVorbereitungProps)
 		if (w < 10 || h < 10) return;
 		// Images still being made when a battle starts serve it too; its field is no longer made.
 		bereiteVor(atlas, z, w, h, undefined, () => {
-			if (aktuell.current.an) bereiteFeldVor(z, w, h, atlas);
+			if (aktuell.current.an) bereiteFeldVor(vorrat, z, w, h, atlas);
 		});
 	};
 	return (

@@ -1,4 +1,4 @@
-// The home screen: resume, the three ways to play, guide and settings, and the footer.
+// The home screen: resume, the three ways to play, one's own maps, guide and settings, and the footer.
 import { kampagnenIds, tagesPlaetze } from "../../karten";
 import type { Stand } from "../../sim";
 import { type Fortschritt, fortschrittSumme } from "../fortschritt";
@@ -27,6 +27,7 @@ export interface HomeScreenProps {
 	/** Present while a new version waits: the note offering to reload. */
 	onNeuLaden?: () => void;
 	onReplays: () => void;
+	onEigene: () => void;
 }
 
 export function HomeScreen(p: HomeScreenProps) {
@@ -100,6 +101,12 @@ export function HomeScreen(p: HomeScreenProps) {
 					})}
 					knopf={t("play")}
 					onClick={p.onGefecht}
+				/>
+				<Card
+					titel={t("yourMaps")}
+					zeile={t("yourMapsDesc")}
+					knopf={t("yourMapsOpen")}
+					onClick={p.onEigene}
 				/>
 				<div class="home-knoepfe">
 					<button type="button" onClick={p.onGuide}>

@@ -5,6 +5,7 @@ import type { HinweisKarte } from "../hinweisStand";
 import { useI18n } from "../i18n";
 import { kartenTitel } from "../kartenname";
 import { BattleScreen } from "../schlacht";
+import type { FeldVorrat } from "../schlacht/feldVorrat";
 import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
 
@@ -23,6 +24,8 @@ export interface SchlachtProps {
 	/** A map's hints were played to the end, or (null) skipped for good */
 	onHinweisEnde: (karte: HinweisKarte | null) => void;
 	ablauf: Ablauf;
+	/** The field made ahead for the next battle. */
+	feldVorrat?: FeldVorrat;
 }
 
 export function Schlacht({
@@ -36,6 +39,7 @@ export function Schlacht({
 	hinweise,
 	onHinweisEnde,
 	ablauf,
+	feldVorrat,
 }: SchlachtProps) {
 	const { t } = useI18n();
 	const { partie, z, aufzeichnung } = spiel;
@@ -62,6 +66,7 @@ export function Schlacht({
 			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
 			onReplay={ablauf.watchReplay}
+			feldVorrat={feldVorrat}
 			{...kann}
 		/>
 	);

@@ -16,7 +16,7 @@ import {
 	type Spielstart,
 	tagesStart,
 } from "../../karten";
-import { pruefeStand, type Zustand } from "../../sim";
+import { type Karte, pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
@@ -34,11 +34,20 @@ import {
 	vermerkeTageszeit,
 } from "../fortschritt";
 import { Nachspiel } from "../schlacht";
+import { zurueckEreignis } from "../schlacht/zurueck";
 import { defaultSettings, pruefeSettings, type Settings } from "../settings";
 import { weckeAudio } from "../sound";
 import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
 
-export type Screen = "home" | "kampagne" | "schlacht" | "replays" | "replay";
+export type Screen =
+	"home" | "kampagne" | "schlacht" | "replays" | "replay" | "eigene" | "werkstatt";
+
+/** The map of one's own the editor shows. */
+export interface Bearbeitet {
+	id: string;
+	name: string;
+	karte: Karte;
+}
 
 /** The battle being shown; a new number means a new battle screen. */
 export interface Gezeigt {
@@ -68,6 +77,8 @@ export interface SchalenStand {
 	/** The replay shown, and the screen its "Close" goes back to. */
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
 	start: Gezeigt | undefined;
+	/** The map the editor shows, while its screen does. */
+	werk: Bearbeitet | undefined;
 	screen: Screen;
 	settingsOpen: boolean;
 	guideOpen: boolean;
@@ -83,6 +94,7 @@ export function schalenAnfang(): SchalenStand {
 		replays: [],
 		replay: undefined,
 		start: undefined,
+		werk: undefined,
 		screen: "home",
 		settingsOpen: false,
 		guideOpen: false,
@@ -129,8 +141,7 @@ export function leseGespeicherteWerte(): Promise<Gelesen> {
 	}));
 }
 
-/** The app-wide back event that a shown battle screen answers. */
-export const zurueckEreignis = "morvath:back";
+export { zurueckEreignis };
 
 function sendeZurueck(): void {
 	window.dispatchEvent(new Event(zurueckEreignis));
@@ -325,6 +336,17 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
 		},
 
+		/** Opens the editor on a stored map of one's own. */
+		bearbeite(werk: Bearbeitet) {
+			aendere({ werk, screen: "werkstatt" });
+		},
+		/**
+		 * Plays a map of one's own against the computer at `ki`, the human on side 1; with
+		 * `zurueckZuEditor` the battle's end leads back to the editor.
+		 * STUB: battles on maps of one's own are wired by their own change; until then nothing starts.
+		 */
+		spieleEigene(_id: string, _ki: string, _wie: { zurueckZuEditor: boolean }) {},
+
 		handleBack(): boolean {
 			const s = lage.get();
 			if (s.guideOpen) aendere({ guideOpen: false });
@@ -332,13 +354,16 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
 			else if (s.screen === "schlacht" || s.screen === "replay") zurueck();
 			else if (s.screen === "replays") aendere({ screen: "home" });
-			else if (s.screen === "kampagne") aendere({ screen: "home" });
+			else if (s.screen === "kampagne" || s.screen === "eigene") aendere({ screen: "home" });
+			else if (s.screen === "werkstatt") aendere({ screen: "eigene", werk: undefined });
 			else return false;
 			return true;
 		},
 
 		zeige(
-			teil: Partial<Pick<SchalenStand, "screen" | "settingsOpen" | "guideOpen" | "skirmishOpen">>,
+			teil: Partial<
+				Pick<SchalenStand, "screen" | "settingsOpen" | "guideOpen" | "skirmishOpen" | "werk">
+			>,
 		) {
 			aendere(teil);
 		},

@@ -1,7 +1,7 @@
 // The editor's words: which text each tool, problem and play-tester line takes, with its values.
 import type { ProbeBericht, Problem } from "../../karten/werkstatt";
 import type { TextKey, Werte } from "../i18n";
-import { zeitText } from "../i18n";
+import { fuelleText, zeitText } from "../i18n";
 import type { Werkzeug } from "./eingabe";
 
 export interface Zeile {
@@ -42,4 +42,9 @@ export function probeZeilen(bericht: ProbeBericht): Zeile[] {
 		zeilen.push({ key: "testerAverage", werte: { t: zeitText(bericht.mittel) } });
 	}
 	return zeilen;
+}
+
+/** A line in the language `t` speaks, in the plural form its number asks for. */
+export function zeilenText(t: (key: string, anzahl?: number) => string, z: Zeile): string {
+	return fuelleText(t(z.key, z.anzahl), z.werte);
 }

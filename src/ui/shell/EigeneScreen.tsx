@@ -1,0 +1,250 @@
+// "Your maps": the stored maps, most recently changed first, with play, edit, copy code and
+// delete; "New map" above, opening a map code below. The list is read here and written through
+// the store's lock, so that another tab's changes are merged.
+import { useEffect, useId, useState } from "preact/hooks";
+import { neuerSamen } from "../../karten";
+import { eigeneId, freierName, neueKarte, neuerName } from "../../karten/werkstatt";
+import { kopiere } from "../../platform";
+import type { Karte } from "../../sim";
+import { Dialog } from "../Dialog";
+import {
+	type Aenderung,
+	aendereEigene,
+	type EigeneKarte,
+	type EigeneListe,
+	fuegeKarteHinzu,
+	ladeEigene,
+	leereEigene,
+	loescheKarte,
+	speichereEntwurf,
+} from "../eigeneKarten";
+import { fuelleText, useI18n, zeitText } from "../i18n";
+import { BackIcon } from "../icons";
+import { type KartenPaket, kartenKode, leseKartenKode } from "../kartenkode";
+import type { Schwierigkeit } from "../settings";
+import type { Bearbeitet } from "./ablauf";
+import { ComputerDialog } from "./ComputerDialog";
+import { NeueKarteDialog, type NeueKarteWahl } from "./NeueKarteDialog";
+import { Teilzeile } from "./Teile";
+
+export interface EigeneScreenProps {
+	schwierigkeit: Schwierigkeit;
+	onEdit: (werk: Bearbeitet) => void;
+	onPlay: (id: string, ki: Schwierigkeit) => void;
+	onClose: () => void;
+	/** Made to order in tests. */
+	jetzt?: () => number;
+}
+
+/** "{n} sides · {b} buildings" */
+function infoText(t: (key: string) => string, karte: Karte): string {
+	return fuelleText(t("ownMapInfo"), { n: karte.plaetze, b: karte.g.length });
+}
+
+export function EigeneScreen({
+	schwierigkeit,
+	onEdit,
+	onPlay,
+	onClose,
+	jetzt = Date.now,
+}: EigeneScreenProps) {
+	const { t } = useI18n();
+	const ids = useId();
+	const [liste, setzeListe] = useState<EigeneListe>(leereEigene);
+	const [meldung, setzeMeldung] = useState<{ id: string; text: string }>();
+	const [voll, setzeVoll] = useState(false);
+	const [neu, setzeNeu] = useState(false);
+	const [loeschen, setzeLoeschen] = useState<EigeneKarte>();
+	const [spielen, setzeSpielen] = useState<EigeneKarte>();
+	const [kode, setzeKode] = useState("");
+	const [fehler, setzeFehler] = useState("");
+	const [paket, setzePaket] = useState<KartenPaket>();
+	useEffect(() => {
+		let da = true;
+		void ladeEigene().then((l) => da && setzeListe(l));
+		return () => {
+			da = false;
+		};
+	}, []);
+
+	/** A change through the lock: the list it leaves, or "No room" when it would pass a limit. */
+	const aendere = async <E,>(aendern: (l: EigeneListe) => Aenderung<E>) => {
+		const r = await aendereEigene(aendern);
+		setzeVoll(r === "voll");
+		if (r !== "voll") setzeListe(r.liste);
+		return r;
+	};
+	const erstelle = async (wahl: NeueKarteWahl) => {
+		setzeNeu(false);
+		const karte = neueKarte(wahl, wahl.anfang, neuerSamen());
+		const name = neuerName(
+			liste.karten.map((k) => k.name),
+			(n) => fuelleText(t("myMapN"), { n }),
+		);
+		const r = await aendere((l) => speichereEntwurf(l, { id: karte.id, name, karte }, jetzt()));
+		if (r !== "voll") onEdit({ id: karte.id, name, karte });
+	};
+	const kopiereKode = async (e: EigeneKarte) => {
+		setzeMeldung(undefined);
+		let ok = false;
+		try {
+			ok = await kopiere(await kartenKode(e.name, e.karte));
+		} catch {
+			ok = false;
+		}
+		setzeMeldung({ id: e.id, text: t(ok ? "copied" : "copyFailed") });
+	};
+	const oeffne = async (e: Event) => {
+		e.preventDefault();
+		setzeFehler("");
+		setzePaket(undefined);
+		const r = await leseKartenKode(kode);
+		if ("fehler" in r) setzeFehler(t(r.fehler === "neuer" ? "mapCodeNewer" : "mapCodeInvalid"));
+		else setzePaket(r);
+	};
+	const fuegeHinzu = async (p: KartenPaket) => {
+		const r = await aendere((l) =>
+			fuegeKarteHinzu(l, p, eigeneId(neuerSamen()), jetzt(), freierName),
+		);
+		if (r === "voll") return;
+		setzePaket(undefined);
+		setzeKode("");
+	};
+
+	return (
+		<div class="seite">
+			<div class="spalte eigene">
+				<header class="kopf">
+					<button type="button" class="zurueck" aria-label={t("back")} onClick={onClose}>
+						<BackIcon />
+					</button>
+					<h1 class="kopf-titel">{t("yourMaps")}</h1>
+				</header>
+				<button type="button" class="primaer eigene-neu" onClick={() => setzeNeu(true)}>
+					{t("newMap")}
+				</button>
+				<p class="kode-fehler" role="alert">
+					{voll ? t("ownMapsFull") : ""}
+				</p>
+				{liste.karten.length === 0 ? (
+					<p class="gedaempft">{t("noOwnMaps")}</p>
+				) : (
+					<ul class="replayliste">
+						{liste.karten.map((e) => {
+							const id = `${ids}-${e.id}`;
+							return (
+								<li key={e.id} class="replay-eintrag">
+									<div id={id} class="replay-text">
+										<span class="replay-titel">{e.name}</span>
+										<span class="gedaempft">
+											<Teilzeile
+												teile={[
+													infoText(t, e.karte),
+													...(e.bestzeit === null
+														? []
+														: [fuelleText(t("ownMapBest"), { t: zeitText(e.bestzeit) })]),
+												]}
+											/>
+										</span>
+									</div>
+									<div class="eigene-knoepfe">
+										<button type="button" aria-describedby={id} onClick={() => setzeSpielen(e)}>
+											{t("ownMapPlay")}
+										</button>
+										<button
+											type="button"
+											aria-describedby={id}
+											onClick={() => onEdit({ id: e.id, name: e.name, karte: e.karte })}
+										>
+											{t("ownMapEdit")}
+										</button>
+										<button type="button" aria-describedby={id} onClick={() => void kopiereKode(e)}>
+											{t("copyMapCode")}
+										</button>
+										<button type="button" aria-describedby={id} onClick={() => setzeLoeschen(e)}>
+											{t("ownMapDelete")}
+										</button>
+									</div>
+									<p class="teilen-meldung replay-fehler" role="status">
+										{meldung?.id === e.id ? meldung.text : ""}
+									</p>
+								</li>
+							);
+						})}
+					</ul>
+				)}
+				<form class="kode-form" onSubmit={(e) => void oeffne(e)}>
+					<label for={`${ids}-kode`} class="kode-titel">
+						{t("mapCode")}
+					</label>
+					<div class="kode-zeile">
+						<input
+							id={`${ids}-kode`}
+							type="text"
+							value={kode}
+							autocomplete="off"
+							spellcheck={false}
+							aria-invalid={fehler !== ""}
+							aria-describedby={`${ids}-fehler`}
+							onInput={(e) => setzeKode((e.target as HTMLInputElement).value)}
+						/>
+						<button type="submit" class="primaer">
+							{t("openMapCode")}
+						</button>
+					</div>
+					<p id={`${ids}-fehler`} class="kode-fehler" role="alert">
+						{fehler}
+					</p>
+					{paket && (
+						<section class="kode-karte" aria-label={paket.name}>
+							<h2 class="replay-titel">{paket.name}</h2>
+							<p class="gedaempft">{infoText(t, paket.karte)}</p>
+							<button type="button" class="primaer" onClick={() => void fuegeHinzu(paket)}>
+								{t("addToYourMaps")}
+							</button>
+						</section>
+					)}
+				</form>
+			</div>
+			{neu && (
+				<NeueKarteDialog onCreate={(w) => void erstelle(w)} onClose={() => setzeNeu(false)} />
+			)}
+			{loeschen && (
+				<Dialog
+					title={t("ownMapDeleteAsk")}
+					onClose={() => setzeLoeschen(undefined)}
+					actions={
+						<>
+							<button type="button" onClick={() => setzeLoeschen(undefined)}>
+								{t("ownMapCancel")}
+							</button>
+							<button
+								type="button"
+								class="primaer"
+								onClick={() => {
+									const id = loeschen.id;
+									setzeLoeschen(undefined);
+									void aendere((l) => loescheKarte(l, id));
+								}}
+							>
+								{t("ownMapDelete")}
+							</button>
+						</>
+					}
+				>
+					<p>{loeschen.name}</p>
+				</Dialog>
+			)}
+			{spielen && (
+				<ComputerDialog
+					anfang={schwierigkeit}
+					onClose={() => setzeSpielen(undefined)}
+					onStart={(ki) => {
+						setzeSpielen(undefined);
+						onPlay(spielen.id, ki);
+					}}
+				/>
+			)}
+		</div>
+	);
+}
