@@ -148,6 +148,12 @@ export function fuegeKarteHinzu(
 	return r === "voll" ? r : { liste: r.liste, ergebnis: { eintrag, neu: true } };
 }
 
+/** The stored entry with that id, when there is one and (given a map) it still holds that map. */
+export function eintragMit(liste: EigeneListe, id: string, karte?: Karte): EigeneKarte | undefined {
+	const e = liste.karten.find((k) => k.id === id);
+	return e && (!karte || gleicheKarte(e.karte, karte)) ? e : undefined;
+}
+
 /** A win's time kept when it is the map's best; `ergebnis` says whether it is. */
 export function vermerkeBestzeit(liste: EigeneListe, id: string, takt: number): Aenderung<boolean> {
 	const alt = liste.karten.find((k) => k.id === id);

@@ -52,13 +52,15 @@ export interface BattleScreenProps {
 	aufzeichnung?: Aufzeichnung | undefined;
 	mensch: number;
 	titel: string;
-	/** A campaign map's name, which the result names. */
+	/** A campaign map's or a map of one's own's name, which the result names. */
 	kartenName?: string | undefined;
 	settings: Settings;
 	ausgesetzt: boolean;
 	ziele?: SternZiele | null;
-	/** Daily map only: the best time of the day, or null when there is none yet. */
+	/** Daily map and maps of one's own only: the best time so far, or null when there is none yet. */
 	bestzeit?: number | null;
+	/** The best time is a map of one's own's, not the day's. */
+	bestzeitKarte?: boolean;
 	onTempo: (tempo: number) => void;
 	onSichern: (z: Zustand) => void;
 	onEnde: (z: Zustand) => void;
@@ -329,6 +331,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					ziele={props.ziele}
 					karte={props.kartenName}
 					frueherBest={frueherBest}
+					bestzeitKarte={props.bestzeitKarte === true}
 					onVerlassen={verlasse}
 					onNochmal={props.onNochmal}
 					onWeiter={props.onWeiter}

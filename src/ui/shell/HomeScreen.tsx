@@ -1,5 +1,5 @@
 // The home screen: resume, the three ways to play, one's own maps, guide and settings, and the footer.
-import { kampagnenIds, tagesPlaetze } from "../../karten";
+import { kampagnenIds, type Partie, tagesPlaetze } from "../../karten";
 import type { Stand } from "../../sim";
 import { type Fortschritt, fortschrittSumme } from "../fortschritt";
 import { fuelleText, useI18n, zeitText } from "../i18n";
@@ -13,7 +13,7 @@ import { Verweise, version } from "./Verweise";
 const zusammen = (text: string) => text.replace(/ (?=\S+$)/, "\u00a0");
 
 export interface HomeScreenProps {
-	gesichert: Stand | undefined;
+	gesichert: (Stand & { partie: Partie }) | undefined;
 	fortschritt: Fortschritt;
 	settings: Settings;
 	/** today's date text, taken anew at each display */
@@ -59,6 +59,7 @@ export function HomeScreen(p: HomeScreenProps) {
 					<Card
 						titel={t("resume")}
 						zeile={zusammen(fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) }))}
+						extra={p.gesichert.partie.art === "eigene" ? p.gesichert.partie.name : undefined}
 						knopf={t("resume")}
 						primaer
 						onClick={p.onFortsetzen}

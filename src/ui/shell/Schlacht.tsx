@@ -15,7 +15,7 @@ export interface SchlachtProps {
 	settings: Settings;
 	ausgesetzt: boolean;
 	ziele: SternZiele | undefined;
-	/** absent (undefined) outside the daily map; null there while it has no best time */
+	/** absent (undefined) outside the daily map and maps of one's own; null there while it has no best time */
 	bestzeit: number | null | undefined;
 	/** the following campaign map, when there is one */
 	weiter: string | undefined;
@@ -55,7 +55,8 @@ export function Schlacht({
 			start={z}
 			mensch={partie.mensch}
 			titel={titel}
-			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : undefined}
+			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : partie.name}
+			bestzeitKarte={partie.art === "eigene"}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
 			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}

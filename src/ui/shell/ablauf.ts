@@ -3,6 +3,7 @@
 // acts on an outdated record.
 import {
 	type Aufzeichnung,
+	eigeneStart,
 	gefechtStart,
 	heute,
 	kampagnenIds,
@@ -14,6 +15,7 @@ import {
 	nochmalStart,
 	type Partie,
 	type Spielstart,
+	spielbareKarte,
 	tagesStart,
 } from "../../karten";
 import { type Karte, pruefeStand, type Zustand } from "../../sim";
@@ -25,6 +27,7 @@ import {
 	kopiere,
 	pruefeAufzeichnungen,
 } from "../aufzeichnungen";
+import { aendereEigene, eintragMit, ladeEigene, vermerkeBestzeit } from "../eigeneKarten";
 import {
 	type Fortschritt,
 	leererFortschritt,
@@ -53,11 +56,18 @@ export interface Bearbeitet {
 export interface Gezeigt {
 	spiel: Spielstart;
 	nr: number;
-	/** The daily best time from before this battle, kept for its result after a replay too. */
+	/**
+	 * The best time from before this battle (the day's, or the map of one's own's), kept for its
+	 * result after a replay too.
+	 */
 	bestzeit: number | null | undefined;
 	/** The battle has ended and shows its result. */
 	vorbei?: boolean;
+	/** Where leaving the battle leads, when not where its kind of match leads. */
+	zurueck?: Screen;
 }
+
+type Mehr = Partial<Pick<Gezeigt, "bestzeit" | "zurueck">>;
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
 export function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
@@ -186,33 +196,40 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		void loescheEintragWenn("stand", stand);
 	};
 	const clearSaved = () => entferne(eigen);
-	const showBattle = (spiel: Spielstart) => {
+	const showBattle = (spiel: Spielstart, mehr: Mehr = {}) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
 		const s = lage.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
-		aendere({ start: { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit }, screen: "schlacht" });
+		const start = { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit, ...mehr };
+		aendere({ start, screen: "schlacht" });
 	};
-	const startBattle = (spiel: Spielstart | undefined) => {
+	const startBattle = (spiel: Spielstart | undefined, mehr: Mehr = {}) => {
 		if (!spiel) return;
 		// "Start over" and "Play again" leave this tab's own battle behind too.
 		entferne(gezeigt);
 		entferne(eigen);
 		eigen = undefined;
 		aendere({ skirmishOpen: false });
-		showBattle(spiel);
+		showBattle(spiel, mehr);
 	};
 	// A setup that cannot make its map starts nothing and changes nothing.
-	const starteMit = (mach: () => Spielstart | undefined) => {
+	const starteMit = (mach: () => Spielstart | undefined, mehr: Mehr = {}) => {
 		let spiel: Spielstart | undefined;
 		try {
 			spiel = mach();
 		} catch {
 			return;
 		}
-		startBattle(spiel);
+		startBattle(spiel, mehr);
 	};
 	const farbe = () => lage.get().settings.farbe;
+	/** What a battle on a map of one's own is timed against: none once the map was changed. */
+	const eigeneBest = async (partie: Partie, karte: Karte) => {
+		// The store is read after the tap: the audio output wakes within it.
+		weckeAudio();
+		return eintragMit(await ladeEigene(), partie.karte, karte)?.bestzeit;
+	};
 
 	return {
 		changeSettings,
@@ -272,7 +289,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
-			showBattle(aufzeichnung ? { ...spiel, aufzeichnung } : spiel);
+			const weiter = aufzeichnung ? { ...spiel, aufzeichnung } : spiel;
+			if (spiel.partie.art !== "eigene") return showBattle(weiter);
+			void eigeneBest(spiel.partie, spiel.z.karte).then((bestzeit) =>
+				showBattle(weiter, { bestzeit }),
+			);
 		},
 		startCampaign(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -285,7 +306,11 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
 		again(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
-			starteMit(() => nochmalStart(partie, z, farbe(), quelle));
+			const zurueck = lage.get().start?.zurueck;
+			const mehr = zurueck ? { zurueck } : {};
+			const mach = () => nochmalStart(partie, z, farbe(), quelle);
+			if (partie.art !== "eigene") return starteMit(mach, mehr);
+			void eigeneBest(partie, z.karte).then((bestzeit) => starteMit(mach, { ...mehr, bestzeit }));
 		},
 		next(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -315,6 +340,13 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				}
 			} else if (partie.art === "tag") {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
+			} else if (partie.art === "eigene") {
+				// The time counts for the stored map only while it is still the map played.
+				void aendereEigene((l) =>
+					eintragMit(l, partie.karte, z.karte)
+						? vermerkeBestzeit(l, partie.karte, ergebnis.takt)
+						: { liste: l, ergebnis: false },
+				).catch(() => {});
 			}
 		},
 		/**
@@ -333,7 +365,10 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
 			if (z.ergebnis) clearSaved();
 			else saveBattle(partie, z, a);
-			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
+			const s = lage.get();
+			// A test play leads back to its editor, or to the list when that is closed.
+			const ziel = s.start?.zurueck === "werkstatt" && !s.werk ? "eigene" : s.start?.zurueck;
+			aendere({ screen: ziel ?? (partie.art === "kampagne" ? "kampagne" : "home") });
 		},
 
 		/** Opens the editor on a stored map of one's own. */
@@ -341,11 +376,19 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			aendere({ werk, screen: "werkstatt" });
 		},
 		/**
-		 * Plays a map of one's own against the computer at `ki`, the human on side 1; with
-		 * `zurueckZuEditor` the battle's end leads back to the editor.
-		 * STUB: battles on maps of one's own are wired by their own change; until then nothing starts.
+		 * Plays the stored map of one's own with that id against the computer at `ki`, the human
+		 * on side 1; leaving the battle leads back to the list, or with `zurueckZuEditor` to the
+		 * editor on that map. A map gone or not playable starts nothing.
 		 */
-		spieleEigene(_id: string, _ki: string, _wie: { zurueckZuEditor: boolean }) {},
+		async spieleEigene(id: string, ki: string, wie: { zurueckZuEditor: boolean }) {
+			weckeAudio();
+			const e = eintragMit(await ladeEigene(), id);
+			if (!e || !spielbareKarte(e.karte)) return;
+			if (wie.zurueckZuEditor) aendere({ werk: { id, name: e.name, karte: e.karte } });
+			const zurueck = wie.zurueckZuEditor ? "werkstatt" : "eigene";
+			const mach = () => eigeneStart(e.karte, e.name, ki, farbe(), neuerSamen());
+			starteMit(mach, { bestzeit: e.bestzeit, zurueck });
+		},
 
 		handleBack(): boolean {
 			const s = lage.get();
