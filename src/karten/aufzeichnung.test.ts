@@ -19,7 +19,15 @@ import {
 	spieleNeu,
 	startVon,
 } from "./aufzeichnung";
-import { gefechtStart, kampagnenStart, nochmalStart, type Spielstart, tagesStart } from "./partie";
+import {
+	eigeneStart,
+	gefechtStart,
+	kampagnenStart,
+	nochmalStart,
+	type Spielstart,
+	tagesStart,
+} from "./partie";
+import { neueKarte } from "./werkstatt/neu";
 
 /** One tick per frame: every request runs when the test says. */
 class Schrittuhr implements Uhr {
@@ -130,6 +138,31 @@ const faelle: { name: string; mach: () => Spielstart; profil: string; pause?: nu
 		mach: () => gefechtStart(3, "klein", "mittel", 1, "h8"),
 		profil: "schwer",
 		pause: 60,
+	},
+	{
+		name: "map of one's own",
+		mach: () =>
+			eigeneStart(
+				neueKarte({ plaetze: 2, groesse: "klein" }, "zufall", "i1"),
+				"A",
+				"mittel",
+				0,
+				"i2",
+			),
+		profil: "schwer",
+	},
+	{
+		name: "map of one's own",
+		mach: () =>
+			eigeneStart(
+				neueKarte({ plaetze: 4, groesse: "gross" }, "zufall", "j1"),
+				"B",
+				"schwer",
+				3,
+				"j2",
+			),
+		profil: "mittel",
+		pause: 500,
 	},
 ];
 
