@@ -218,7 +218,7 @@ test("a map of one's own: built by taps, test played and won, shared, played els
 		await c.getByRole("heading", { name: "Replay: My map 1" }).waitFor();
 		const position = c.getByRole("slider", { name: "Position" });
 		await position.fill((await position.getAttribute("max")) ?? "0");
-		await c.getByRole("dialog", { name: /won$/ }).waitFor();
+		await c.getByRole("dialog", { name: /won$/ }).getByText("My map 1").waitFor();
 		await c.screenshot({ path: bild("eigene-nachspiel.png") });
 		assert.deepEqual(await eigene(c), []);
 	} finally {

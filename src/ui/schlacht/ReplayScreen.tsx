@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { spieleNach, sternZiele } from "../../karten";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { kartenTitel } from "../kartenname";
+import { partieKarte } from "../kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { Feld } from "./Feld";
 import { Fuss } from "./Fuss";
@@ -90,7 +90,6 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	const oben = feld.oben;
 	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
 	const ergebnis = z.ergebnis;
-	const kampagne = a.partie.art === "kampagne";
 	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));
 	const farben = z.parteien.slice(1).map((p) => p.farbe);
 
@@ -135,7 +134,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 					verlust={z.parteien[mensch]?.verlust ?? 0}
 					{...(fremd ? { titel: siegerTitel(z, ergebnis.sieger, t) } : {})}
 					ziele={sternZiele(a.partie)}
-					karte={kampagne ? kartenTitel(a.partie.karte, t) : undefined}
+					karte={partieKarte(a.partie, t)}
 					onClose={() => setzeWeg(true)}
 					rueckblick={(sterne) => (
 						<Rueckblick

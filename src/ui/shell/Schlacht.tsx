@@ -3,7 +3,7 @@ import type { Spielstart } from "../../karten";
 import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../hinweisStand";
 import { useI18n } from "../i18n";
-import { kartenTitel } from "../kartenname";
+import { partieKarte } from "../kartenname";
 import { BattleScreen } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
 import type { Settings } from "../settings";
@@ -55,7 +55,7 @@ export function Schlacht({
 			start={z}
 			mensch={partie.mensch}
 			titel={titel}
-			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : partie.name}
+			kartenName={partieKarte(partie, t)}
 			bestzeitKarte={partie.art === "eigene"}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
