@@ -46,13 +46,6 @@ describe("a match on a map of one's own", () => {
 		["a damaged map", (r) => (r.anfang.karte.g[0][2] = 9)],
 		["a map of other seats", (r) => r.anfang.belegung.pop()],
 		["a map too large to draw", (r) => (r.anfang.karte.w = 9000)],
-		[
-			"a map that cannot be played",
-			(r) => {
-				r.anfang.karte.h = 4000;
-				r.anfang.karte.g.push([10, 3990, 0, 1, 0, 5]);
-			},
-		],
 		["no name", (r) => delete r.partie.name],
 		["a blank name", (r) => (r.partie.name = "  ")],
 		["a name too long", (r) => (r.partie.name = "x".repeat(41))],

@@ -4,7 +4,6 @@
 import { type Karte, pruefeKarte } from "../sim";
 import type { Partie } from "./partiekarte";
 import { maxNamensLaenge } from "./werkstatt/neu";
-import { pruefeEntwurf, spielbar } from "./werkstatt/pruefung";
 
 /** Far beyond every map the game makes; keeps a hostile record from costing the renderer much. */
 export const maxKartenSeite = 5000;
@@ -25,8 +24,11 @@ export function spielKarte(karte: Karte): Karte {
 	return rein;
 }
 
-/** The value as a map that can be played and passed on, stripped to its fields; else none. */
-export function spielbareKarte(wert: unknown): Karte | undefined {
+/**
+ * The value as a sound map of sane size, stripped to its fields; else none. The editor's check
+ * of what may be played is not made here: a battle runs on any sound map.
+ */
+export function sichereKarte(wert: unknown): Karte | undefined {
 	try {
 		pruefeKarte(wert);
 	} catch {
@@ -34,8 +36,7 @@ export function spielbareKarte(wert: unknown): Karte | undefined {
 	}
 	if (typeof wert.id !== "string" || wert.id.length > maxKartenId) return undefined;
 	if (wert.w > maxKartenSeite || wert.h > maxKartenSeite) return undefined;
-	const karte = spielKarte(wert);
-	return spielbar(pruefeEntwurf(karte)) ? karte : undefined;
+	return spielKarte(wert);
 }
 
 /** Whether the value is a map's name as the editor allows it. */
@@ -48,8 +49,8 @@ export function eigenePartie(karte: Karte, name: string): Partie {
 	return { art: "eigene", karte: karte.id, mensch: 1, name };
 }
 
-/** The map a stored start carries, when it is sound, playable and the match's own; else none. */
+/** The map a stored start carries, when it is sound and the match's own; else none. */
 export function eigeneKarteVon(anfang: { karte?: unknown }, partie: Partie): Karte | undefined {
-	const karte = spielbareKarte(anfang.karte);
+	const karte = sichereKarte(anfang.karte);
 	return karte?.id === partie.karte ? karte : undefined;
 }

@@ -20,7 +20,7 @@ export {
 	istKartenName,
 	maxKartenId,
 	maxKartenSeite,
-	spielbareKarte,
+	sichereKarte,
 	spielKarte,
 } from "./eigenePartie";
 export {

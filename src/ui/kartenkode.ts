@@ -1,6 +1,7 @@
 // Map codes: a map of one's own and its name as short URL-safe text to pass on, packed as battle
 // codes are. "TMK1." + base64url(deflate-raw(JSON)) + "." + check value.
-import { istKartenName, spielbareKarte, spielKarte } from "../karten";
+import { istKartenName, spielKarte } from "../karten";
+import { spielbareKarte } from "../karten/werkstatt";
 import type { Karte } from "../sim";
 import { istObjekt } from "./json";
 import { entpacke, type Lesefehler, packe, pruefwert } from "./kampfkode";

@@ -39,4 +39,11 @@ export {
 	probeSchlacht,
 	probeZahl,
 } from "./probe";
-export { freieWege, type Problem, type ProblemArt, pruefeEntwurf, spielbar } from "./pruefung";
+export {
+	freieWege,
+	type Problem,
+	type ProblemArt,
+	pruefeEntwurf,
+	spielbar,
+	spielbareKarte,
+} from "./pruefung";

@@ -15,7 +15,6 @@ import {
 	nochmalStart,
 	type Partie,
 	type Spielstart,
-	spielbareKarte,
 	tagesStart,
 } from "../../karten";
 import { type Karte, pruefeStand, type Zustand } from "../../sim";
@@ -27,7 +26,6 @@ import {
 	kopiere,
 	pruefeAufzeichnungen,
 } from "../aufzeichnungen";
-import { aendereEigene, eintragMit, ladeEigene, vermerkeBestzeit } from "../eigeneKarten";
 import {
 	type Fortschritt,
 	leererFortschritt,
@@ -68,6 +66,10 @@ export interface Gezeigt {
 }
 
 type Mehr = Partial<Pick<Gezeigt, "bestzeit" | "zurueck">>;
+
+// One's own maps and the editor's check come with the editor's code, not with the home screen's.
+const eigeneKarten = () => import("../eigeneKarten");
+const pruefung = () => import("../../karten/werkstatt/pruefung");
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
 export function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
@@ -228,6 +230,7 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	const eigeneBest = async (partie: Partie, karte: Karte) => {
 		// The store is read after the tap: the audio output wakes within it.
 		weckeAudio();
+		const { eintragMit, ladeEigene } = await eigeneKarten();
 		return eintragMit(await ladeEigene(), partie.karte, karte)?.bestzeit;
 	};
 
@@ -342,11 +345,15 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			} else if (partie.art === "eigene") {
 				// The time counts for the stored map only while it is still the map played.
-				void aendereEigene((l) =>
-					eintragMit(l, partie.karte, z.karte)
-						? vermerkeBestzeit(l, partie.karte, ergebnis.takt)
-						: { liste: l, ergebnis: false },
-				).catch(() => {});
+				void eigeneKarten()
+					.then(({ aendereEigene, eintragMit, vermerkeBestzeit }) =>
+						aendereEigene((l) =>
+							eintragMit(l, partie.karte, z.karte)
+								? vermerkeBestzeit(l, partie.karte, ergebnis.takt)
+								: { liste: l, ergebnis: false },
+						),
+					)
+					.catch(() => {});
 			}
 		},
 		/**
@@ -382,6 +389,10 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		 */
 		async spieleEigene(id: string, ki: string, wie: { zurueckZuEditor: boolean }) {
 			weckeAudio();
+			const [{ eintragMit, ladeEigene }, { spielbareKarte }] = await Promise.all([
+				eigeneKarten(),
+				pruefung(),
+			]);
 			const e = eintragMit(await ladeEigene(), id);
 			if (!e || !spielbareKarte(e.karte)) return;
 			if (wie.zurueckZuEditor) aendere({ werk: { id, name: e.name, karte: e.karte } });
