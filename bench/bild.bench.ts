@@ -27,6 +27,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { nameSkript, starteBrowser, starteVorschau } from "../e2e/harness";
 import { baueStand } from "../src/sim";
 import { schwererZustand } from "./gedraenge";
+import { type Bild, type Fenster, gedrosselt, median, messSkript, stelle } from "./messung";
 
 const { values: optionen } = parseArgs({
 	options: {
@@ -45,33 +46,6 @@ const tapLaeufe = 7;
 
 // The web store keeps each value in localStorage under this group prefix.
 const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${name}`;
-
-/** Every animation frame's start, the end of its script and of its rendering step (a message
- * posted from the frame runs after it), and the frame's timestamp. */
-const messSkript = `(() => {
-	const bilder = [];
-	let offen = null;
-	const kanal = new MessageChannel();
-	const schliesse = (b, zeit) => { if (offen === b) { b.ende = zeit; offen = null; } };
-	kanal.port1.onmessage = (e) => schliesse(bilder[e.data], performance.now());
-	const roh = window.requestAnimationFrame.bind(window);
-	window.requestAnimationFrame = (rueckruf) => roh((zeit) => {
-		// A frame that starts before the last one's message came: that one's rendering has ended.
-		if (offen && offen.zeit !== zeit) schliesse(offen, performance.now());
-		if (!offen) {
-			offen = { zeit, start: performance.now(), skript: 0, ende: 0, feld: false };
-			bilder.push(offen);
-			kanal.port2.postMessage(bilder.length - 1);
-		}
-		const b = offen;
-		const s = performance.now();
-		rueckruf(zeit);
-		b.skript += performance.now() - s;
-	});
-	let tipp = 0;
-	addEventListener("click", (e) => { tipp = e.timeStamp; }, true);
-	globalThis.__messung = { bilder, tipp: () => tipp, offen: () => offen };
-})();`;
 
 /** Marks the frames that drew on a canvas in the page: the view library's own frames come first. */
 const feldSkript = `(() => {
@@ -99,9 +73,6 @@ const festerZufall = `(() => {
 	};
 })();`;
 
-type Bild = { zeit: number; start: number; skript: number; ende: number; feld: boolean };
-type Fenster = { __messung: { bilder: Bild[]; tipp(): number } };
-
 type Build = { name: string; ordner: string };
 
 function baue(name: string, quelle: string, ziel: string): Build {
@@ -126,17 +97,6 @@ function baueRevision(rev: string, tmp: string): Build {
 		.toString()
 		.trim();
 	return baue(`before (${kurz})`, quelle, join(tmp, "dist"));
-}
-
-function stelle(sortiert: readonly number[], anteil: number): number {
-	return sortiert[Math.min(sortiert.length - 1, Math.floor(anteil * sortiert.length))] ?? 0;
-}
-
-function median(werte: readonly number[]): number {
-	return stelle(
-		[...werte].sort((a, b) => a - b),
-		0.5,
-	);
 }
 
 type Lauf = {
@@ -194,12 +154,6 @@ async function neuerKontext(
 		content: `for (const [k, v] of ${JSON.stringify(eintraege)}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
 	});
 	return ctx;
-}
-
-async function gedrosselt(page: Page): Promise<CDPSession> {
-	const cdp = await page.context().newCDPSession(page);
-	await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-	return cdp;
 }
 
 type Spur = {

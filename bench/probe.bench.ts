@@ -2,23 +2,11 @@
 // worker runs them: wall time per map for each of the nine generated options and for a crowded
 // 60-building map built with the editor's mirror. Goal: at most 3 s for the twelve.
 import { groessenNamen, karteFuerSamen } from "../src/karten";
-import { probeSchlacht, probeZahl, setze } from "../src/karten/werkstatt";
+import { probeSchlacht, probeZahl } from "../src/karten/werkstatt";
 import type { Karte } from "../src/sim";
+import { volleKarte } from "./volleKarte";
 
 const ziel = 3000;
-
-/** A large two-side map filled up to 60 buildings by mirrored placements on a grid. */
-function volleKarte(): Karte {
-	let karte = karteFuerSamen("probe-voll", { plaetze: 2, groesse: "gross" });
-	for (let y = 160; y < karte.h / 2 && karte.g.length < 60; y += 110) {
-		for (let x = 120; x < karte.w - 100 && karte.g.length < 60; x += 190) {
-			if (karte.g.some((b) => Math.hypot(b[0] - x, b[1] - y) < 100)) continue;
-			const r = setze(karte, { a: "g", art: (x + y) % 3 === 0 ? 1 : 0 }, { x, y }, true);
-			if ("karte" in r) karte = r.karte;
-		}
-	}
-	return karte;
-}
 
 function zwoelf(karte: Karte): { ms: number; takte: number } {
 	const start = performance.now();
@@ -33,7 +21,7 @@ const karten: [string, Karte][] = [2, 3, 4].flatMap((plaetze) =>
 		karteFuerSamen(`probe-bench-${plaetze}`, { plaetze, groesse }),
 	]),
 );
-karten.push(["60 buildings", volleKarte()]);
+karten.push(["60 buildings", volleKarte("probe-voll")]);
 
 // Warm up the compiler so the figures show the worker in steady use.
 zwoelf(karten[0]?.[1] as Karte);

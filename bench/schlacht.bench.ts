@@ -9,8 +9,8 @@
 // is the rules' own garbage; the sample states come from a run of their own.
 
 import { constants, PerformanceObserver } from "node:perf_hooks";
-import { type Aufzeichnung, neueAufzeichnung, vermerkeTakt } from "../src/karten";
 import { kiBefehle } from "../src/ki";
+import { type Aufzeichnung, neueAufzeichnung, vermerkeTakt } from "../src/partie";
 import {
 	erzeugeZustand,
 	type Karte,

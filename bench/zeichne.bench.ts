@@ -1,7 +1,7 @@
 // Time of one `zeichne` call in Chromium with the CPU throttled 4×, at 412 × 915 and dpr 2, on a
 // crowded battle: 56 buildings, four seats, 1000+ units, long chariot lines drawn as clusters.
 import { TURM } from "../src/sim";
-import { type Fenster, oeffneFeld } from "../tools/feldseite";
+import { type Fenster, oeffneFeldseite } from "../tools/feldseite";
 import { schwererZustand } from "./gedraenge";
 
 const breite = 412;
@@ -20,7 +20,7 @@ console.log(
 	`state: ${zustand.gebaeude.length} buildings, ${zustand.verbindungen.length} lines, ${einheiten} units, ${haufen} lines of 40+ units`,
 );
 
-const feld = await oeffneFeld(breite, hoehe, 2);
+const feld = await oeffneFeldseite(breite, hoehe, 2);
 try {
 	const cdp = await feld.page.context().newCDPSession(feld.page);
 	await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

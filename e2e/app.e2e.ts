@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { kampagnenStart } from "../src/karten";
+import { kampagnenStart } from "../src/partie";
 import { baueStand } from "../src/sim";
 import { bild, test } from "./harness";
 import { mitWerten, schluessel } from "./lagen";
@@ -93,6 +93,14 @@ test("the first campaign battle shows the battlefield; leaving saves it for resu
 	await feld.waitFor();
 	const box = await feld.boundingBox();
 	assert.ok(box && box.width > 300 && box.height > 500, `field ${JSON.stringify(box)}`);
+	// Map 1 has hints: its battle waits for the first line, and time stands meanwhile.
+	await page.getByText("Waiting for your first line").waitFor();
+	await page.waitForTimeout(600);
+	assert.equal(await page.locator(".schlacht-kopf .zeit").count(), 0);
+	const k01 = kampagnenStart("k01", 0, "00000000000000e2");
+	assert.ok(k01);
+	await zieheLinie(page, feld, k01.z.karte, k01.z.gebaeude[0], k01.z.gebaeude[6]);
+	await page.locator(".schlacht-kopf .zeit").waitFor();
 	await page.waitForTimeout(1200);
 	await page.getByRole("button", { name: "Back to overview" }).first().click();
 	await page.getByText("0 of 30 won · 0 ★").waitFor();
@@ -187,23 +195,35 @@ async function gewinneKarte1(page: Page, url: (pfad: string) => string): Promise
 	await feld.waitFor();
 	const gezeigt = await page.evaluate(() => performance.now());
 	await page.waitForTimeout(300);
+	await zieheLinie(page, feld, z.karte, vorposten, heim);
+	await page.getByRole("dialog", { name: "Victory!" }).waitFor({ timeout: 20000 });
+	return gezeigt;
+}
+
+type Ort = { x: number; y: number };
+
+/** Lays a line with the mouse from one building to another on the map the field shows. */
+async function zieheLinie(
+	page: Page,
+	feld: Locator,
+	karte: { w: number; h: number },
+	a?: Ort,
+	b?: Ort,
+) {
 	const box = await feld.boundingBox();
-	assert.ok(box);
+	assert.ok(box && a && b);
 	// The renderer fits the map with a margin of 12 pixels and centres it.
-	const s = Math.min((box.width - 24) / z.karte.w, (box.height - 24) / z.karte.h);
-	const punkt = (x: number, y: number) => ({
-		x: box.x + (box.width - z.karte.w * s) / 2 + x * s,
-		y: box.y + (box.height - z.karte.h * s) / 2 + y * s,
+	const s = Math.min((box.width - 24) / karte.w, (box.height - 24) / karte.h);
+	const punkt = (p: Ort) => ({
+		x: box.x + (box.width - karte.w * s) / 2 + p.x * s,
+		y: box.y + (box.height - karte.h * s) / 2 + p.y * s,
 	});
-	const von = punkt(vorposten.x, vorposten.y);
-	const nach = punkt(heim.x, heim.y);
+	const von = punkt(a);
+	const nach = punkt(b);
 	await page.mouse.move(von.x, von.y);
 	await page.mouse.down();
 	await page.mouse.move(nach.x, nach.y, { steps: 12 });
 	await page.mouse.up();
-
-	await page.getByRole("dialog", { name: "Victory!" }).waitFor({ timeout: 20000 });
-	return gezeigt;
 }
 
 test("a battle is won by laying a line with the mouse, and the stars are kept", async ({

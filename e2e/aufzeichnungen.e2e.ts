@@ -1,13 +1,11 @@
 // Stored records as two pages of one browser share them, and a damaged saved battle.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { kampagnenStart, tagesStart } from "../src/karten";
+import { kampagnenStart, tagesStart } from "../src/partie";
 import { baueStand, type Stand } from "../src/sim";
 import { test } from "./harness";
-import { einheitVor, karte, schluessel, zuhause } from "./lagen";
+import { einheitVor, ersetzeGesicherte, karte, lies, schluessel, zuhause } from "./lagen";
 
-const lies = (page: Page, name: string) =>
-	page.evaluate((k) => localStorage.getItem(k), schluessel(name));
 const schreib = (page: Page, name: string, wert: string) =>
 	page.evaluate(([k, v]) => localStorage.setItem(k, v), [schluessel(name), wert] as const);
 
@@ -49,6 +47,8 @@ test("two pages on one store: a saved battle shows on the other home at once, no
 	await b.getByRole("button", { name: "Back to overview" }).first().click();
 	const vonB = await lies(b, "stand");
 	await a.getByRole("button", { name: /Map 1\s·/ }).click();
+	// A saved battle is there to lose: the start asks first.
+	await ersetzeGesicherte(a);
 	await a.getByRole("img", { name: "Battlefield" }).waitFor();
 	await a.waitForTimeout(300);
 	assert.equal(await lies(a, "stand"), vonB);

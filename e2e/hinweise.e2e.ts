@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { kampagnenKarte } from "../src/karten";
 import { type Punkt, tippe, wische } from "./beruehrung";
 import { bild, test } from "./harness";
-import { schluessel } from "./lagen";
+import { ersetzeGesicherte, schluessel } from "./lagen";
 
 const karte1 = kampagnenKarte("k01");
 
@@ -79,6 +79,8 @@ test("hints: Skip hints on a fresh profile ends them for good; the switch turns 
 
 	await page.getByRole("button", { name: "Back to overview" }).first().click();
 	await page.getByRole("button", { name: /Map 1\s·/ }).click();
+	// The battle left behind was saved: the new start asks before it replaces it.
+	await ersetzeGesicherte(page);
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 	await page.waitForTimeout(300);
 	assert.equal(await page.locator(".hinweis-leiste").count(), 0);

@@ -7,6 +7,10 @@ export const schluessel = (name: string) => `CapacitorStorage.tevras.morvath.${n
 
 export const karte = (page: Page, name: string) => page.getByRole("region", { name });
 
+/** The stored text of a record, as the page sees it. */
+export const lies = (page: Page, name: string) =>
+	page.evaluate((k) => localStorage.getItem(k), schluessel(name));
+
 /** The page opened again after the given values were stored. */
 export async function mitWerten(page: Page, url: string, werte: Record<string, string>) {
 	await page.goto(url);
@@ -48,4 +52,12 @@ export function einheitVor(z: Zustand, von: Gebaeude, nach: Gebaeude): void {
 		aktiv: 0,
 		einheiten: [{ art, lp: art ? 5 : 1, pos: laenge - 1, rueck: 0 }],
 	});
+}
+
+/** Answers "Start" to the question asked before a new battle replaces the unfinished saved one. */
+export async function ersetzeGesicherte(page: Page) {
+	await page
+		.getByRole("dialog", { name: /^Start a new battle\? Your unfinished battle / })
+		.getByRole("button", { name: "Start" })
+		.click();
 }

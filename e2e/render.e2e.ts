@@ -3,9 +3,9 @@ import type { Page } from "playwright-core";
 import { gebaeudeRadius, spielerFarben } from "../src/render";
 import { type Belegung, erzeugeZustand, type Karte, simuliereTakt, type Zustand } from "../src/sim";
 import { nameSkript, test } from "./harness";
-import type { Auftrag, Lage } from "./seiten/render";
+import type { Auftrag, Blick } from "./seiten/render";
 
-type Fenster = { male(a: Auftrag): Promise<Lage> };
+type Fenster = { male(a: Auftrag): Promise<Blick> };
 
 // Two seats, four buildings each kind, a forest and a river; seat 2 plays, seat 1 waits.
 const karte: Karte = {
@@ -41,19 +41,19 @@ async function male(page: Page, url: (p: string) => string, a: Omit<Auftrag, "zu
 	await page.goto(url("/e2e/seiten/render.html"));
 	await page.waitForFunction(() => "male" in globalThis);
 	const zustand = schlacht();
-	const lage = await page.evaluate((auftrag) => (globalThis as unknown as Fenster).male(auftrag), {
+	const blick = await page.evaluate((auftrag) => (globalThis as unknown as Fenster).male(auftrag), {
 		...a,
 		zustand,
 	});
-	return { zustand, lage };
+	return { zustand, blick };
 }
 
 /** Device pixels inside a disc around a map point, as [r, g, b] triples. */
-async function scheibe(page: Page, lage: Lage, x: number, y: number, r: number) {
+async function scheibe(page: Page, blick: Blick, x: number, y: number, r: number) {
 	const mitte = {
-		x: (lage.versatzX + x * lage.massstab) * lage.dpr,
-		y: (lage.versatzY + y * lage.massstab) * lage.dpr,
-		r: r * lage.massstab * lage.dpr,
+		x: (blick.versatzX + x * blick.massstab) * blick.dpr,
+		y: (blick.versatzY + y * blick.massstab) * blick.dpr,
+		r: r * blick.massstab * blick.dpr,
 	};
 	return page.evaluate(({ x, y, r }) => {
 		const c = document.getElementById("feld") as HTMLCanvasElement;
@@ -107,14 +107,14 @@ for (const atlas of [false, true]) {
 		page,
 		url,
 	}) => {
-		const { zustand, lage } = await male(page, url, { breite: 412, hoehe: 915, atlas });
-		assert.equal(lage.dpr, 1);
+		const { zustand, blick } = await male(page, url, { breite: 412, hoehe: 915, atlas });
+		assert.equal(blick.dpr, 1);
 		const neutraleOhneZiel = zustand.gebaeude.filter(
 			(g) => g.besitzer === 0 && !zustand.verbindungen.some((v) => v.nach === g.id),
 		);
 		assert.ok(neutraleOhneZiel.length > 0, "a neutral building that nobody attacks");
 		for (const g of zustand.gebaeude) {
-			const pixel = await scheibe(page, lage, g.x, g.y, gebaeudeRadius[g.stufe] * 0.8);
+			const pixel = await scheibe(page, blick, g.x, g.y, gebaeudeRadius[g.stufe] * 0.8);
 			const farbe = zustand.parteien[g.besitzer]?.farbe ?? -1;
 			const eintrag = spielerFarben[farbe];
 			if (eintrag) {
@@ -142,13 +142,13 @@ test("the dark theme paints the ground from the style sheets, at two device pixe
 	const seite = await ctx.newPage();
 	await seite.addInitScript({ content: nameSkript });
 	try {
-		const { lage } = await male(seite, url, {
+		const { blick } = await male(seite, url, {
 			breite: 412,
 			hoehe: 915,
 			atlas: false,
 			theme: "dark",
 		});
-		assert.equal(lage.dpr, 2);
+		assert.equal(blick.dpr, 2);
 		const { groesse, ecke, stil } = await seite.evaluate(() => {
 			const c = document.getElementById("feld") as HTMLCanvasElement;
 			const d = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, 1, 1).data;
@@ -163,7 +163,7 @@ test("the dark theme paints the ground from the style sheets, at two device pixe
 		assert.deepEqual(groesse, [824, 1830]);
 		assert.notEqual(stil[1], "#e8e1cb", "the dark ground differs from the light fallback");
 		assert.deepEqual(ecke, rgb(stil[0]));
-		const grund = await scheibe(seite, lage, 20, 20, 3);
+		const grund = await scheibe(seite, blick, 20, 20, 3);
 		assert.deepEqual(grund[0], rgb(stil[1]));
 	} finally {
 		await ctx.close();

@@ -1,12 +1,13 @@
 // A won battle made in Node, for the tests that need its result, chart or record.
+
+import { kiBefehle } from "../src/ki";
 import {
 	type Aufzeichnung,
 	kampagnenStart,
 	spieleNeu,
 	vermerkeBefehl,
 	vermerkeTakt,
-} from "../src/karten";
-import { kiBefehle } from "../src/ki";
+} from "../src/partie";
 import {
 	fuehreBefehlAus,
 	leseZustand,
@@ -14,7 +15,7 @@ import {
 	simuliereTakt,
 	taktGrenze,
 } from "../src/sim";
-import { baueGesicherte } from "../src/ui/aufzeichnungen";
+import { baueGesicherte } from "../src/ui/daten/aufzeichnungen";
 
 /**
  * A first-map battle the human seat wins, its orders thought up by the "schwer" profile:

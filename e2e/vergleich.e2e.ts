@@ -3,10 +3,10 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { bild, nameSkript, test } from "./harness";
-import type { Auftrag, Lage } from "./seiten/render";
+import type { Auftrag, Blick } from "./seiten/render";
 import { flaechigeUnterschiede, vergleichsFaelle } from "./vergleich";
 
-type Fenster = { male(a: Auftrag): Promise<Lage> };
+type Fenster = { male(a: Auftrag): Promise<Blick> };
 
 async function pixel(png: Buffer) {
 	const bild = await loadImage(png);

@@ -3,9 +3,11 @@
 // tester, and a map code opened. Taps go through real touch input.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { tippe } from "./beruehrung";
+import { neueKarte } from "../src/karten/werkstatt";
+import { CURATED_CODES } from "../src/ui/i18n";
+import { tippe, wische } from "./beruehrung";
 import { bild, test } from "./harness";
-import { karte, schluessel, zuhause } from "./lagen";
+import { karte, mitWerten, schluessel, zuhause } from "./lagen";
 
 const gespeichert = (page: Page) =>
 	page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), schluessel("eigene"));
@@ -51,8 +53,15 @@ for (const schema of ["light", "dark"] as const) {
 		await foto("editor-fort");
 		const liste = await gespeichert(page);
 		assert.equal(liste.karten[0].karte.g.length, 4);
-		// A tap on it selects it.
+		// With "Move" a finger drags it, and its mirror image with it: one change, stored.
 		await page.getByText("Move", { exact: true }).click();
+		await wische(cdp, await feldPunkt(page, 0.3, 0.45), await feldPunkt(page, 0.35, 0.4));
+		await page.waitForTimeout(200);
+		const gezogen = (await gespeichert(page)).karten[0].karte.g;
+		assert.notDeepEqual(gezogen[2].slice(0, 2), liste.karten[0].karte.g[2].slice(0, 2));
+		assert.equal(gezogen[0][0] + gezogen[1][0], gezogen[2][0] + gezogen[3][0]);
+		await page.getByRole("button", { name: "Undo" }).click();
+		// A tap on it selects it.
 		await tippe(cdp, await feldPunkt(page, 0.3, 0.45));
 		await page.getByRole("region", { name: "Fort" }).waitFor();
 		await page.getByRole("region", { name: "Fort" }).scrollIntoViewIfNeeded();
@@ -114,3 +123,34 @@ for (const schema of ["light", "dark"] as const) {
 		await page.getByText("This map code is not valid.").waitFor();
 	});
 }
+
+test("own maps at 360 px in every language: no button breaks or overflows its line, nor the page", async ({
+	page,
+	url,
+}) => {
+	await page.setViewportSize({ width: 360, height: 740 });
+	const karten = [1, 2].map((n) => {
+		const k = neueKarte({ plaetze: 2, groesse: "mittel" }, "zufall", `schmal${n}`);
+		return { id: k.id, name: `Lange Karte ${n}`, karte: k, geaendert: n, bestzeit: 1234 };
+	});
+	const eigene = JSON.stringify({ v: 1, karten });
+	for (const lang of CURATED_CODES) {
+		await mitWerten(page, url("/"), { lang, eigene });
+		await page.locator(".karte").nth(-1).getByRole("button").click();
+		await page.locator(".eigene-knoepfe").first().waitFor();
+		const befund = async () =>
+			page.evaluate(() => {
+				const zuBreit = [...document.querySelectorAll("button")]
+					.filter((b) => b.offsetParent !== null && getComputedStyle(b).whiteSpace === "nowrap")
+					.filter((b) => b.scrollWidth > b.clientWidth + 1)
+					.map((b) => b.textContent);
+				const seite = document.querySelector(".seite");
+				return { zuBreit, seite: (seite?.scrollWidth ?? 0) > (seite?.clientWidth ?? 0) + 1 };
+			});
+		assert.deepEqual(await befund(), { zuBreit: [], seite: false }, `${lang}: list`);
+		await page.locator(".eigene-knoepfe").first().getByRole("button").nth(1).click();
+		await page.locator(".werkstatt-feld canvas").first().waitFor();
+		await page.locator(".werkzeug").first().click();
+		assert.deepEqual(await befund(), { zuBreit: [], seite: false }, `${lang}: editor`);
+	}
+});

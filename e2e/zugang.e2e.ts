@@ -1,9 +1,9 @@
 // What a player with a keyboard or a screen reader meets, and the page's security policy.
 import assert from "node:assert/strict";
-import { tagesStart } from "../src/karten";
+import { tagesStart } from "../src/partie";
 import { baueStand } from "../src/sim";
 import { test } from "./harness";
-import { einheitVor, karte, zuhause } from "./lagen";
+import { einheitVor, ersetzeGesicherte, karte, zuhause } from "./lagen";
 
 test("Tab stays inside an open overlay, and the focus goes back to its opener", async ({
 	page,
@@ -108,6 +108,8 @@ test("every screen plays without a single security policy violation", async ({ p
 
 	await karte(page, "Skirmish").getByRole("button", { name: "Play" }).click();
 	await page.getByRole("dialog", { name: "Skirmish" }).getByRole("button", { name: "Go" }).click();
+	// Map 1 was left unfinished: the start asks before it replaces that battle.
+	await ersetzeGesicherte(page);
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 	await page.getByRole("button", { name: "Pause" }).click();
 	await page.getByRole("button", { name: "Menu" }).click();
@@ -123,6 +125,7 @@ test("every screen plays without a single security policy violation", async ({ p
 	await page.waitForTimeout(500);
 	await page.getByRole("button", { name: "Back to overview" }).first().click();
 	await karte(page, "Daily map").getByRole("button", { name: "Play" }).click();
+	await ersetzeGesicherte(page);
 	await page.getByRole("img", { name: "Battlefield" }).waitFor();
 	await page.waitForTimeout(500);
 

@@ -2,7 +2,8 @@
 import "./ui/styles/app.css";
 import "./ui/shell/shell.css";
 import "./ui/schlacht/schlacht.css";
-import { AppShell, starteApp } from "./ui";
+import { AppShell } from "./ui/shell";
+import { starteApp } from "./ui/start";
 
 const wurzel = document.getElementById("app");
 if (wurzel) starteApp(wurzel, <AppShell />);

@@ -4,17 +4,21 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { createServer } from "vite";
 import { nameSkript, starteBrowser } from "../e2e/harness";
-import type { Auftrag, Lage } from "../e2e/seiten/render";
+import type { Auftrag, Blick } from "../e2e/seiten/render";
 
-export type { Auftrag, Lage };
+export type { Auftrag, Blick };
 
-export type Feld = {
+export type Feldseite = {
 	page: Page;
-	male(a: Auftrag): Promise<Lage>;
+	male(a: Auftrag): Promise<Blick>;
 	schliesse(): Promise<void>;
 };
 
-export async function oeffneFeld(breite: number, hoehe: number, dpr: number): Promise<Feld> {
+export async function oeffneFeldseite(
+	breite: number,
+	hoehe: number,
+	dpr: number,
+): Promise<Feldseite> {
 	const server = await createServer({
 		configFile: false,
 		root: resolve(import.meta.dirname, ".."),
@@ -49,7 +53,7 @@ export async function oeffneFeld(breite: number, hoehe: number, dpr: number): Pr
 }
 
 export type Fenster = {
-	male(a: Auftrag): Promise<Lage>;
+	male(a: Auftrag): Promise<Blick>;
 	messe(a: Auftrag, bilder: number): Promise<number[]>;
 };
 

@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { kampagnenKarte, karteFuerSamen, tagesKarte } from "../src/karten";
+import { kampagnenKarte, karteFuerSamen } from "../src/karten";
+import { tagesKarte } from "../src/partie";
 
 const ordner = mkdtempSync(join(tmpdir(), "karte-"));
 

@@ -17,8 +17,8 @@ import {
 	type KartenOptionen,
 	kampagnenKarte,
 	karteFuerSamen,
-	tagesKarte,
 } from "../src/karten";
+import { tagesKarte } from "../src/partie";
 import type { Karte } from "../src/sim";
 
 const hilfe =

@@ -14,7 +14,7 @@ import {
 	pruefeProfil,
 	zustandAusDatei,
 } from "./aufruf";
-import { feldPng, oeffneFeld } from "./feldseite";
+import { feldPng, oeffneFeldseite } from "./feldseite";
 
 const gebrauch = `usage: shot (--map-file FILE | --map ID | --state-file FILE) [--seed TEXT] [--ai PROFILE]
             [--ticks N] [--view WxH] [--dpr D] [--zoom Z] [--atlas on|off] [--theme light|dark]
@@ -122,7 +122,7 @@ function anfangsZustand(werte: Map<string, string>): Zustand {
 async function zeichne(aufruf: Aufruf): Promise<void> {
 	const z = anfangsZustand(aufruf.werte);
 	for (let i = 0; i < aufruf.ticks && z.ergebnis === null; i++) simuliereTakt(z);
-	const feld = await oeffneFeld(aufruf.breite, aufruf.hoehe, aufruf.dpr);
+	const feld = await oeffneFeldseite(aufruf.breite, aufruf.hoehe, aufruf.dpr);
 	try {
 		await feld.male({
 			zustand: z,

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type Aufzeichnung, spieleAus, spieleBis, tagesStart } from "../src/karten";
+import { type Aufzeichnung, spieleAus, spieleBis, tagesStart } from "../src/partie";
 import { fnv1a, type Karte, leseZustand, pruefeBefehl, schreibeZustand } from "../src/sim";
 
 const ordner = mkdtempSync(join(tmpdir(), "sim-"));

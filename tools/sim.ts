@@ -2,16 +2,14 @@
 // last; with --events and --hashes also a line per tick. Exit 2 for bad arguments, 1 for an
 // invalid map, state text or battle record.
 
+import { type Groesse, groessenNamen, karteFuerSamen } from "../src/karten";
 import {
-	type Groesse,
-	groessenNamen,
 	istNeuereAufzeichnung,
-	karteFuerSamen,
 	pruefeAufzeichnung,
 	spieleNach,
 	startVon,
 	tagesKarte,
-} from "../src/karten";
+} from "../src/partie";
 import {
 	type Befehl,
 	type Ereignis,

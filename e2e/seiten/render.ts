@@ -23,7 +23,7 @@ export type Auftrag = {
 	ereignisse?: { liste: Ereignis[]; mensch: number; vorMs: number; ruhig?: boolean };
 };
 
-export type Lage = {
+export type Blick = {
 	dpr: number;
 	massstab: number;
 	versatzX: number;
@@ -59,13 +59,13 @@ async function bereite(a: Auftrag): Promise<{ zn: Zeichner; farbeVon: (p: number
 	return { zn, farbeVon };
 }
 
-function lage(zn: Zeichner): Lage {
+function blick(zn: Zeichner): Blick {
 	const { dpr, massstab, versatzX, versatzY, zoom } = zn;
 	return { dpr, massstab, versatzX, versatzY, zoom };
 }
 
 /** Draws the state once. */
-async function male(a: Auftrag): Promise<Lage> {
+async function male(a: Auftrag): Promise<Blick> {
 	const { zn, farbeVon } = await bereite(a);
 	if (a.vorher) zn.zeichne(a.vorher, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
 	const e = a.ereignisse;
@@ -78,7 +78,7 @@ async function male(a: Auftrag): Promise<Lage> {
 	for (let i = 0; i <= (a.anlauf ?? 0); i++) {
 		zn.zeichne(a.zustand, a.anteil ?? 0, a.ansicht ?? {}, farbeVon);
 	}
-	return lage(zn);
+	return blick(zn);
 }
 
 /** Draws `bilder` frames, one per display frame, and returns how long each call took. */

@@ -1,29 +1,4 @@
 export {
-	type Aufzeichnung,
-	istNeuereAufzeichnung,
-	neueAufzeichnung,
-	nimmAuf,
-	probeAbstand,
-	pruefeAufzeichnung,
-	spieleAus,
-	spieleBis,
-	spieleNach,
-	spieleNeu,
-	startVon,
-	vermerkeBefehl,
-	vermerkeTakt,
-	type Zug,
-} from "./aufzeichnung";
-export {
-	eigeneKarteVon,
-	eigenePartie,
-	istKartenName,
-	maxKartenId,
-	maxKartenSeite,
-	sichereKarte,
-	spielKarte,
-} from "./eigenePartie";
-export {
 	flussRadius,
 	flussSchritte,
 	generiereKarte,
@@ -33,7 +8,6 @@ export {
 	kartenId,
 	zieheArt,
 } from "./generator";
-export { ladeSpiel } from "./gesichert";
 export {
 	type Groesse,
 	type GroessenZeile,
@@ -43,24 +17,6 @@ export {
 	kartenGroessen,
 } from "./groessen";
 export { kampagnenIds, kampagnenKarte, naechsteKarte } from "./kampagne";
-export {
-	belegeSitze,
-	eigeneStart,
-	gefechtStart,
-	kampagnenStart,
-	nochmalStart,
-	type Spielstart,
-	tagesStart,
-} from "./partie";
-export {
-	type Anfang,
-	type Partie,
-	type PartieArt,
-	sternZiele,
-	tagesKarte,
-	tagesKartenId,
-	tagesPlaetze,
-} from "./partiekarte";
 export { heute, neuerSamen } from "./quellen";
 export {
 	alleBilder,

@@ -54,23 +54,25 @@ export async function readValue(name: string): Promise<string | undefined> {
 	}
 }
 
-// Starts an operation and forgets it: a failure, thrown at once or later, is ignored.
-function fireAndForget(run: () => Promise<void>): void {
+// Starts an operation; a failure, thrown at once or later, is ignored. The promise tells when it
+// is over, for the few callers that must wait (a write under a lock), and never rejects.
+function fireAndForget(run: () => Promise<void>): Promise<void> {
 	try {
-		run().catch(() => {});
+		return run().catch(() => {});
 	} catch {
 		// the store is not available; the held value carries on
+		return Promise.resolve();
 	}
 }
 
 /** Starts writing `value` under the prefix plus `name`; returns at once. */
-export function writeValue(name: string, value: string): void {
-	fireAndForget(() => store.set(SPEICHER_PREFIX + name, value));
+export function writeValue(name: string, value: string): Promise<void> {
+	return fireAndForget(() => store.set(SPEICHER_PREFIX + name, value));
 }
 
 /** Starts removing the prefix plus `name`; returns at once. */
-export function removeValue(name: string): void {
-	fireAndForget(() => store.remove(SPEICHER_PREFIX + name));
+export function removeValue(name: string): Promise<void> {
+	return fireAndForget(() => store.remove(SPEICHER_PREFIX + name));
 }
 
 /**

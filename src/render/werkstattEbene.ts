@@ -1,5 +1,7 @@
-// The editor's layer over the field, on a transparent canvas of its own: the free paths between
-// buildings, faint, and the ring of a selected obstacle. The field below stays the battle's drawing.
+// The editor's additions to the battle's drawing: the free paths between buildings, faint, and the
+// ring of a selected obstacle. Paths that stay put go into the field's cached ground image; paths
+// that move with a drag and the ring go on a transparent layer over the field, drawn each frame.
+import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
 
 /** The view of the field: offset and scale of the map, size in CSS pixels, device pixel ratio. */
 export interface Ebenensicht {
@@ -20,42 +22,96 @@ export interface Ebeneninhalt {
 	grund: string;
 }
 
+/** Paths as map points x0, y0, x1, y1, …, in one stroke however many; the context in CSS pixels. */
+function malWege(ctx: Flaeche, sicht: Ebenensicht, wege: readonly number[], farbe: string): void {
+	if (wege.length === 0) return;
+	const s = sicht.massstab;
+	ctx.globalAlpha = 0.3;
+	ctx.strokeStyle = farbe;
+	ctx.lineWidth = 1.5;
+	ctx.beginPath();
+	for (let i = 0; i + 3 < wege.length; i += 4) {
+		ctx.moveTo(sicht.versatzX + (wege[i] ?? 0) * s, sicht.versatzY + (wege[i + 1] ?? 0) * s);
+		ctx.lineTo(sicht.versatzX + (wege[i + 2] ?? 0) * s, sicht.versatzY + (wege[i + 3] ?? 0) * s);
+	}
+	ctx.stroke();
+	ctx.globalAlpha = 1;
+}
+
+type Bild = Bildflaeche["bild"];
+
+/** The ground image with the paths drawn on it, as a new image of the same size. */
+export function grundMitWegen(
+	grund: Bild,
+	sicht: Ebenensicht,
+	wege: readonly number[],
+	farbe: string,
+): Bild {
+	if (wege.length === 0) return grund;
+	const { bild, ctx } = neueFlaeche(grund.width, grund.height);
+	ctx.drawImage(grund, 0, 0);
+	ctx.setTransform(sicht.dpr, 0, 0, sicht.dpr, 0, 0);
+	malWege(ctx, sicht, wege, farbe);
+	return fertigesBild(bild);
+}
+
+/** A box on the layer in CSS pixels. */
+export type Kasten = { x0: number; y0: number; x1: number; y1: number };
+
+/** What the layer shows, on the map points: paths and rings, with room for their strokes. */
+function kastenVon(sicht: Ebenensicht, inhalt: Ebeneninhalt): Kasten | null {
+	const s = sicht.massstab;
+	let k: Kasten | null = null;
+	const nimm = (x: number, y: number, r: number) => {
+		const sx = sicht.versatzX + x * s;
+		const sy = sicht.versatzY + y * s;
+		k = k ?? { x0: sx, y0: sy, x1: sx, y1: sy };
+		k.x0 = Math.min(k.x0, sx - r);
+		k.y0 = Math.min(k.y0, sy - r);
+		k.x1 = Math.max(k.x1, sx + r);
+		k.y1 = Math.max(k.y1, sy + r);
+	};
+	const { wege } = inhalt;
+	for (let i = 0; i + 1 < wege.length; i += 2) nimm(wege[i] ?? 0, wege[i + 1] ?? 0, 2);
+	for (const r of inhalt.ringe) nimm(r.x, r.y, r.r * s + 10);
+	return k;
+}
+
+/**
+ * Draws the layer anew; only the box the last drawing covered (`vorher`) is cleared, so that a
+ * frame touches the pixels it changes and no others. Returns the box this drawing covers.
+ */
 export function malEbene(
 	canvas: HTMLCanvasElement,
 	sicht: Ebenensicht,
 	inhalt: Ebeneninhalt,
-): void {
+	vorher: Kasten | null,
+): Kasten | null {
 	const w = Math.round(sicht.cssW * sicht.dpr);
 	const h = Math.round(sicht.cssH * sicht.dpr);
+	const ctx = canvas.getContext("2d");
+	if (!ctx) return null;
 	if (canvas.width !== w || canvas.height !== h) {
+		// A new size empties the canvas.
 		canvas.width = w;
 		canvas.height = h;
 		canvas.style.width = `${sicht.cssW}px`;
 		canvas.style.height = `${sicht.cssH}px`;
+	} else if (vorher) {
+		const d = sicht.dpr;
+		const x0 = Math.floor(vorher.x0 * d);
+		const y0 = Math.floor(vorher.y0 * d);
+		ctx.setTransform(1, 0, 0, 1, 0, 0);
+		ctx.clearRect(x0, y0, Math.ceil(vorher.x1 * d) - x0 + 1, Math.ceil(vorher.y1 * d) - y0 + 1);
 	}
-	const ctx = canvas.getContext("2d");
-	if (!ctx) return;
-	ctx.setTransform(1, 0, 0, 1, 0, 0);
-	ctx.clearRect(0, 0, w, h);
 	ctx.setTransform(sicht.dpr, 0, 0, sicht.dpr, 0, 0);
+	const kasten = kastenVon(sicht, inhalt);
 	const s = sicht.massstab;
 	const x = (k: number) => sicht.versatzX + k * s;
 	const y = (k: number) => sicht.versatzY + k * s;
 	const { wege, ringe } = inhalt;
-	if (wege.length > 0) {
-		// One path for all: a single stroke, however many lines.
-		ctx.globalAlpha = 0.3;
-		ctx.strokeStyle = inhalt.farbe;
-		ctx.lineWidth = 1.5;
-		ctx.beginPath();
-		for (let i = 0; i + 3 < wege.length; i += 4) {
-			ctx.moveTo(x(wege[i] ?? 0), y(wege[i + 1] ?? 0));
-			ctx.lineTo(x(wege[i + 2] ?? 0), y(wege[i + 3] ?? 0));
-		}
-		ctx.stroke();
-		ctx.globalAlpha = 1;
-	}
-	if (ringe.length === 0) return;
+	malWege(ctx, sicht, wege, inhalt.farbe);
+	if (ringe.length === 0) return kasten;
 	ctx.beginPath();
 	for (const r of ringe) {
 		const rr = r.r * s + 6;
@@ -70,4 +126,5 @@ export function malEbene(
 	ctx.setLineDash([7, 5]);
 	ctx.stroke();
 	ctx.setLineDash([]);
+	return kasten;
 }

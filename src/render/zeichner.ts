@@ -73,7 +73,7 @@ export function ansichtBewegt(ansicht: Ansicht): boolean {
 }
 
 /** What a frame showed: the state and its change count, the fraction and the overlay's version. */
-type Gezeigt = {
+type Gemalt = {
 	z: Zustand | null;
 	stand: number;
 	anteil: number;
@@ -85,7 +85,7 @@ function marschiert(z: Zustand): boolean {
 	return z.verbindungen.some((v) => v.einheiten.length > 0);
 }
 
-function zeigtDasselbe(g: Gezeigt, z: Zustand, stand: number, anteil: number, a: Ansicht): boolean {
+function zeigtDasselbe(g: Gemalt, z: Zustand, stand: number, anteil: number, a: Ansicht): boolean {
 	return (
 		!ansichtBewegt(a) &&
 		g.z === z &&
@@ -162,7 +162,7 @@ export class Zeichner {
 	private masse = masse(1);
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
-	private readonly gezeigt: Gezeigt = { z: null, stand: 0, anteil: 0, version: undefined };
+	private readonly gemalt: Gemalt = { z: null, stand: 0, anteil: 0, version: undefined };
 	/** The canvas no longer shows the last frame's picture, or something else it depends on changed. */
 	private veraltet = true;
 	/** Captures, clashes, raised levels and seats out, for a moment each. */
@@ -319,7 +319,7 @@ export class Zeichner {
 		farbeVon: (platz: number) => number,
 		stand?: number,
 	): void {
-		const g = this.gezeigt;
+		const g = this.gemalt;
 		// A running effect moves by itself: frames draw while one shows, and once after to clear it.
 		const effekte = this.effekte.offen();
 		if (stand !== undefined) {

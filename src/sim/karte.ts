@@ -51,9 +51,9 @@ export const minKartenSeite = 200;
 
 const hindernisArten: readonly unknown[] = ["wald", "fluss", "fels"];
 
-type Feld = Record<string, unknown>;
+type Datensatz = Record<string, unknown>;
 
-function istFeld(wert: unknown): wert is Feld {
+function istDatensatz(wert: unknown): wert is Datensatz {
 	return typeof wert === "object" && wert !== null && !Array.isArray(wert);
 }
 
@@ -66,7 +66,7 @@ function imBereich(wert: number, von: number, bis: number): boolean {
 }
 
 /** The id as the message prefix; "?" when there is none to print. */
-function kennung(karte: Feld): string {
+function kennung(karte: Datensatz): string {
 	const id = karte.id;
 	if (typeof id === "string") return id;
 	if (typeof id === "number" || typeof id === "boolean") return String(id);
@@ -94,13 +94,14 @@ function gebaeudeFehler(b: unknown, i: number, w: number, h: number, plaetze: nu
 }
 
 function hindernisFehler(o: unknown, i: number) {
-	if (!istFeld(o) || !ganz(o.x) || !ganz(o.y) || !ganz(o.r) || o.r <= 0) return `Hindernis ${i}`;
+	if (!istDatensatz(o) || !ganz(o.x) || !ganz(o.y) || !ganz(o.r) || o.r <= 0)
+		return `Hindernis ${i}`;
 	if (!hindernisArten.includes(o.k)) return `Hindernis ${i}: Art`;
 	return null;
 }
 
 /** The first failed check as message text, or null for a valid map. */
-function fehlerText(karte: Feld): string | null {
+function fehlerText(karte: Datensatz): string | null {
 	if (karte.v !== 1) return `Schema-Version ${wertText(karte.v)} statt 1`;
 	const { w, h, plaetze, g, hi } = karte;
 	if (!ganz(w) || !ganz(h) || w < minKartenSeite || h < minKartenSeite) return "Größe";
@@ -127,7 +128,7 @@ function fehlerText(karte: Feld): string | null {
 
 /** Validates a map record; fails with a KartenFehler on the first failed check. */
 export function pruefeKarte(karte: unknown): asserts karte is Karte {
-	if (!istFeld(karte)) throw new KartenFehler("?: kein Objekt");
+	if (!istDatensatz(karte)) throw new KartenFehler("?: kein Objekt");
 	const fehler = fehlerText(karte);
 	if (fehler !== null) throw new KartenFehler(`${kennung(karte)}: ${fehler}`);
 }

@@ -17,9 +17,9 @@ import {
 	vollTakte,
 } from "./regeln";
 
-type Feld = Record<string, unknown>;
+type Datensatz = Record<string, unknown>;
 
-function istFeld(wert: unknown): wert is Feld {
+function istDatensatz(wert: unknown): wert is Datensatz {
 	return typeof wert === "object" && wert !== null && !Array.isArray(wert);
 }
 
@@ -32,7 +32,7 @@ function flag(wert: unknown): boolean {
 }
 
 /** The first of the named fields that is not a whole number within the bounds. */
-function falschesFeld(r: Feld, namen: readonly string[], von: number, bis?: number) {
+function falschesFeld(r: Datensatz, namen: readonly string[], von: number, bis?: number) {
 	return namen.find((n) => !ganz(r[n], von, bis));
 }
 
@@ -57,7 +57,7 @@ const zaehlerGrenzen = {
 
 function gebaeudeFehler(g: unknown, i: number, karte: Karte): string | null {
 	const vorlage = karte.g[i];
-	if (!istFeld(g) || vorlage === undefined) return `Gebäude ${i}: kein Datensatz`;
+	if (!istDatensatz(g) || vorlage === undefined) return `Gebäude ${i}: kein Datensatz`;
 	if (g.id !== i || g.x !== vorlage[0] || g.y !== vorlage[1] || g.art !== vorlage[2]) {
 		return `Gebäude ${i} passt nicht zur Karte`;
 	}
@@ -71,7 +71,7 @@ function gebaeudeFehler(g: unknown, i: number, karte: Karte): string | null {
 }
 
 function einheitFehler(e: unknown): string | null {
-	if (!istFeld(e)) return "kein Datensatz";
+	if (!istDatensatz(e)) return "kein Datensatz";
 	if (!flag(e.art)) return "art";
 	if (!ganz(e.lp, 1, einheitLp[e.art as EinheitArt])) return "lp";
 	if (!ganz(e.pos)) return "pos";
@@ -79,7 +79,7 @@ function einheitFehler(e: unknown): string | null {
 }
 
 function linienFehler(v: unknown, i: number, karte: Karte): string | null {
-	if (!istFeld(v)) return `Linie ${i}: kein Datensatz`;
+	if (!istDatensatz(v)) return `Linie ${i}: kein Datensatz`;
 	if (!ganz(v.id, 1)) return `Linie ${i}: id`;
 	const letztes = karte.g.length - 1;
 	if (!ganz(v.von, 0, letztes) || !ganz(v.nach, 0, letztes)) return `Linie ${i} nennt kein Gebäude`;
@@ -98,7 +98,7 @@ function linienFehler(v: unknown, i: number, karte: Karte): string | null {
 }
 
 function parteiFehler(p: unknown, i: number): string | null {
-	if (!istFeld(p)) return `Platz ${i}: kein Datensatz`;
+	if (!istDatensatz(p)) return `Platz ${i}: kein Datensatz`;
 	if (p.platz !== i) return `Platz ${i}: platz`;
 	if (i === 0) {
 		if (p.ki !== null || p.lebt !== 0 || !ganz(p.farbe, -1, 3)) return "Platz 0 ist kein Spieler";
@@ -124,12 +124,13 @@ function listenFehler<T>(
 
 function ergebnisFehler(e: unknown, plaetze: number): string | null {
 	if (e === undefined || e === null) return null;
-	if (!istFeld(e) || !ganz(e.sieger, 0, plaetze) || !ganz(e.takt, 0, taktGrenze)) return "ergebnis";
+	if (!istDatensatz(e) || !ganz(e.sieger, 0, plaetze) || !ganz(e.takt, 0, taktGrenze))
+		return "ergebnis";
 	return e.grund === "sieg" || e.grund === "patt" ? null : "ergebnis";
 }
 
 /** What is wrong with the records of a state whose map is valid, or null when nothing is. */
-export function zustandsSchaden(r: Feld, karte: Karte): string | null {
+export function zustandsSchaden(r: Datensatz, karte: Karte): string | null {
 	const { plaetze } = karte;
 	if (typeof r.samen !== "string") return "samen";
 	if (!ganz(r.takt, 0, taktGrenze)) return "takt";

@@ -1,33 +1,6 @@
-export { SchemePicker, ThemePicker } from "./AussehenPicker";
-export { registerBackButton, watchBarStyle, watchInsets } from "./android";
-export {
-	applyScheme,
-	applyTheme,
-	defaultScheme,
-	effectiveTheme,
-	hexColor,
-	isScheme,
-	isTheme,
-	pageColor,
-	type Scheme,
-	schemeIds,
-	schemeKeys,
-	type Theme,
-	themes,
-} from "./aussehen";
-export { Dialog, type DialogProps } from "./Dialog";
-export {
-	type Fortschritt,
-	fortschrittSumme,
-	freigeschaltet,
-	type KampagnenEintrag,
-	leererFortschritt,
-	pruefeFortschritt,
-	type SternFlaggen,
-	sterneFuer,
-	vermerkeKampagne,
-	vermerkeTageszeit,
-} from "./fortschritt";
+export * from "./aussehen";
+export * from "./bausteine";
+export * from "./daten";
 export {
 	CURATED_CODES,
 	curatedLanguages,
@@ -43,17 +16,7 @@ export {
 	useI18n,
 	zeitText,
 } from "./i18n";
-export { BackIcon, BookIcon, FitIcon, GearIcon, LockIcon, PauseIcon, StarIcon } from "./icons";
-export {
-	klangAbsage,
-	klangErobert,
-	klangKappen,
-	klangLinie,
-	klangNiederlage,
-	klangSieg,
-	klangStufe,
-	klangVerloren,
-} from "./klaenge";
+export * from "./klang";
 export {
 	BattleScreen,
 	type BattleScreenProps,
@@ -61,18 +24,6 @@ export {
 	schnittpunkt,
 	wischSchnitte,
 } from "./schlacht";
-export {
-	defaultSettings,
-	type Groesse,
-	groessen,
-	pruefeSettings,
-	type SchalterFeld,
-	type Schwierigkeit,
-	type Settings,
-	schalterFelder,
-	schwierigkeiten,
-	tempoStufen,
-} from "./settings";
 export {
 	AppShell,
 	CampaignScreen,
@@ -89,22 +40,4 @@ export {
 	StarRow,
 	Switch,
 } from "./shell";
-export {
-	holeAudio,
-	schalteSound,
-	setzeHuelle,
-	spieleGlocke,
-	spieleRauschen,
-	spieleSchlag,
-	stufenTon,
-	tonStufen,
-	weckeAudio,
-} from "./sound";
-export {
-	type EintragName,
-	jederWert,
-	leseEintrag,
-	loescheEintrag,
-	schreibeEintrag,
-} from "./speicher";
 export { starteApp, starteAussehen } from "./start";

@@ -1,7 +1,7 @@
 // Start-up of the app: the stored look is applied when it arrives, the shell is shown at once.
 import { type ComponentChild, render } from "preact";
 import { onStoreChange, readValue } from "../platform";
-import { watchBarStyle, watchInsets } from "./android";
+import { watchBarStyle, watchInsets } from "./aussehen/android";
 import {
 	applyScheme,
 	applyTheme,
@@ -9,7 +9,7 @@ import {
 	isTheme,
 	schemeSchluessel,
 	themeSchluessel,
-} from "./aussehen";
+} from "./aussehen/aussehen";
 import { I18nProvider } from "./i18n";
 
 function leseAussehen(): void {

@@ -1,7 +1,7 @@
 // The editor's check of a map: errors that keep it from being played or shared, warnings that
 // only point out what may play badly. Each problem names the things it is about.
 import { dist2, geometrie, type Karte, maxGebaeude, maxLinie } from "../../sim";
-import { sichereKarte } from "../eigenePartie";
+import { sichereKarte } from "../eigeneKarte";
 import { hindernisAbstand } from "../generator";
 import { kartenRand, minAbstand } from "../symmetrie";
 import { erreichteVon, nachbarListen } from "../verbund";

@@ -279,6 +279,30 @@ export const de: Dictionary = {
 	kartenName_k28: "Das leere Herz",
 	kartenName_k29: "Der Turmring",
 	kartenName_k30: "Der Thron",
+	// A screen that failed
+	screenFailed: "Auf diesem Bildschirm ist etwas schiefgegangen.",
+	// Giving up, time left, saved battles, the first battles' wait, and readable numbers
+	giveUp: "Aufgeben",
+	giveUpAsk: "Bist du sicher? Die Schlacht zählt als verloren.",
+	cancel: "Abbrechen",
+	givenUp: "Aufgegeben",
+	timeLeft: "noch {t}",
+	sayMinuteLeft: "Noch eine Minute.",
+	sayTenSeconds: "Noch zehn Sekunden.",
+	newBattleAsk:
+		"Eine neue Schlacht beginnen? Deine unterbrochene Schlacht ({title}, {t}) geht dann verloren.",
+	startAnyway: "Beginnen",
+	waitFirstLine: "Warte auf deine erste Linie",
+	lossTip:
+		"Tipp: Nimm zuerst die grauen Gebäude in deiner Nähe ein\u00a0– sie bilden Truppen für dich aus.",
+	hintDragKeys: "Drück Eingabe auf deiner Burg, dann auf einem grauen Gebäude.",
+	hintTapKeys: "Drück I auf einem deiner Gebäude, um seine Stärke und Linien zu sehen.",
+	hintSwipeKeys: "Zum Kappen einer Linie: Drück Eingabe auf ihrem Gebäude, dann X auf ihrem Ziel.",
+	hintLevelKeys: "Stufe erhöhen: Geh auf deine Burg und drück L.",
+	chipName: "{name}: Stärke {n}, {b} Gebäude",
+	chipName_one: "{name}: Stärke {n}, {b} Gebäude",
+	fullNote: "Voll: Es bildet keine Truppen mehr aus, bis welche abziehen.",
+	finalStrength: "Stärke am Ende: {list}",
 	// Map editor screens
 	editorKind: "Art",
 	mapNameEmpty: "Eine Karte braucht einen Namen mit 1 bis 40 Zeichen.",

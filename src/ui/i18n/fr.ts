@@ -280,6 +280,31 @@ export const fr: Dictionary = {
 	kartenName_k28: "Le cœur vide",
 	kartenName_k29: "L’anneau des tours",
 	kartenName_k30: "Le trône",
+	// A screen that failed
+	screenFailed: "Un problème est survenu sur cet écran.",
+	// Giving up, time left, saved battles, the first battles' wait, and readable numbers
+	giveUp: "Abandonner",
+	giveUpAsk: "Tu es sûr\u00a0? La bataille compte comme perdue.",
+	cancel: "Annuler",
+	givenUp: "Abandon",
+	timeLeft: "reste {t}",
+	sayMinuteLeft: "Plus qu’une minute.",
+	sayTenSeconds: "Plus que dix secondes.",
+	newBattleAsk:
+		"Lancer une nouvelle bataille\u00a0? Ta bataille inachevée ({title}, {t}) sera perdue.",
+	startAnyway: "Lancer",
+	waitFirstLine: "En attente de ta première ligne",
+	lossTip:
+		"Astuce\u00a0: prends d’abord les bâtiments gris près de toi\u00a0— ils produisent des troupes pour toi.",
+	hintDragKeys: "Appuie sur Entrée sur ton fort, puis sur un bâtiment gris.",
+	hintTapKeys: "Appuie sur I sur un de tes bâtiments pour voir sa force et ses lignes.",
+	hintSwipeKeys:
+		"Pour couper une ligne, appuie sur Entrée sur son bâtiment, puis sur X sur sa cible.",
+	hintLevelKeys: "Monte de niveau\u00a0: va sur ton fort et appuie sur L.",
+	chipName: "{name}\u00a0: force {n}, {b} bâtiments",
+	chipName_one: "{name}\u00a0: force {n}, {b} bâtiment",
+	fullNote: "Plein\u00a0: il ne produit plus de troupes tant qu’aucune ne part.",
+	finalStrength: "Force à la fin\u00a0: {list}",
 	// Map editor screens
 	editorKind: "Type",
 	mapNameEmpty: "Une carte a besoin d’un nom de 1 à 40 caractères.",

@@ -279,6 +279,30 @@ export const it: Dictionary = {
 	kartenName_k28: "Cuore vuoto",
 	kartenName_k29: "L’anello di torri",
 	kartenName_k30: "Il trono",
+	// A screen that failed
+	screenFailed: "Qualcosa è andato storto in questa schermata.",
+	// Giving up, time left, saved battles, the first battles' wait, and readable numbers
+	giveUp: "Arrenditi",
+	giveUpAsk: "Sei sicuro? La battaglia conta come persa.",
+	cancel: "Annulla",
+	givenUp: "Resa",
+	timeLeft: "mancano {t}",
+	sayMinuteLeft: "Manca un minuto.",
+	sayTenSeconds: "Mancano dieci secondi.",
+	newBattleAsk:
+		"Iniziare una nuova battaglia? La tua battaglia in sospeso ({title}, {t}) andrà persa.",
+	startAnyway: "Inizia",
+	waitFirstLine: "In attesa della tua prima linea",
+	lossTip: "Consiglio: prendi prima gli edifici grigi vicini, che producono truppe per te.",
+	hintDragKeys: "Premi Invio sul tuo forte, poi su un edificio grigio.",
+	hintTapKeys: "Premi I su uno dei tuoi edifici per vederne la forza e le linee.",
+	hintSwipeKeys:
+		"Per tagliare una linea, premi Invio sul suo edificio, poi X sulla sua destinazione.",
+	hintLevelKeys: "Sali di livello: vai sul tuo forte e premi L.",
+	chipName: "{name}: forza {n}, {b} edifici",
+	chipName_one: "{name}: forza {n}, {b} edificio",
+	fullNote: "Pieno: non produce più truppe finché alcune non escono.",
+	finalStrength: "Forza alla fine: {list}",
 	// Map editor screens
 	editorKind: "Tipo",
 	mapNameEmpty: "Una mappa ha bisogno di un nome da 1 a 40 caratteri.",

@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { neueAufzeichnung } from "../../karten";
+import { neueAufzeichnung } from "../../partie";
 import { memoryStore, setStore, vibrate } from "../../platform";
 import { type Ansicht, Zeichner } from "../../render";
-import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
+import {
+	erzeugeZustand,
+	fuehreBefehlAus,
+	type Karte,
+	taktGrenze,
+	taktRate,
+	type Zustand,
+} from "../../sim";
+import { defaultSettings, type Settings } from "../daten/settings";
 import { I18nProvider } from "../i18n";
-import { defaultSettings, type Settings } from "../settings";
 import { BattleScreen, type BattleScreenProps } from "./BattleScreen";
 import { richteFeldEin } from "./testfeld";
 import { zurueckEreignis } from "./zurueck";
@@ -43,6 +50,8 @@ beforeEach(() => {
 
 afterEach(() => {
 	cleanup();
+	// The last input is known across screens: each test starts after a pointer.
+	fireEvent.pointerDown(window);
 	vi.unstubAllGlobals();
 	setStore();
 	vi.useRealTimers();
@@ -99,7 +108,10 @@ describe("the battle screen", () => {
 		expect(screen.getByRole("heading", { name: "Skirmish" })).toBeTruthy();
 		expect(screen.getByRole("button", { name: "Back to overview" })).toBeTruthy();
 		const chips = screen.getAllByRole("listitem").map((c) => c.textContent);
-		expect(chips).toEqual(["Blue (you):24· 2", "Red:0· 1"]);
+		expect(chips).toEqual([
+			"Blue (you): strength 24, 2 buildings242",
+			"Red: strength 0, 1 building01",
+		]);
 		expect(document.querySelector(".zeit")?.textContent).toBe("0:00");
 		expect(screen.getByRole("button", { name: "Speed 1×" }).textContent).toBe("Speed 1×");
 		expect(screen.queryByRole("button", { name: "Whole map" })).toBeNull();
@@ -126,7 +138,7 @@ describe("the battle screen", () => {
 		fireEvent.click(dialog.parentElement as HTMLElement);
 		expect(screen.getByRole("dialog", { name: "Victory!" })).toBeTruthy();
 		taste("Escape");
-		expect(props.onVerlassen).toHaveBeenCalledWith(props.start);
+		expect(props.onVerlassen).toHaveBeenCalledWith(props.start, false);
 	});
 
 	it("the header's time and the panel's strength follow the running battle on their own", async () => {
@@ -278,9 +290,16 @@ describe("the battle screen", () => {
 		expect(props.onSichern).toHaveBeenCalledTimes(2);
 	});
 
-	it("the speed button asks for the next speed", () => {
+	it("the speed button asks for the next speed; 4× is this battle's alone", async () => {
 		const { props } = zeige({}, { tempo: 2 });
 		fireEvent.click(screen.getByRole("button", { name: "Speed 2×" }));
+		expect(props.onTempo).not.toHaveBeenCalled();
+		await zeit(1000);
+		// Twenty ticks a second, four times over.
+		expect(props.start.takt).toBeGreaterThanOrEqual(78);
+		expect(props.start.takt).toBeLessThanOrEqual(82);
+		fireEvent.click(screen.getByRole("button", { name: "Speed 4×" }));
+		expect(props.onTempo).toHaveBeenCalledTimes(1);
 		expect(props.onTempo).toHaveBeenCalledWith(0.5);
 	});
 
@@ -548,5 +567,143 @@ describe("the result dialog", () => {
 		fireEvent.click(screen.getByRole("button", { name: "Watch replay" }));
 		expect(onReplay).toHaveBeenCalledWith(aufzeichnung);
 		expect(screen.getByRole("button", { name: "Share" })).toBeTruthy();
+	});
+});
+
+describe("giving up, the time limit and the first battles' wait", () => {
+	const leiste = () => document.querySelector(".hinweis-text")?.textContent;
+	const kopf = () => document.querySelector(".schlacht-kopf")?.lastElementChild?.textContent;
+
+	it("Give up asks first, then ends the battle as lost, in its record too", async () => {
+		const aufzeichnung = neueAufzeichnung(
+			{ art: "gefecht", karte: "b", mensch: 1 },
+			{ samen: "b", belegung: [] },
+			zustand(),
+		);
+		const { props } = zeige({ aufzeichnung });
+		await zeit(500);
+		const takt = props.start.takt;
+		fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+		fireEvent.click(screen.getByRole("button", { name: "Give up" }));
+		const frage = screen.getByRole("dialog", { name: "Give up" });
+		expect(frage.textContent).toContain("Are you sure? The battle counts as lost.");
+		fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+		expect(screen.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+		expect(props.onEnde).not.toHaveBeenCalled();
+
+		fireEvent.click(screen.getByRole("button", { name: "Give up" }));
+		fireEvent.click(screen.getByRole("button", { name: "Give up" }));
+		const ende = screen.getByRole("dialog", { name: "The land is lost" });
+		expect(ende.textContent).toContain("Given up");
+		expect(props.onEnde).toHaveBeenCalledTimes(1);
+		expect(props.start.ergebnis).toEqual({ sieger: 2, takt, grund: "sieg" });
+		expect(aufzeichnung).toMatchObject({ v: 2, aufgabe: takt, ergebnis: props.start.ergebnis });
+		await zeit(1000);
+		expect(props.start.takt).toBe(takt);
+	});
+
+	it("shows the time left from two minutes before the limit and reads out the last minute", async () => {
+		const start = zustand();
+		start.takt = taktGrenze - 2 * 60 * taktRate - 10;
+		zeige({ start });
+		expect(kopf()).toBe("9:59");
+		await zeit(600);
+		expect(kopf()).toBe("1:59 left");
+		start.takt = taktGrenze - 60 * taktRate - 2;
+		await zeit(1000);
+		expect(ansage()).toBe("One minute left.");
+		expect(kopf()).toBe("0:59 left");
+	});
+
+	it("a map with hints waits, paused, for the first line; the header says so", async () => {
+		const { props, feld } = zeige({ hinweise: "k01" });
+		expect(kopf()).toBe("Waiting for your first line");
+		await zeit(2000);
+		expect(props.start.takt).toBe(0);
+		// Paused as by the pause button: orders are taken meanwhile.
+		ziehe(feld, [100, 100], [200, 100]);
+		expect(kopf()).toBe("0:00");
+		await zeit(1000);
+		expect(props.start.takt).toBeGreaterThan(0);
+	});
+
+	it("Skip hints ends the wait; a resumed battle neither waits nor starts its hints again", async () => {
+		const { props, rerender } = zeige({ hinweise: "k01" });
+		rerender(
+			<I18nProvider>
+				<BattleScreen {...props} hinweise={undefined} />
+			</I18nProvider>,
+		);
+		await zeit(500);
+		expect(props.start.takt).toBeGreaterThan(0);
+		cleanup();
+
+		// Resumed with a line laid: the hints go on after the first step.
+		const mitLinie = zustand();
+		mitLinie.takt = 300;
+		fuehreBefehlAus(mitLinie, { p: 1, k: "verbinde", von: 0, nach: 1 });
+		zeige({ start: mitLinie, hinweise: "k01" });
+		expect(leiste()).toBe("Tap one of your buildings to see its strength and lines.");
+		expect(kopf()).toBe("0:15");
+		cleanup();
+
+		// Map 2 with the fort's level raised already: the note on levels follows.
+		const erhoben = zustand();
+		const fort = erhoben.gebaeude[0];
+		if (fort) fort.stufe = 2;
+		zeige({ start: erhoben, hinweise: "k02" });
+		expect(leiste()).toBe("Higher levels send more units and hold more lines.");
+	});
+
+	it("tells a keyboard player the keys, and a pointer player the touches", () => {
+		const { feld } = zeige({ hinweise: "k01" });
+		taste("ArrowRight", feld);
+		expect(leiste()).toBe("Press Enter on your fort, then on a grey building.");
+		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(900, 900) });
+		expect(leiste()).toBe("Drag from your fort to a grey building to take it.");
+		// A battle started by a key opens with the keys' hint, read out too.
+		cleanup();
+		taste("Enter");
+		zeige({ hinweise: "k02" });
+		expect(leiste()).toBe("Raise a level: go to your fort and press L.");
+		expect(ansage()).toBe(leiste());
+	});
+
+	it("a battle saved paused resumes paused and is left paused", async () => {
+		const { props } = zeige({ pausiert: true });
+		expect(screen.getByText("Paused — you can still give orders")).toBeTruthy();
+		await zeit(1000);
+		expect(props.start.takt).toBe(0);
+		fireEvent.click(screen.getByRole("button", { name: "Back to overview" }));
+		expect(props.onVerlassen).toHaveBeenCalledWith(props.start, true);
+	});
+
+	it("the result gives each side's strength at the end, and a tip after a loss on the first maps", () => {
+		const ende = (id: string, sieger: number) => {
+			cleanup();
+			const start = zustand();
+			start.karte = { ...start.karte, id };
+			start.ergebnis = { sieger, takt: 600, grund: "sieg" };
+			zeige({ start });
+			return screen.getByRole("dialog").textContent ?? "";
+		};
+		const tipp = "Tip: take the grey buildings near you first\u00a0— they make troops for you.";
+		expect(ende("k02", 2)).toContain(tipp);
+		expect(ende("k02", 2)).toContain("Strength at the end: Blue (you) 24\u00a0· Red 0");
+		expect(ende("k02", 1)).not.toContain(tipp);
+		expect(ende("k03", 2)).not.toContain(tipp);
+	});
+
+	it("the panel of a full building explains its gold figure", () => {
+		const start = zustand();
+		const fort = start.gebaeude[0];
+		if (fort) fort.kraft = 20;
+		const { feld } = zeige({ start });
+		tippe(feld, 100, 100);
+		expect(screen.getByRole("region", { name: "Fort" }).textContent).toContain(
+			"Full: it makes no more troops until some leave.",
+		);
+		tippe(feld, 500, 900);
+		expect(screen.getByRole("region", { name: "Archer tower" }).textContent).not.toContain("Full");
 	});
 });

@@ -1,11 +1,13 @@
 // The screen a battle is played on. Around the shared battlefield it turns the loop's events and
 // the input's effects into sounds, vibration, messages and announcements, shows the hints, the
-// panels and the dialogs; the loop's pause and saving are steered by its own hook.
+// panels and the dialogs, and lets the player give up; the loop's pause, speed and saving are
+// steered by its own hook.
 import { useEffect, useReducer, useRef } from "preact/hooks";
-import { type Aufzeichnung, nimmAuf } from "../../karten";
+import { type Aufzeichnung, gibAuf, nimmAuf, vermerkeAufgabe } from "../../partie";
 import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import { type HinweisKarte, istHinweisKarte } from "../daten/hinweisStand";
+import type { Settings } from "../daten/settings";
 import { fuelleText, useI18n } from "../i18n";
 import {
 	klangAbsage,
@@ -16,16 +18,16 @@ import {
 	klangSieg,
 	klangStufe,
 	klangVerloren,
-} from "../klaenge";
-import type { Settings } from "../settings";
-import { weckeAudio } from "../sound";
+} from "../klang/klaenge";
+import { weckeAudio } from "../klang/sound";
 import { machAnsager } from "./ansagen";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { type Klang, reagiere } from "./ereignisse";
-import { Feld } from "./Feld";
+import { Feldflaeche } from "./Feldflaeche";
 import { Fuss } from "./Fuss";
 import type { FeldVorrat } from "./feldVorrat";
 import { HinweisLeiste } from "./HinweisLeiste";
+import { wartetAufLinie } from "./hinweise";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
@@ -38,13 +40,15 @@ import {
 	hinweisText,
 	linienAnsage,
 	messText,
-	naechstesTempo,
 	sitzName,
+	staerkenText,
 } from "./texte";
 import { auffrischTakt } from "./uhr";
 import { useHinweisfolge } from "./useHinweisfolge";
 import { useLauf } from "./useLauf";
+import { useRestAnsage } from "./useRestzeit";
 import { type Bildschirmwirkung, useSchlachtfeld } from "./useSchlachtfeld";
+import { useTastenSpieler } from "./useTastenSpieler";
 
 export interface BattleScreenProps {
 	start: Zustand;
@@ -56,15 +60,18 @@ export interface BattleScreenProps {
 	kartenName?: string | undefined;
 	settings: Settings;
 	ausgesetzt: boolean;
+	/** Resumed from a battle saved while paused: it stays paused. */
+	pausiert?: boolean;
 	ziele?: SternZiele | null;
 	/** Daily map and maps of one's own only: the best time so far, or null when there is none yet. */
 	bestzeit?: number | null;
 	/** The best time is a map of one's own's, not the day's. */
 	bestzeitKarte?: boolean;
 	onTempo: (tempo: number) => void;
-	onSichern: (z: Zustand) => void;
+	/** With whether the player has paused the battle, so that a resume keeps it paused. */
+	onSichern: (z: Zustand, pausiert: boolean) => void;
 	onEnde: (z: Zustand) => void;
-	onVerlassen: (z: Zustand) => void;
+	onVerlassen: (z: Zustand, pausiert: boolean) => void;
 	onNochmal: () => void;
 	onWeiter?: () => void;
 	/** Opens the replay of the finished battle. */
@@ -78,11 +85,12 @@ export interface BattleScreenProps {
 }
 
 /** The screen's own state; the handlers that change it show it anew. */
-interface Lage {
+interface Anzeige {
 	meldung: string | null;
 	ansage: string;
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
+	aufgegeben: boolean;
 }
 
 const meldeDauer = 2400;
@@ -105,19 +113,21 @@ const klangVon: Readonly<Record<Befehl["k"], () => void>> = {
 export function BattleScreen(props: BattleScreenProps) {
 	const { t, lang } = useI18n();
 	// Handlers are registered once and read the latest props and texts through this.
-	const aktuell = useRef({ props, t });
-	aktuell.current = { props, t };
+	const tasten = useTastenSpieler();
+	const aktuell = useRef({ props, t, tasten });
+	aktuell.current = { props, t, tasten };
 	const [, auffrischen] = useReducer((n: number) => n + 1, 0);
 	const zeigeNeu = () => auffrischen(0);
 
-	const lageRef = useRef<Lage | null>(null);
-	lageRef.current ??= {
+	const anzeigeRef = useRef<Anzeige | null>(null);
+	anzeigeRef.current ??= {
 		meldung: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
+		aufgegeben: false,
 	};
-	const lage = lageRef.current;
+	const anzeige = anzeigeRef.current;
 	// Taken once: the dialog compares with the best time from before this battle.
 	const frueherBest = useRef(props.bestzeit).current;
 	const meldeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -127,16 +137,16 @@ export function BattleScreen(props: BattleScreenProps) {
 	const z = props.start;
 	const ansager = useRef(
 		machAnsager((text) => {
-			lage.ansage = text;
+			anzeige.ansage = text;
 			zeigeNeu();
 		}),
 	).current;
 
 	const zeigeMeldung = (text: string) => {
-		lage.meldung = text;
+		anzeige.meldung = text;
 		clearTimeout(meldeTimer.current);
 		meldeTimer.current = setTimeout(() => {
-			lage.meldung = null;
+			anzeige.meldung = null;
 			zeigeNeu();
 		}, meldeDauer);
 		zeigeNeu();
@@ -149,7 +159,8 @@ export function BattleScreen(props: BattleScreenProps) {
 		karte: props.hinweise,
 		z,
 		mensch,
-		sage: (key) => ansager.sage(hinweisText(z, mensch, key, aktuell.current.t)),
+		sage: (key) =>
+			ansager.sage(hinweisText(z, mensch, key, aktuell.current.t, aktuell.current.tasten)),
 		onFertig: (karte) => aktuell.current.props.onHinweisEnde?.(karte),
 	});
 
@@ -163,12 +174,13 @@ export function BattleScreen(props: BattleScreenProps) {
 			const name = a.key === "sayOut" ? farbName(z, a.platz, tx) : artName(a.art, tx);
 			ansager.sage(fuelleText(tx(a.key), { name }));
 		}
-		if (r.ende) {
-			hinweise.melde("ende");
-			lage.ergebnis = z.ergebnis;
-			aktuell.current.props.onEnde(z);
-			zeigeNeu();
-		}
+		if (r.ende) beende();
+	};
+	const beende = () => {
+		hinweise.melde("ende");
+		anzeige.ergebnis = z.ergebnis;
+		aktuell.current.props.onEnde(z);
+		zeigeNeu();
 	};
 	const wirke = (w: Bildschirmwirkung) => {
 		const tx = aktuell.current.t;
@@ -183,8 +195,9 @@ export function BattleScreen(props: BattleScreenProps) {
 			case "getan":
 				klangVon[w.tat]();
 				hinweise.melde(w.tat);
-				// The panel shows the new level at once.
-				if (w.tat === "stufe") zeigeNeu();
+				// The panel shows the new level at once; before the first tick a line laid or cut ends
+				// the wait for the first line or starts it again.
+				if (w.tat === "stufe" || z.takt === 0) zeigeNeu();
 				return;
 			case "sage": {
 				const g = z.gebaeude[w.ansage.g];
@@ -203,7 +216,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		rufe: {
 			messung: (m) => {
 				if (!aktuell.current.props.settings.messung) return;
-				lage.messung = m;
+				anzeige.messung = m;
 				zeigeNeu();
 			},
 			...(props.aufzeichnung ? nimmAuf(props.aufzeichnung) : {}),
@@ -213,14 +226,17 @@ export function BattleScreen(props: BattleScreenProps) {
 		hinweis: hinweise.bild,
 	});
 
-	const verlasse = () => aktuell.current.props.onVerlassen(z);
+	const wartet = () => aktuell.current.props.hinweise !== undefined && wartetAufLinie(z, mensch);
 	const lauf = useLauf({
 		feld,
 		tempo: props.settings.tempo,
+		onTempo: (tempo) => aktuell.current.props.onTempo(tempo),
+		pausiert: props.pausiert === true,
+		wartet,
 		ausgesetzt: props.ausgesetzt,
-		vorbei: () => lage.ergebnis !== null,
-		onSichern: (stand) => aktuell.current.props.onSichern(stand),
-		onVerlassen: verlasse,
+		vorbei: () => anzeige.ergebnis !== null,
+		onSichern: (stand, pausiert) => aktuell.current.props.onSichern(stand, pausiert),
+		onVerlassen: (pausiert) => aktuell.current.props.onVerlassen(z, pausiert),
 		waehleAb: () => {
 			if (feld.auswahl === null) return false;
 			feld.sende({ k: "waehle", id: null });
@@ -229,6 +245,19 @@ export function BattleScreen(props: BattleScreenProps) {
 		auffrischen: zeigeNeu,
 	});
 	const hebeStufe = (g: number) => feld.sende({ k: "stufe", g });
+	const verlasse = lauf.verlasse;
+	// Between two ticks, outside the rules: the record notes the tick, so its replay ends there too.
+	const gibAufJetzt = () => {
+		const a = aktuell.current.props.aufzeichnung;
+		if (a) vermerkeAufgabe(a, z);
+		else gibAuf(z, mensch);
+		anzeige.aufgegeben = true;
+		klangNiederlage();
+		lauf.schalteMenue(false);
+		feld.sende({ k: "waehle", id: null });
+		beende();
+	};
+	useRestAnsage(feld, (key) => ansager.sage(aktuell.current.t(key)));
 
 	useEffect(
 		() => () => {
@@ -242,13 +271,13 @@ export function BattleScreen(props: BattleScreenProps) {
 		return () => clearInterval(pruefer);
 	}, []);
 	useEffect(() => {
-		if (!props.settings.messung && lage.messung) {
-			lage.messung = null;
+		if (!props.settings.messung && anzeige.messung) {
+			anzeige.messung = null;
 			zeigeNeu();
 		}
 	}, [props.settings.messung]);
 
-	const vorbei = lage.ergebnis !== null;
+	const vorbei = anzeige.ergebnis !== null;
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
 	const banner = (lauf.eigenePause || lauf.menuOffen) && !vorbei;
 	const oben = feld.oben;
@@ -274,8 +303,14 @@ export function BattleScreen(props: BattleScreenProps) {
 
 	return (
 		<div class="schlacht">
-			<Kopf z={z} mensch={mensch} titel={props.titel} onHome={verlasse} />
-			<Feld feld={feld}>
+			<Kopf
+				z={z}
+				mensch={mensch}
+				titel={props.titel}
+				onHome={verlasse}
+				{...(wartet() ? { status: t("waitFirstLine") } : {})}
+			/>
+			<Feldflaeche feld={feld}>
 				<div class="feld-oben">
 					{banner && (
 						<div class="pause-banner">
@@ -288,31 +323,31 @@ export function BattleScreen(props: BattleScreenProps) {
 					{gewaehlt && oben && tafel(gewaehlt)}
 				</div>
 				<div class={gewaehlt ? "meldung mitte" : "meldung unten"} role="status">
-					{lage.meldung && <span class="meldung-text">{lage.meldung}</span>}
+					{anzeige.meldung && <span class="meldung-text">{anzeige.meldung}</span>}
 				</div>
 				{/* The performance line stands above a panel at the bottom, never under it. */}
 				<div class="feld-unten">
-					{lage.messung && <div class="messung">{messText(lage.messung)}</div>}
+					{anzeige.messung && <div class="messung">{messText(anzeige.messung)}</div>}
 					{gewaehlt && !oben && tafel(gewaehlt)}
 				</div>
-			</Feld>
+			</Feldflaeche>
 			{/* Beside the field, not in it: a dialog leaves the field inert but not the announcements. */}
 			<div class="sr-only" aria-live="polite">
-				{lage.ansage}
+				{anzeige.ansage}
 			</div>
 			{hinweise.schritt && !vorbei && (
 				<HinweisLeiste
-					text={hinweisText(z, mensch, hinweise.schritt.key, t)}
+					text={hinweisText(z, mensch, hinweise.schritt.key, t, tasten)}
 					onUeberspringen={() => props.onHinweisEnde?.(null)}
 				/>
 			)}
 			<Fuss
 				pause={lauf.eigenePause}
-				tempo={props.settings.tempo}
+				tempo={lauf.tempo}
 				gezoomt={feld.gezoomt}
 				vorbei={vorbei}
 				onPause={() => lauf.schaltePause(!lauf.eigenePause)}
-				onTempo={() => props.onTempo(naechstesTempo(props.settings.tempo))}
+				onTempo={lauf.schalteTempo}
 				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				onMenue={() => lauf.schalteMenue(true)}
 			/>
@@ -321,11 +356,12 @@ export function BattleScreen(props: BattleScreenProps) {
 					onNochmal={props.onNochmal}
 					onVerlassen={verlasse}
 					onSchliessen={() => lauf.schalteMenue(false)}
+					onAufgeben={gibAufJetzt}
 				/>
 			)}
-			{lage.ergebnis && (
+			{anzeige.ergebnis && (
 				<ErgebnisDialog
-					ergebnis={lage.ergebnis}
+					ergebnis={anzeige.ergebnis}
 					mensch={mensch}
 					verlust={z.parteien[mensch]?.verlust ?? 0}
 					ziele={props.ziele}
@@ -336,6 +372,9 @@ export function BattleScreen(props: BattleScreenProps) {
 					onNochmal={props.onNochmal}
 					onWeiter={props.onWeiter}
 					rueckblick={rueckblick}
+					aufgegeben={anzeige.aufgegeben}
+					staerken={staerkenText(z, mensch, t)}
+					tipp={istHinweisKarte(z.karte.id)}
 				/>
 			)}
 		</div>

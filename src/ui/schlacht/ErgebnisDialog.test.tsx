@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nProvider } from "../i18n";
-import { klangStern } from "../klaenge";
+import { klangStern } from "../klang/klaenge";
 import { ErgebnisDialog, sternAbstand, sternWarten } from "./ErgebnisDialog";
 
-vi.mock("../klaenge", () => ({ klangStern: vi.fn() }));
+vi.mock("../klang/klaenge", () => ({ klangStern: vi.fn() }));
 
 function zeige() {
 	// Won in 1:10 against a goal of 1:00, with 3 strength lost of at most 5: stars one and three.

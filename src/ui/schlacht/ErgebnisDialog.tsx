@@ -3,10 +3,10 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { prefersReducedMotion } from "../../platform";
 import type { Ergebnis, SternZiele } from "../../sim";
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { StarIcon } from "../bausteine/icons";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { StarIcon } from "../icons";
-import { klangStern } from "../klaenge";
+import { klangStern } from "../klang/klaenge";
 import { werteAus } from "./auswertung";
 
 /** The first star fills once the card has come in and the battle's last sound has begun. */
@@ -46,6 +46,12 @@ export interface ErgebnisDialogProps {
 	rueckblick?: ((sterne: number) => ComponentChildren) | undefined;
 	/** Buttons in place of the way on, as at the end of a replay. */
 	aktionen?: ComponentChildren;
+	/** The player gave the battle up. */
+	aufgegeben?: boolean;
+	/** Each seat's strength at the end, as one text. */
+	staerken?: string;
+	/** One of the first battles: a loss gives a tip. */
+	tipp?: boolean;
 	/** A tap beside the dialog. */
 	onClose?: () => void;
 	/** The title in place of the one told from the player's side. */
@@ -105,9 +111,11 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 				</ul>
 			)}
 			<div class="ergebnis-zeilen">
+				{p.aufgegeben && <p>{t("givenUp")}</p>}
 				{a.patt && <p>{t("drawNote")}</p>}
 				<p>{fuelleText(t("resultTime"), { t: zeitText(p.ergebnis.takt) })}</p>
 				<p>{fuelleText(t("resultLoss"), { n: p.verlust })}</p>
+				{p.staerken && <p class="klein">{fuelleText(t("finalStrength"), { list: p.staerken })}</p>}
 				{a.bestzeit && p.bestzeitKarte && (
 					<>
 						<p class="betont">
@@ -126,6 +134,7 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 					</p>
 				)}
 			</div>
+			{p.tipp && a.titel === "lostTitle" && <p class="ergebnis-tipp">{t("lossTip")}</p>}
 			{p.rueckblick?.(a.gewonnen && a.sterne ? erreicht : 0)}
 		</Dialog>
 	);

@@ -12,6 +12,8 @@ export interface FeldMassProps {
 	titel: string;
 	/** The text of the hint bar the battle opens with, if it shows one. */
 	hinweis: string | undefined;
+	/** What the header says in place of the time, if it does at the start. */
+	status?: string | undefined;
 	tempo: number;
 	/** The field's size in whole CSS pixels, as the battlefield measures it. */
 	onMass: (w: number, h: number) => void;
@@ -19,7 +21,7 @@ export interface FeldMassProps {
 
 const nichts = () => {};
 
-export function FeldMass({ z, mensch, titel, hinweis, tempo, onMass }: FeldMassProps) {
+export function FeldMass({ z, mensch, titel, hinweis, status, tempo, onMass }: FeldMassProps) {
 	const feld = useRef<HTMLDivElement>(null);
 	useLayoutEffect(() => {
 		const r = feld.current?.getBoundingClientRect();
@@ -28,7 +30,13 @@ export function FeldMass({ z, mensch, titel, hinweis, tempo, onMass }: FeldMassP
 	return (
 		<div class="feld-mass" aria-hidden="true" inert>
 			<div class="schlacht">
-				<Kopf z={z} mensch={mensch} titel={titel} onHome={nichts} />
+				<Kopf
+					z={z}
+					mensch={mensch}
+					titel={titel}
+					onHome={nichts}
+					{...(status !== undefined ? { status } : {})}
+				/>
 				<div class="schlacht-feld" ref={feld} />
 				{hinweis !== undefined && <HinweisLeiste text={hinweis} onUeberspringen={nichts} />}
 				<Fuss

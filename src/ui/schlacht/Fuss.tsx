@@ -1,8 +1,8 @@
 // The footer: pause, speed, the fit button while zoomed, and the menu; a replay puts its
 // position slider in the middle and "Close" in place of the menu.
 import type { ComponentChildren } from "preact";
+import { FitIcon, PauseIcon, PlayIcon } from "../bausteine/icons";
 import { useI18n } from "../i18n";
-import { FitIcon, PauseIcon, PlayIcon } from "../icons";
 import { tempoText } from "./texte";
 
 export interface FussProps {

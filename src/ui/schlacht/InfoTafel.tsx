@@ -65,6 +65,10 @@ export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProp
 					)}
 				</p>
 				<p class="leise klein">{t(`artDesc_${g.art}`)}</p>
+				{/* The gold figure on the field says the same. */}
+				{g.besitzer !== 0 && g.kraft >= kraftMax[g.stufe] && (
+					<p class="leise klein">{t("fullNote")}</p>
+				)}
 			</div>
 			{eigen && onStufe && (
 				<button

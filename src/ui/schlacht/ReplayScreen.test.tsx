@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Aufzeichnung, kampagnenStart } from "../../karten";
+import { type Aufzeichnung, kampagnenStart, Nachspiel } from "../../partie";
 import { pruefeBefehl, schreibeZustand } from "../../sim";
 import { I18nProvider } from "../i18n";
-import { Nachspiel } from "./nachspiel";
 import { ReplayScreen } from "./ReplayScreen";
 import { richteFeldEin } from "./testfeld";
 

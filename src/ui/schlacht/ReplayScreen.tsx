@@ -1,19 +1,19 @@
 // A finished battle watched again on the shared battlefield: no orders, but pause, speed, a
 // position slider and, at the end, the result as it was with the chart.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { spieleNach, sternZiele } from "../../karten";
+import type { Nachspiel } from "../../partie";
+import { spieleNach, sternZiele } from "../../partie";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { partieKarte } from "../kartenname";
+import { partieKarte } from "../i18n/kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
-import { Feld } from "./Feld";
+import { Feldflaeche } from "./Feldflaeche";
 import { Fuss } from "./Fuss";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
-import type { Nachspiel } from "./nachspiel";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { siegerTitel, sitzName } from "./texte";
+import { siegerTitel, sitzName, staerkenText } from "./texte";
 import { useAuffrischung } from "./uhr";
 import { useSchlachtfeld } from "./useSchlachtfeld";
 import { zurueckEreignis } from "./zurueck";
@@ -96,10 +96,10 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	return (
 		<div class="schlacht nachspiel">
 			<Kopf z={z} mensch={ich} titel={titel} onHome={onClose} zurueck={t("back")} />
-			<Feld feld={feld}>
+			<Feldflaeche feld={feld}>
 				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
 				{gewaehlt && !oben && tafel(gewaehlt)}
-			</Feld>
+			</Feldflaeche>
 			<Fuss
 				pause={pause}
 				tempo={tempo}
@@ -136,6 +136,8 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 					ziele={sternZiele(a.partie)}
 					karte={partieKarte(a.partie, t)}
 					onClose={() => setzeWeg(true)}
+					aufgegeben={a.aufgabe !== undefined}
+					staerken={staerkenText(z, ich, t)}
 					rueckblick={(sterne) => (
 						<Rueckblick
 							aufzeichnung={a}

@@ -1,9 +1,9 @@
 // Below a result: the strength chart, watching the battle again and passing it on.
 import { useState } from "preact/hooks";
-import type { Aufzeichnung } from "../../karten";
+import type { Aufzeichnung } from "../../partie";
 import { teile } from "../../platform";
+import { kodiere } from "../daten/kampfkode";
 import { useI18n } from "../i18n";
-import { kodiere } from "../kampfkode";
 import { StaerkeKurve } from "./StaerkeKurve";
 import { teilText } from "./teiltext";
 

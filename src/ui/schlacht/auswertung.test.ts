@@ -57,7 +57,8 @@ describe("next speed", () => {
 	it.each([
 		[0.5, 1],
 		[1, 2],
-		[2, 0.5],
+		[2, 4],
+		[4, 0.5],
 		[1.5, 0.5],
 	])("%s gives %s", (von, nach) => {
 		expect(naechstesTempo(von)).toBe(nach);

@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { erzeugeZustand, type Karte, type Zustand } from "../../sim";
+import { defaultSettings } from "../daten/settings";
 import { I18nProvider } from "../i18n";
-import { defaultSettings } from "../settings";
 import { BattleScreen } from "./BattleScreen";
 import { bereiteFeldVor, type FeldVorrat, neuerFeldVorrat } from "./feldVorrat";
 import { richteFeldEin } from "./testfeld";

@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { kampagnenStart } from "../../karten";
-import { erzeugeZustand, type Hindernis } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import { kampagnenStart } from "../../partie";
+import { erzeugeZustand, fuehreBefehlAus, type Hindernis, type Zustand } from "../../sim";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import {
 	aktuellerSchritt,
 	folgeHinweis,
 	type HinweisAnlass,
 	type HinweisEnde,
+	hinweisBeginn,
 	hinweisZiel,
 	neueHinweise,
+	wartetAufLinie,
 } from "./hinweise";
 
 /** Plays the events in order, one second apart unless a time is given; returns the keys shown. */
@@ -147,3 +149,55 @@ describe("where a hint points", () => {
 		expect(hinweisZiel(z, 3, "linie")).toBeNull();
 	});
 });
+
+describe("where the hints of a resumed battle begin, and the wait for the first line", () => {
+	const start = (id: "k01" | "k02") => {
+		const spiel = kampagnenStart(id, 0, "resume");
+		if (!spiel) throw new Error(id);
+		return spiel.z;
+	};
+
+	it.each<[string, "k01" | "k02", (z: ReturnType<typeof start>) => void, number]>([
+		["map 1 as it starts", "k01", () => {}, 0],
+		["map 1 with a line laid", "k01", (z) => void lege(z), 1],
+		// A line cut again leaves its capture behind.
+		["map 1 with a building taken", "k01", (z) => void besetze(z), 1],
+		["map 2 as it starts", "k02", () => {}, 0],
+		["map 2 with a line: levels are still to come", "k02", (z) => void lege(z), 0],
+		["map 2 with the fort raised", "k02", (z) => void hebe(z), 1],
+		["map 2 with a building taken at its own level", "k02", (z) => void besetze(z), 0],
+	])("%s: step %i", (_, karte, mach, schritt) => {
+		const z = start(karte);
+		mach(z);
+		expect(hinweisBeginn(karte, z, 1)).toBe(schritt);
+	});
+
+	it("waits at the start without a line of the player's, and not once the battle has run", () => {
+		const z = start("k01");
+		expect(wartetAufLinie(z, 1)).toBe(true);
+		// The opponent's line does not end it; nor does a building taken without one.
+		const gegner = z.gebaeude.find((g) => g.besitzer === 2);
+		if (gegner) fuehreBefehlAus(z, { p: 2, k: "verbinde", von: gegner.id, nach: 7 });
+		expect(wartetAufLinie(z, 1)).toBe(true);
+		lege(z);
+		expect(wartetAufLinie(z, 1)).toBe(false);
+		const weiter = start("k01");
+		weiter.takt = 1;
+		expect(wartetAufLinie(weiter, 1)).toBe(false);
+	});
+});
+
+function lege(z: Zustand): void {
+	if (fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 6 }) !== null)
+		throw new Error("line");
+}
+
+function besetze(z: Zustand): void {
+	const g = z.gebaeude.find((b) => b.besitzer === 0);
+	if (g) g.besitzer = 1;
+}
+
+function hebe(z: Zustand): void {
+	const g = z.gebaeude[0];
+	if (g) g.stufe = 2;
+}

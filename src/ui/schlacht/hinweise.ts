@@ -1,7 +1,7 @@
 // The hints of the first campaign battles: which step shows, what ends it, and where its pointer
 // points. Pure: the battle screen feeds it what the player did and draws what it says.
 import { BURG, pruefeBefehl, type Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 
 /** What ends a step: an accepted order of the player, the panel on an own building, the battle, or time. */
 export type HinweisEnde = "verbinde" | "info" | "kappe" | "stufe" | "ende" | "zeit";
@@ -43,8 +43,32 @@ export interface HinweisAnlass {
 	jetzt: number;
 }
 
-export function neueHinweise(karte: HinweisKarte, jetzt: number): Hinweise {
-	return { karte, schritt: 0, seit: jetzt };
+/** The hints from `schritt` on, e.g. where a resumed battle stands (see `hinweisBeginn`). */
+export function neueHinweise(karte: HinweisKarte, jetzt: number, schritt = 0): Hinweise {
+	return { karte, schritt, seit: jetzt };
+}
+
+const hatLinie = (z: Zustand, mensch: number) => z.verbindungen.some((v) => v.besitzer === mensch);
+
+/** Whether the state shows what a step asks for was done; only lines, captures and levels do. */
+const schonGetan: Partial<Record<HinweisEnde, (z: Zustand, mensch: number) => boolean>> = {
+	verbinde: (z, mensch) =>
+		hatLinie(z, mensch) ||
+		z.gebaeude.some((g) => g.besitzer === mensch && z.karte.g[g.id]?.[4] !== mensch),
+	stufe: (z, mensch) =>
+		z.gebaeude.some((g) => g.besitzer === mensch && g.stufe > (z.karte.g[g.id]?.[3] ?? g.stufe)),
+};
+
+/** The first step of a map's hints the battle has not done yet, by its lines, captures and levels. */
+export function hinweisBeginn(karte: HinweisKarte, z: Zustand, mensch: number): number {
+	const schritte = hinweisSchritte[karte];
+	const i = schritte.findIndex((s) => !schonGetan[s.ende]?.(z, mensch));
+	return i < 0 ? schritte.length : i;
+}
+
+/** A battle with hints waits, paused, until the player has laid the first line. */
+export function wartetAufLinie(z: Zustand, mensch: number): boolean {
+	return z.ergebnis === null && z.takt === 0 && !hatLinie(z, mensch);
 }
 
 export function aktuellerSchritt(h: Hinweise): HinweisSchritt | null {

@@ -1,5 +1,5 @@
 // What the strength chart shows and says: the time of each sample, who led when, each side's peak.
-import { probeAbstand } from "../../karten";
+import { probeAbstand } from "../../partie";
 
 /** The tick of sample i: every 20 ticks, the last one at the end. */
 export function probeTakt(i: number, ende: number): number {

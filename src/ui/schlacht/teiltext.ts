@@ -1,19 +1,14 @@
 // The texts a finished battle is passed on with: its title and the share text.
-import { kampagnenIds, type Partie } from "../../karten";
+import { kampagnenIds } from "../../karten";
+import { istTagesDatum, type Partie } from "../../partie";
 import { fuelleText, zeitText } from "../i18n";
 
 type T = (key: string) => string;
 
 /** A daily map's day "2026-12-24" in the language's form; anything else as it is. */
 function tagText(tag: string, lang: string): string {
-	const teile = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tag);
-	if (!teile) return tag;
-	const [j, m, d] = [Number(teile[1]), Number(teile[2]), Number(teile[3])];
-	const datum = new Date(Date.UTC(j, m - 1, d));
-	// Date.UTC rolls 2026-02-30 over into March: such a day is no day.
-	if (datum.getUTCFullYear() !== j || datum.getUTCMonth() !== m - 1 || datum.getUTCDate() !== d) {
-		return tag;
-	}
+	if (!istTagesDatum(tag)) return tag;
+	const datum = new Date(`${tag}T00:00:00Z`);
 	return new Intl.DateTimeFormat(lang, { dateStyle: "medium", timeZone: "UTC" }).format(datum);
 }
 

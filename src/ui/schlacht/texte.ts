@@ -1,8 +1,8 @@
 // Names and short texts the battle screen shows: seats, kinds, speed and the measurement line.
 import { spielerFarben } from "../../render";
-import type { Gebaeude, Messung, Zustand } from "../../sim";
+import { type Gebaeude, gesamtKraft, type Messung, type Zustand } from "../../sim";
+import { tempoStufen } from "../daten/settings";
 import { fuelleText } from "../i18n";
-import { tempoStufen } from "../settings";
 
 type T = (key: string) => string;
 
@@ -43,16 +43,35 @@ export function linienAnsage(g: Gebaeude, t: T): string {
 	return fuelleText(t("sayLineFrom"), { name: artName(g.art, t) });
 }
 
-/** A hint's text; the opponent it names is the first other seat, by its colour. */
-export function hinweisText(z: Zustand, mensch: number, key: string, t: T): string {
+/** The hints that tell a touch of the screen, with a text of their own for the keyboard. */
+const tastenHinweise: readonly string[] = ["hintDrag", "hintTap", "hintSwipe", "hintLevel"];
+
+/**
+ * A hint's text, for a keyboard player (`tasten`) the keys' version where the hint tells a touch;
+ * the opponent it names is the first other seat, by its colour.
+ */
+export function hinweisText(z: Zustand, mensch: number, key: string, t: T, tasten = false): string {
 	const gegner = z.parteien.find((p) => p.platz !== 0 && p.platz !== mensch);
-	return fuelleText(t(key), { name: farbName(z, gegner?.platz ?? 0, t) });
+	const text = tasten && tastenHinweise.includes(key) ? `${key}Keys` : key;
+	return fuelleText(t(text), { name: farbName(z, gegner?.platz ?? 0, t) });
 }
 
-/** The speed after `tempo`, cyclically; a speed not in the list goes to the first. */
+/** The speed the battle alone may take: not stored, so the setting keeps values every version reads. */
+export const schnellTempo = 4;
+const schlachtTempi: readonly number[] = [...tempoStufen, schnellTempo];
+
+/** The speed after `tempo` in battle, cyclically; a speed not in the list goes to the first. */
 export function naechstesTempo(tempo: number): number {
-	const i = (tempoStufen as readonly number[]).indexOf(tempo);
-	return tempoStufen[i < 0 ? 0 : (i + 1) % tempoStufen.length] ?? tempoStufen[0];
+	const i = schlachtTempi.indexOf(tempo);
+	return schlachtTempi[i < 0 ? 0 : (i + 1) % schlachtTempi.length] ?? tempoStufen[0];
+}
+
+/** Each seat's strength as it stands, by name: "Blue (you) 0 · Red 55". */
+export function staerkenText(z: Zustand, mensch: number, t: T): string {
+	return z.parteien
+		.slice(1)
+		.map((p) => `${sitzName(z, p.platz, mensch, t)} ${gesamtKraft(z, p.platz)}`)
+		.join("\u00a0· ");
 }
 
 /** "Speed 0.5×", the number in the language's form ("Tempo 0,5×"): shown and spoken alike. */

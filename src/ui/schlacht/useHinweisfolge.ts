@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { prefersReducedMotion } from "../../platform";
 import type { Hinweiszeiger } from "../../render";
 import type { Zustand } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import type { Hinweisbild } from "./eingabe";
 import {
 	aktuellerSchritt,
@@ -12,6 +12,7 @@ import {
 	type HinweisEnde,
 	type Hinweise,
 	type HinweisSchritt,
+	hinweisBeginn,
 	hinweisZiel,
 	neueHinweise,
 } from "./hinweise";
@@ -75,9 +76,11 @@ export function useHinweisfolge(o: HinweisOptionen): Hinweisfolge {
 		auffrischen(0);
 	};
 
-	// Off, done or skipped: the hints go at once; on again: they start from the first step.
+	// Off, done or skipped: the hints go at once; on again or resumed: they start where the battle stands.
 	if (o.karte === undefined) lage.current = null;
-	else if (lage.current?.karte !== o.karte) lage.current = neueHinweise(o.karte, performance.now());
+	else if (lage.current?.karte !== o.karte) {
+		lage.current = neueHinweise(o.karte, performance.now(), hinweisBeginn(o.karte, z, mensch));
+	}
 
 	// Before the field's start, so that the battle's first frame has the pointer.
 	useLayoutEffect(() => {

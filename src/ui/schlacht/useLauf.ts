@@ -1,9 +1,12 @@
-// The battle loop as the screen steers it: speed; the pause of the player, of the menu, of an
-// overlay above and of the page in the background; saving every 15 seconds and on the way to the
-// background; and the keys of the whole window: Space pauses, Escape and the back gesture go back.
+// The battle loop as the screen steers it: speed, the stored one or 4× for this battle alone; the
+// pause of the player, of the menu, of an overlay above, of the wait for the first line and of the
+// page in the background; saving every 15 seconds and on the way to the background, with whether
+// the player had paused; and the keys of the whole window: Space pauses, Escape and the back
+// gesture go back.
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { onAppState } from "../../platform";
 import type { Zustand } from "../../sim";
+import { naechstesTempo, schnellTempo } from "./texte";
 import type { Schlachtfeld } from "./useSchlachtfeld";
 import { zurueckEreignis } from "./zurueck";
 
@@ -11,13 +14,21 @@ const sicherTakt = 15000;
 
 export interface LaufOptionen {
 	feld: Schlachtfeld;
+	/** The stored speed. */
 	tempo: number;
+	/** A speed the player chose that is stored. */
+	onTempo(tempo: number): void;
+	/** Resumed from a battle saved while paused: it stays paused. */
+	pausiert: boolean;
+	/** The battle waits for the player's first line; asked at every showing of the screen. */
+	wartet(): boolean;
 	/** An overlay of the shell lies above the battle: it pauses, and the keys are its. */
 	ausgesetzt: boolean;
 	/** The battle has ended: Escape leaves, Space pauses nothing. */
 	vorbei(): boolean;
-	onSichern(z: Zustand): void;
-	onVerlassen(): void;
+	/** With whether the player has paused the battle, so that a resume keeps it paused. */
+	onSichern(z: Zustand, pausiert: boolean): void;
+	onVerlassen(pausiert: boolean): void;
 	/** Lets the selection go; false when there was none. */
 	waehleAb(): boolean;
 	/** The pause or the menu changed. */
@@ -27,6 +38,12 @@ export interface LaufOptionen {
 export interface Lauf {
 	eigenePause: boolean;
 	menuOffen: boolean;
+	/** The speed the battle runs at. */
+	tempo: number;
+	/** The speed button: the next speed, stored unless it is this battle's own. */
+	schalteTempo(): void;
+	/** Leaves the battle, kept as it is. */
+	verlasse(): void;
 	schaltePause(an: boolean): void;
 	schalteMenue(offen: boolean): void;
 	/** The pause banner's button: the pause and the menu end. */
@@ -36,14 +53,29 @@ export interface Lauf {
 export function useLauf(o: LaufOptionen): Lauf {
 	const aktuell = useRef(o);
 	aktuell.current = o;
-	const lage = useRef({ eigenePause: false, menuOffen: false, imHintergrund: false }).current;
+	const lage = useRef({
+		eigenePause: o.pausiert,
+		menuOffen: false,
+		imHintergrund: false,
+		eigenesTempo: null as number | null,
+	}).current;
 	const { feld } = o;
 
 	const setzePause = () => {
+		const a = aktuell.current;
 		if (feld.geber) {
-			feld.geber.pausiert = lage.eigenePause || lage.menuOffen || aktuell.current.ausgesetzt;
+			feld.geber.pausiert = lage.eigenePause || lage.menuOffen || a.ausgesetzt || a.wartet();
 		}
 	};
+	const tempo = () => lage.eigenesTempo ?? aktuell.current.tempo;
+	const schalteTempo = () => {
+		const neu = naechstesTempo(tempo());
+		lage.eigenesTempo = neu === schnellTempo ? neu : null;
+		if (lage.eigenesTempo === null) aktuell.current.onTempo(neu);
+		if (feld.geber) feld.geber.tempo = neu;
+		aktuell.current.auffrischen();
+	};
+	const verlasse = () => aktuell.current.onVerlassen(lage.eigenePause);
 	const schaltePause = (an: boolean) => {
 		lage.eigenePause = an;
 		setzePause();
@@ -56,7 +88,7 @@ export function useLauf(o: LaufOptionen): Lauf {
 	};
 	const zurueck = () => {
 		const a = aktuell.current;
-		if (a.vorbei()) a.onVerlassen();
+		if (a.vorbei()) verlasse();
 		else if (lage.menuOffen) schalteMenue(false);
 		else if (!a.waehleAb()) schalteMenue(true);
 	};
@@ -65,10 +97,10 @@ export function useLauf(o: LaufOptionen): Lauf {
 	useLayoutEffect(() => {
 		const geber = feld.geber;
 		if (!geber) return;
-		geber.tempo = aktuell.current.tempo;
+		geber.tempo = tempo();
 		setzePause();
 		const sicherer = setInterval(() => {
-			if (geber.z.ergebnis === null && !geber.pausiert) aktuell.current.onSichern(geber.z);
+			if (geber.z.ergebnis === null && !geber.pausiert) aktuell.current.onSichern(geber.z, false);
 		}, sicherTakt);
 
 		// Page visibility and app state may both report the same trip to the background.
@@ -81,7 +113,7 @@ export function useLauf(o: LaufOptionen): Lauf {
 			lage.imHintergrund = true;
 			lage.eigenePause = true;
 			geber.pausiert = true;
-			aktuell.current.onSichern(geber.z);
+			aktuell.current.onSichern(geber.z, true);
 			aktuell.current.auffrischen();
 		};
 		const sichtbarkeit = () => weg(document.visibilityState === "hidden");
@@ -120,14 +152,18 @@ export function useLauf(o: LaufOptionen): Lauf {
 		};
 	}, []);
 
-	useEffect(setzePause, [o.ausgesetzt]);
+	// An overlay above, the hints skipped or the first line laid show the screen anew.
+	useLayoutEffect(setzePause);
 	useEffect(() => {
-		if (feld.geber) feld.geber.tempo = o.tempo;
+		if (feld.geber) feld.geber.tempo = tempo();
 	}, [o.tempo]);
 
 	return {
 		eigenePause: lage.eigenePause,
 		menuOffen: lage.menuOffen,
+		tempo: tempo(),
+		schalteTempo,
+		verlasse,
 		schaltePause,
 		schalteMenue,
 		weiter: () => {

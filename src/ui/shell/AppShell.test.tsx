@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import type { Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
+import { weckeAudio } from "../klang/sound";
 import type { BattleScreenProps } from "../schlacht";
-import { weckeAudio } from "../sound";
 import { AppShell } from "./AppShell";
 import { ladeSchlachtTeile } from "./Nachgeladen";
 
@@ -15,6 +15,7 @@ let gebaut = 0;
 vi.mock("../schlacht", async () => {
 	const { useState } = await import("preact/hooks");
 	return {
+		useTastenSpieler: () => false,
 		BattleScreen(p: BattleScreenProps) {
 			gegeben = p;
 			useState(() => gebaut++);
@@ -22,7 +23,7 @@ vi.mock("../schlacht", async () => {
 			return (
 				<div>
 					<p>{`battle ${p.titel}`}</p>
-					<button type="button" onClick={() => p.onVerlassen(mitTakt(1300))}>
+					<button type="button" onClick={() => p.onVerlassen(mitTakt(1300), false)}>
 						leave
 					</button>
 					<button type="button" onClick={() => p.onNochmal()}>
@@ -34,8 +35,8 @@ vi.mock("../schlacht", async () => {
 	};
 });
 
-vi.mock("../sound", async (original) => ({
-	...(await original<typeof import("../sound")>()),
+vi.mock("../klang/sound", async (original) => ({
+	...(await original<typeof import("../klang/sound")>()),
 	weckeAudio: vi.fn(),
 }));
 
@@ -228,6 +229,11 @@ describe("battles", () => {
 			groesse: "gross",
 		});
 		fireEvent.click(within(dialog).getByRole("button", { name: "Go" }));
+		// The daily battle was left unfinished: the skirmish asks before it replaces it.
+		const frage = screen.getByRole("dialog", {
+			name: "Start a new battle? Your unfinished battle (Daily map, 1:05) will be lost.",
+		});
+		fireEvent.click(within(frage).getByRole("button", { name: "Start" }));
 		expect(screen.queryByRole("dialog")).toBeNull();
 		expect(screen.getByText("battle Skirmish")).toBeTruthy();
 		expect(gegeben?.start.parteien.length).toBe(5);

@@ -1,31 +1,39 @@
 // The outermost screen holder: loads the records, asks for a language on the first start,
 // shows home, campaign list or battle with the overlays above, and answers the back gesture.
 import { useEffect, useRef, useState } from "preact/hooks";
-import { heute, type Partie, sternZiele } from "../../karten";
+import { heute } from "../../karten";
+import { type Partie, sternZiele } from "../../partie";
 import { ladeNeu, onStoreChange, starteErneuerung } from "../../platform";
-import { registerBackButton } from "../android";
-import { type HinweisStand, hinweisFertig, schalteHinweise, zeigtHinweise } from "../hinweisStand";
+import { registerBackButton } from "../aussehen/android";
+import {
+	type HinweisStand,
+	hinweisFertig,
+	schalteHinweise,
+	zeigtHinweise,
+} from "../daten/hinweisStand";
 import { useI18n } from "../i18n";
+import { schalteSound, weckeAudio } from "../klang/sound";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
+import { ReplaysScreen } from "../schlacht/ReplaysScreen";
 import { partieTitel } from "../schlacht/teiltext";
-import { schalteSound, weckeAudio } from "../sound";
 import { setzeSeitenSymbol } from "../start";
 import {
 	type Ablauf,
 	folgeKarte,
-	type Lage,
 	leseGespeicherteWerte,
 	machAblauf,
 	naechsteSchlacht,
+	type SchalenHalter,
 	type SchalenStand,
 	schalenAnfang,
 } from "./ablauf";
 import { CampaignScreen } from "./CampaignScreen";
+import { Fehlergrenze } from "./Fehlergrenze";
 import { GuideOverlay } from "./GuideOverlay";
 import { HomeScreen } from "./HomeScreen";
 import { LanguagePrompt } from "./LanguagePrompt";
 import { useSchlachtTeile } from "./Nachgeladen";
-import { ReplaysScreen } from "./ReplaysScreen";
+import { NeueSchlachtFrage } from "./NeueSchlachtFrage";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
@@ -34,12 +42,12 @@ import { useWerkstattTeile } from "./useWerkstattTeile";
 import { WerkstattWartet } from "./WerkstattWartet";
 
 /** The shell's state with its latest copy and the operations on it, made once per shell. */
-function useSchale(): [SchalenStand, Ablauf, Lage] {
+function useSchale(): [SchalenStand, Ablauf, SchalenHalter] {
 	const kopie = useRef<SchalenStand | undefined>(undefined);
 	kopie.current ??= schalenAnfang();
 	const [stand, setzeStand] = useState(kopie.current);
-	const [[ablauf, lage]] = useState(() => {
-		const l: Lage = {
+	const [[ablauf, halter]] = useState(() => {
+		const l: SchalenHalter = {
 			get: () => kopie.current ?? schalenAnfang(),
 			set: (neu) => {
 				kopie.current = neu;
@@ -48,12 +56,12 @@ function useSchale(): [SchalenStand, Ablauf, Lage] {
 		};
 		return [machAblauf(l), l] as const;
 	});
-	return [stand, ablauf, lage];
+	return [stand, ablauf, halter];
 }
 
 export function AppShell() {
 	const { ready, hasChosen, lang, setLang, t } = useI18n();
-	const [s, ablauf, lage] = useSchale();
+	const [s, ablauf, halter] = useSchale();
 	const [neuBereit, setNeuBereit] = useState(false);
 	const [hinweise, setzeHinweise] = useHinweise();
 	const wurzel = useRef<HTMLElement>(null);
@@ -73,7 +81,7 @@ export function AppShell() {
 		const erneuerung =
 			import.meta.env.MODE === "production"
 				? starteErneuerung({
-						darfNeuLaden: () => lage.get().screen !== "schlacht",
+						darfNeuLaden: () => halter.get().screen !== "schlacht",
 						bereit: () => setNeuBereit(true),
 					})
 				: undefined;
@@ -82,7 +90,7 @@ export function AppShell() {
 			if (da) ablauf.uebernimm(gelesen);
 		});
 		// One registration for the whole run; the handling always sees the latest state.
-		const ohneZurueck = registerBackButton(ablauf.handleBack);
+		const ohneZurueck = registerBackButton(ablauf.geheZurueck);
 		const ohneFremdes = onStoreChange(ablauf.nimmFremdes);
 		return () => {
 			da = false;
@@ -123,18 +131,24 @@ export function AppShell() {
 		inhalt = <LanguagePrompt current={lang} onPick={setLang} title={t("chooseLanguage")} />;
 	} else if (ready && s.loaded && hinweise) {
 		const oeffne = (teil: Parameters<Ablauf["zeige"]>[0]) => () => ablauf.zeige(teil);
+		const heim = oeffne({
+			screen: "home",
+			settingsOpen: false,
+			guideOpen: false,
+			skirmishOpen: false,
+		});
 		inhalt = (
-			<>
+			<Fehlergrenze key={s.screen} onHome={heim}>
 				{s.screen === "home" && (
 					<HomeScreen
 						gesichert={s.saved}
 						fortschritt={s.progress}
 						settings={s.settings}
 						heute={heute()}
-						onFortsetzen={ablauf.resumeBattle}
+						onFortsetzen={ablauf.setzeSchlachtFort}
 						onKampagne={oeffne({ screen: "kampagne" })}
 						onGefecht={oeffne({ skirmishOpen: true })}
-						onTag={ablauf.startDaily}
+						onTag={ablauf.starteTageskarte}
 						onGuide={oeffne({ guideOpen: true })}
 						onSettings={oeffne({ settingsOpen: true })}
 						{...(neuBereit ? { onNeuLaden: ladeNeu } : {})}
@@ -166,7 +180,7 @@ export function AppShell() {
 				{s.screen === "replays" && (
 					<ReplaysScreen
 						replays={s.replays}
-						onWatch={ablauf.watchReplay}
+						onWatch={ablauf.oeffneNachspiel}
 						onClose={oeffne({ screen: "home" })}
 					/>
 				)}
@@ -174,14 +188,14 @@ export function AppShell() {
 					<ReplayScreen
 						nachspiel={s.replay.nachspiel}
 						fremd={s.replay.fremd}
-						onClose={ablauf.closeReplay}
+						onClose={ablauf.schliesseNachspiel}
 					/>
 				)}
 				{s.screen === "kampagne" && (
 					<CampaignScreen
 						fortschritt={s.progress}
 						farbe={s.settings.farbe}
-						onStart={ablauf.startCampaign}
+						onStart={ablauf.starteKampagne}
 						onClose={oeffne({ screen: "home" })}
 					/>
 				)}
@@ -192,6 +206,7 @@ export function AppShell() {
 						titel={partieTitel(s.start.spiel.partie, t, lang, true)}
 						settings={s.settings}
 						ausgesetzt={s.settingsOpen || s.guideOpen}
+						pausiert={s.start.pausiert === true}
 						ziele={sternZiele(s.start.spiel.partie)}
 						bestzeit={s.start.bestzeit}
 						weiter={folgeKarte(s.start.spiel.partie)}
@@ -206,15 +221,15 @@ export function AppShell() {
 				{s.skirmishOpen && (
 					<SkirmishDialog
 						settings={s.settings}
-						onChange={ablauf.patchSettings}
-						onStart={ablauf.startSkirmish}
+						onChange={ablauf.aendereEinstellungen}
+						onStart={ablauf.starteGefecht}
 						onClose={oeffne({ skirmishOpen: false })}
 					/>
 				)}
 				{s.settingsOpen && (
 					<SettingsOverlay
 						settings={s.settings}
-						onChange={ablauf.patchSettings}
+						onChange={ablauf.aendereEinstellungen}
 						hinweise={hinweise.an}
 						onHinweise={(an) => setzeHinweise(schalteHinweise(an))}
 						onGuide={oeffne({ guideOpen: true })}
@@ -222,7 +237,14 @@ export function AppShell() {
 					/>
 				)}
 				{s.guideOpen && <GuideOverlay onClose={oeffne({ guideOpen: false })} />}
-			</>
+				{s.rueckfrage && s.saved && (
+					<NeueSchlachtFrage
+						titel={partieTitel(s.saved.partie, t, lang, true)}
+						takt={s.saved.takt}
+						onAntwort={ablauf.antworte}
+					/>
+				)}
+			</Fehlergrenze>
 		);
 	}
 	return (

@@ -4,15 +4,15 @@ import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { kampagnenIds, kampagnenKarte } from "../../karten";
 import type { Kartenbild } from "../../render";
 import type { SternZiele } from "../../sim";
+import { BackIcon, LockIcon, StarIcon } from "../bausteine/icons";
 import {
 	type Fortschritt,
 	fortschrittSumme,
 	freigeschaltet,
 	type KampagnenEintrag,
-} from "../fortschritt";
+} from "../daten/fortschritt";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { BackIcon, LockIcon, StarIcon } from "../icons";
-import { kartenName } from "../kartenname";
+import { kartenName } from "../i18n/kartenname";
 import { StarRow } from "./Teile";
 import { useKartenbilder } from "./useKartenbilder";
 

@@ -1,8 +1,8 @@
 // Before a battle on a map of one's own: how strong the computer plays.
 import { useState } from "preact/hooks";
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { type Schwierigkeit, schwierigkeiten } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { type Schwierigkeit, schwierigkeiten } from "../settings";
 import { PickerRow } from "./Teile";
 
 export interface ComputerDialogProps {

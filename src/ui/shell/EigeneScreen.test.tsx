@@ -2,11 +2,17 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { karteFuerSamen } from "../../karten";
+import { neueKarte } from "../../karten/werkstatt";
 import { memoryStore, SPEICHER_PREFIX, setStore } from "../../platform";
 import type { Karte } from "../../sim";
-import { type EigeneKarte, eigeneListeText, leereEigene, leseEigeneListe } from "../eigeneKarten";
+import {
+	type EigeneKarte,
+	eigeneListeText,
+	leereEigene,
+	leseEigeneListe,
+} from "../daten/eigeneKarten";
+import { kartenKode } from "../daten/kartenkode";
 import { I18nProvider } from "../i18n";
-import { kartenKode } from "../kartenkode";
 import { EigeneScreen } from "./EigeneScreen";
 
 const schluessel = `${SPEICHER_PREFIX}eigene`;
@@ -81,6 +87,21 @@ describe("the list of one's own maps", () => {
 		fireEvent.click(within(dialog).getByRole("button", { name: "hard" }));
 		fireEvent.click(within(dialog).getByRole("button", { name: "Go" }));
 		expect(onPlay).toHaveBeenCalledWith("e1", "schwer");
+	});
+
+	it("offers neither Play nor Copy map code for a map with an error", async () => {
+		const leer = neueKarte({ plaetze: 2, groesse: "klein" }, "leer", "liste");
+		mitListe([{ ...eintrag(1), id: leer.id, karte: leer }]);
+		zeige();
+		const eintrag1 = await screen.findByRole("listitem");
+		for (const [name, aus] of [
+			["Play", true],
+			["Edit", false],
+			["Copy map code", true],
+			["Delete", false],
+		] as const) {
+			expect(within(eintrag1).getByRole("button", { name })).toHaveProperty("disabled", aus);
+		}
 	});
 
 	it("deletes a map only once asked and confirmed", async () => {

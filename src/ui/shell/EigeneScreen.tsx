@@ -1,27 +1,35 @@
 // "Your maps": the stored maps, most recently changed first, with play, edit, copy code and
 // delete; "New map" above, opening a map code below. The list is read here and written through
 // the store's lock, so that another tab's changes are merged.
-import { useEffect, useId, useState } from "preact/hooks";
+import { useEffect, useId, useMemo, useState } from "preact/hooks";
 import { neuerSamen } from "../../karten";
-import { eigeneId, freierName, neueKarte, neuerName } from "../../karten/werkstatt";
-import { kopiere } from "../../platform";
+import {
+	eigeneId,
+	freierName,
+	neueKarte,
+	neuerName,
+	pruefeEntwurf,
+	spielbar,
+} from "../../karten/werkstatt";
+import { kopiere, onStoreChange } from "../../platform";
 import type { Karte } from "../../sim";
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { BackIcon } from "../bausteine/icons";
 import {
 	type Aenderung,
 	aendereEigene,
 	type EigeneKarte,
 	type EigeneListe,
+	eigeneSchluessel,
 	fuegeKarteHinzu,
 	ladeEigene,
 	leereEigene,
 	loescheKarte,
 	speichereEntwurf,
-} from "../eigeneKarten";
+} from "../daten/eigeneKarten";
+import { type KartenPaket, kartenKode, leseKartenKode } from "../daten/kartenkode";
+import type { Schwierigkeit } from "../daten/settings";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { BackIcon } from "../icons";
-import { type KartenPaket, kartenKode, leseKartenKode } from "../kartenkode";
-import type { Schwierigkeit } from "../settings";
 import type { Bearbeitet } from "./ablauf";
 import { ComputerDialog } from "./ComputerDialog";
 import { NeueKarteDialog, type NeueKarteWahl } from "./NeueKarteDialog";
@@ -59,11 +67,21 @@ export function EigeneScreen({
 	const [kode, setzeKode] = useState("");
 	const [fehler, setzeFehler] = useState("");
 	const [paket, setzePaket] = useState<KartenPaket>();
+	const spielbare = useMemo(
+		() => new Set(liste.karten.filter((e) => spielbar(pruefeEntwurf(e.karte))).map((e) => e.id)),
+		[liste],
+	);
+	// Another tab's change shows here as soon as it is stored.
 	useEffect(() => {
 		let da = true;
-		void ladeEigene().then((l) => da && setzeListe(l));
+		const lies = () => void ladeEigene().then((l) => da && setzeListe(l));
+		lies();
+		const ohne = onStoreChange((name) => {
+			if (name === "" || name === eigeneSchluessel) lies();
+		});
 		return () => {
 			da = false;
+			ohne();
 		};
 	}, []);
 
@@ -131,6 +149,8 @@ export function EigeneScreen({
 				) : (
 					<ul class="replayliste">
 						{liste.karten.map((e) => {
+							// A map with an error stands can be neither played nor shared.
+							const spielt = spielbare.has(e.id);
 							const id = `${ids}-${e.id}`;
 							return (
 								<li key={e.id} class="replay-eintrag">
@@ -148,7 +168,12 @@ export function EigeneScreen({
 										</span>
 									</div>
 									<div class="eigene-knoepfe">
-										<button type="button" aria-describedby={id} onClick={() => setzeSpielen(e)}>
+										<button
+											type="button"
+											aria-describedby={id}
+											disabled={!spielt}
+											onClick={() => setzeSpielen(e)}
+										>
 											{t("ownMapPlay")}
 										</button>
 										<button
@@ -158,7 +183,12 @@ export function EigeneScreen({
 										>
 											{t("ownMapEdit")}
 										</button>
-										<button type="button" aria-describedby={id} onClick={() => void kopiereKode(e)}>
+										<button
+											type="button"
+											aria-describedby={id}
+											disabled={!spielt}
+											onClick={() => void kopiereKode(e)}
+										>
 											{t("copyMapCode")}
 										</button>
 										<button type="button" aria-describedby={id} onClick={() => setzeLoeschen(e)}>
@@ -196,7 +226,7 @@ export function EigeneScreen({
 						{fehler}
 					</p>
 					{paket && (
-						<section class="kode-karte" aria-label={paket.name}>
+						<section class="replay-eintrag kode-karte" aria-label={paket.name}>
 							<h2 class="replay-titel">{paket.name}</h2>
 							<p class="gedaempft">{infoText(t, paket.karte)}</p>
 							<button type="button" class="primaer" onClick={() => void fuegeHinzu(paket)}>

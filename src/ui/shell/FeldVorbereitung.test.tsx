@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { kampagnenStart } from "../../karten";
+import { kampagnenStart } from "../../partie";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
 import { I18nProvider } from "../i18n";
 import { bereiteFeldVor } from "../schlacht";

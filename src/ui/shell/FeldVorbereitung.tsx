@@ -2,11 +2,19 @@
 // size is measured once the atlas is decoded, then its building images and its field are made in
 // idle time, so that the tap on it goes straight to a drawn first frame.
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Spielstart } from "../../karten";
+import type { Spielstart } from "../../partie";
 import { type Atlas, bereiteVor, ladeAtlas } from "../../render";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
 import { useI18n } from "../i18n";
-import { aktuellerSchritt, bereiteFeldVor, FeldMass, hinweisText, neueHinweise } from "../schlacht";
+import {
+	aktuellerSchritt,
+	bereiteFeldVor,
+	FeldMass,
+	hinweisText,
+	neueHinweise,
+	useTastenSpieler,
+	wartetAufLinie,
+} from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
 
 /** The battle expected next, with its title and the map whose hints it shows. */
@@ -27,6 +35,8 @@ export interface FeldVorbereitungProps {
 
 export function FeldVorbereitung({ an, naechste, tempo, vorrat }: FeldVorbereitungProps) {
 	const { t } = useI18n();
+	// The hint bar is measured with the text the battle will open with.
+	const tasten = useTastenSpieler();
 	const aktuell = useRef({ an, naechste });
 	aktuell.current = { an, naechste };
 	const [messe, setzeMesse] = useState<(NaechsteSchlacht & { atlas: Atlas }) | null>(null);
@@ -59,7 +69,8 @@ export function FeldVorbereitung({ an, naechste, tempo, vorrat }: FeldVorbereitu
 			z={z}
 			mensch={partie.mensch}
 			titel={messe.titel}
-			hinweis={schritt ? hinweisText(z, partie.mensch, schritt.key, t) : undefined}
+			hinweis={schritt ? hinweisText(z, partie.mensch, schritt.key, t, tasten) : undefined}
+			status={messe.hinweise && wartetAufLinie(z, partie.mensch) ? t("waitFirstLine") : undefined}
 			tempo={tempo}
 			onMass={fertig}
 		/>

@@ -1,8 +1,8 @@
 // The guide: five sections, two with a picture in the current theme and its numbered marks.
 import { useEffect, useState } from "preact/hooks";
 import { prefersDark } from "../../platform";
+import { BackIcon } from "../bausteine/icons";
 import { useI18n } from "../i18n";
-import { BackIcon } from "../icons";
 import { guideSections, markColors } from "./anleitung";
 import { Overlay } from "./Overlay";
 

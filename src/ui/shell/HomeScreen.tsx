@@ -1,10 +1,11 @@
 // The home screen: resume, the three ways to play, one's own maps, guide and settings, and the footer.
-import { kampagnenIds, type Partie, tagesPlaetze } from "../../karten";
+import { kampagnenIds } from "../../karten";
+import { type Partie, tagesPlaetze } from "../../partie";
 import type { Stand } from "../../sim";
-import { type Fortschritt, fortschrittSumme } from "../fortschritt";
+import { BookIcon, GearIcon, ReplayIcon } from "../bausteine/icons";
+import { type Fortschritt, fortschrittSumme } from "../daten/fortschritt";
+import type { Settings } from "../daten/settings";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { BookIcon, GearIcon, ReplayIcon } from "../icons";
-import type { Settings } from "../settings";
 import { Logo } from "./Logo";
 import { Card } from "./Teile";
 import { Verweise, version } from "./Verweise";

@@ -1,9 +1,9 @@
 // The battle screens arrive after home: they are fetched as soon as the shell has read its
 // records, and a battle chosen before they are here waits for them on an empty battle screen.
 import { useEffect, useState } from "preact/hooks";
-import { ladeNeu } from "../../platform";
 import { useI18n } from "../i18n";
 import { zurueckEreignis } from "./ablauf";
+import { Ladefehler } from "./Ladefehler";
 import type { SchlachtProps } from "./Schlacht";
 
 type Teile = typeof import("./schlachtTeile");
@@ -34,19 +34,7 @@ function Wartet({ fehlt, onHome }: { fehlt: boolean; onHome: () => void }) {
 		return () => window.removeEventListener(zurueckEreignis, onHome);
 	}, [onHome]);
 	return (
-		<div class="schlacht">
-			{fehlt && (
-				<div class="nachladefehler" role="alert">
-					<p>{t("loadFailed")}</p>
-					<button type="button" class="primaer" onClick={ladeNeu}>
-						{t("reload")}
-					</button>
-					<button type="button" onClick={onHome}>
-						{t("home")}
-					</button>
-				</div>
-			)}
-		</div>
+		<div class="schlacht">{fehlt && <Ladefehler text={t("loadFailed")} onHome={onHome} />}</div>
 	);
 }
 

@@ -1,9 +1,9 @@
 // "New map": sides, size and whether to start from the homes alone or from a generated map.
 import { useState } from "preact/hooks";
 import type { Anfangsart } from "../../karten/werkstatt";
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { type Groesse, groessen } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { type Groesse, groessen } from "../settings";
 import { PickerRow } from "./Teile";
 
 export interface NeueKarteWahl {

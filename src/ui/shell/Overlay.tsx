@@ -1,7 +1,7 @@
 // A full-screen layer above the screen, modal like a dialog.
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
-import { useModal } from "../modal";
+import { useModal } from "../bausteine/modal";
 
 export function Overlay({
 	label,

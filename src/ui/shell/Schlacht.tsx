@@ -1,12 +1,12 @@
 // Hands the shown battle to the battle screen and its results back to the shell.
-import type { Spielstart } from "../../karten";
+import type { Spielstart } from "../../partie";
 import type { SternZiele } from "../../sim";
-import type { HinweisKarte } from "../hinweisStand";
+import type { HinweisKarte } from "../daten/hinweisStand";
+import type { Settings } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { partieKarte } from "../kartenname";
+import { partieKarte } from "../i18n/kartenname";
 import { BattleScreen } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
-import type { Settings } from "../settings";
 import type { Ablauf } from "./ablauf";
 
 export interface SchlachtProps {
@@ -14,6 +14,8 @@ export interface SchlachtProps {
 	titel: string;
 	settings: Settings;
 	ausgesetzt: boolean;
+	/** Resumed from a battle saved while paused. */
+	pausiert: boolean;
 	ziele: SternZiele | undefined;
 	/** absent (undefined) outside the daily map and maps of one's own; null there while it has no best time */
 	bestzeit: number | null | undefined;
@@ -33,6 +35,7 @@ export function Schlacht({
 	titel,
 	settings,
 	ausgesetzt,
+	pausiert,
 	ziele,
 	bestzeit,
 	weiter,
@@ -47,7 +50,7 @@ export function Schlacht({
 	const kann = {
 		...(ziele ? { ziele } : {}),
 		...(bestzeit !== undefined ? { bestzeit } : {}),
-		...(weiter ? { onWeiter: () => ablauf.next(weiter) } : {}),
+		...(weiter ? { onWeiter: () => ablauf.spieleWeiter(weiter) } : {}),
 		...(hinweise ? { hinweise } : {}),
 	};
 	return (
@@ -59,14 +62,15 @@ export function Schlacht({
 			bestzeitKarte={partie.art === "eigene"}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
-			onTempo={(tempo: number) => ablauf.patchSettings({ tempo })}
+			pausiert={pausiert}
+			onTempo={(tempo: number) => ablauf.aendereEinstellungen({ tempo })}
 			aufzeichnung={aufzeichnung}
-			onSichern={(stand) => ablauf.saveBattle(partie, stand, aufzeichnung)}
-			onEnde={(stand) => ablauf.finishBattle(partie, stand, aufzeichnung)}
-			onVerlassen={(stand) => ablauf.leaveBattle(partie, stand, aufzeichnung)}
-			onNochmal={() => ablauf.again(partie, z, aufzeichnung?.anfang.quelle)}
+			onSichern={(stand, halt) => ablauf.sichereSchlacht(partie, stand, aufzeichnung, halt)}
+			onEnde={(stand) => ablauf.beendeSchlacht(partie, stand, aufzeichnung)}
+			onVerlassen={(stand, halt) => ablauf.verlasseSchlacht(partie, stand, aufzeichnung, halt)}
+			onNochmal={() => ablauf.spieleNochmal(partie, z, aufzeichnung?.anfang.quelle)}
 			onHinweisEnde={onHinweisEnde}
-			onReplay={ablauf.watchReplay}
+			onReplay={ablauf.oeffneNachspiel}
 			feldVorrat={feldVorrat}
 			{...kann}
 		/>

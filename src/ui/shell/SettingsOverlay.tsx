@@ -1,9 +1,9 @@
 // The settings overlay: switches, player colour, look, language, guide, controls and privacy.
 import { spielerFarben } from "../../render";
-import { SchemePicker, ThemePicker } from "../AussehenPicker";
+import { SchemePicker, ThemePicker } from "../aussehen/AussehenPicker";
+import { BookIcon } from "../bausteine/icons";
+import type { Settings } from "../daten/settings";
 import { LanguageSelect, useI18n } from "../i18n";
-import { BookIcon } from "../icons";
-import type { Settings } from "../settings";
 import { Overlay } from "./Overlay";
 import { Switch } from "./Teile";
 import { Verweise, version } from "./Verweise";

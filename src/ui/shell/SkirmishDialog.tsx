@@ -1,7 +1,7 @@
 // The skirmish dialog: opponents, computer level and map size, each stored as soon as it is picked.
-import { Dialog } from "../Dialog";
+import { Dialog } from "../bausteine/Dialog";
+import { groessen, type Settings, schwierigkeiten } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { groessen, type Settings, schwierigkeiten } from "../settings";
 import { PickerRow } from "./Teile";
 
 export interface SkirmishDialogProps {

@@ -1,7 +1,7 @@
 // The small pieces of the shell's screens: picker rows, switches, home cards and star rows.
 import { Fragment } from "preact";
 import { useId } from "preact/hooks";
-import { StarIcon } from "../icons";
+import { StarIcon } from "../bausteine/icons";
 
 export interface PickerRowProps<T> {
 	titel: string;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { spieleBis } from "../../karten";
 import { neueKarte, setze } from "../../karten/werkstatt";
+import { spieleBis } from "../../partie";
 import { memoryStore, setStore } from "../../platform";
 import type { Karte, Zustand } from "../../sim";
-import { aendereEigene, ladeEigene, speichereEntwurf } from "../eigeneKarten";
+import { aendereEigene, ladeEigene, speichereEntwurf } from "../daten/eigeneKarten";
 import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
 
-vi.mock("../sound", () => ({ weckeAudio: vi.fn() }));
+vi.mock("../klang/sound", () => ({ weckeAudio: vi.fn() }));
 
 const karte = neueKarte({ plaetze: 2, groesse: "klein" }, "zufall", "bucht");
 let stand: SchalenStand;
@@ -49,16 +49,19 @@ describe("a battle on a map of one's own", () => {
 		expect(z.parteien[2]?.ki).toBe("schwer");
 		expect(a.anfang.karte).toEqual(karte);
 		expect(stand.start).toMatchObject({ bestzeit: null, zurueck: "eigene" });
-		ablauf.leaveBattle(partie, z, a);
+		ablauf.verlasseSchlacht(partie, z, a);
 		expect(stand.screen).toBe("eigene");
 
+		// The battle left unfinished is saved: the test play asks first, and keeps where it leads.
 		await ablauf.spieleEigene(karte.id, "leicht", { zurueckZuEditor: true });
+		expect(stand.rueckfrage?.partie.art).toBe("eigene");
+		ablauf.antworte(true);
 		const test = gezeigt();
 		// "Play again" plays the same map and still leads back to the editor.
-		ablauf.again(test.partie, test.z);
+		ablauf.spieleNochmal(test.partie, test.z);
 		await fertig();
 		expect(stand.start).toMatchObject({ nr: 3, zurueck: "werkstatt" });
-		ablauf.leaveBattle(test.partie, gewonnen(test.z, 10));
+		ablauf.verlasseSchlacht(test.partie, gewonnen(test.z, 10));
 		expect(stand).toMatchObject({
 			screen: "werkstatt",
 			werk: { id: karte.id, name: "Bay", karte },
@@ -76,14 +79,14 @@ describe("a battle on a map of one's own", () => {
 	it("keeps a win's time as the map's best, and the result compares with it", async () => {
 		await ablauf.spieleEigene(karte.id, "mittel", { zurueckZuEditor: false });
 		const { partie, z } = gezeigt();
-		ablauf.finishBattle(partie, gewonnen(z, 3000));
+		ablauf.beendeSchlacht(partie, gewonnen(z, 3000));
 		await fertig();
 		expect(await bestzeit()).toBe(3000);
-		ablauf.again(partie, z);
+		ablauf.spieleNochmal(partie, z);
 		await fertig();
 		expect(stand.start?.bestzeit).toBe(3000);
-		ablauf.finishBattle(partie, gewonnen(z, 4000));
-		ablauf.finishBattle(partie, { ...z, ergebnis: { sieger: 2, takt: 100, grund: "sieg" } });
+		ablauf.beendeSchlacht(partie, gewonnen(z, 4000));
+		ablauf.beendeSchlacht(partie, { ...z, ergebnis: { sieger: 2, takt: 100, grund: "sieg" } });
 		await fertig();
 		expect(await bestzeit()).toBe(3000);
 	});
@@ -92,7 +95,7 @@ describe("a battle on a map of one's own", () => {
 		await ablauf.spieleEigene(karte.id, "mittel", { zurueckZuEditor: false });
 		const { partie, z, a } = gezeigt();
 		spieleBis(a, z, 80);
-		ablauf.leaveBattle(partie, z, a);
+		ablauf.verlasseSchlacht(partie, z, a);
 		await fertig();
 		const geaendert = setze(karte, { a: "g", art: 1 }, { x: 300, y: 300 }, true);
 		if (!("karte" in geaendert)) throw new Error("not placed");
@@ -100,7 +103,7 @@ describe("a battle on a map of one's own", () => {
 
 		neueSchale(stand.saved && JSON.parse(JSON.stringify(stand.saved)));
 		expect(stand.saved?.partie).toMatchObject({ name: "Bay" });
-		ablauf.resumeBattle();
+		ablauf.setzeSchlachtFort();
 		await fertig();
 		const weiter = gezeigt();
 		expect(weiter.z.karte).toEqual(karte);
@@ -109,7 +112,7 @@ describe("a battle on a map of one's own", () => {
 		expect(stand.start?.bestzeit).toBeUndefined();
 		const ende = gewonnen(weiter.z, 900);
 		weiter.a.ergebnis = ende.ergebnis;
-		ablauf.finishBattle(weiter.partie, ende, weiter.a);
+		ablauf.beendeSchlacht(weiter.partie, ende, weiter.a);
 		await fertig();
 		expect(await bestzeit()).toBeNull();
 		expect(stand.replays[0]?.anfang.karte).toEqual(karte);

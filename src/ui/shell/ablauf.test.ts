@@ -5,11 +5,11 @@ import {
 	type Partie,
 	spieleBis,
 	tagesStart,
-} from "../../karten";
+} from "../../partie";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import { baueStand, type Stand, type Zustand } from "../../sim";
-import { leererFortschritt } from "../fortschritt";
-import { weckeAudio } from "../sound";
+import { leererFortschritt } from "../daten/fortschritt";
+import { weckeAudio } from "../klang/sound";
 import {
 	type Ablauf,
 	machAblauf,
@@ -18,7 +18,7 @@ import {
 	schalenAnfang,
 } from "./ablauf";
 
-vi.mock("../sound", () => ({ weckeAudio: vi.fn() }));
+vi.mock("../klang/sound", () => ({ weckeAudio: vi.fn() }));
 
 const prefix = "tevras.morvath.";
 let store: MemoryStore;
@@ -96,7 +96,7 @@ describe("back handling", () => {
 		];
 		for (const [vorher, behandelt, nachher] of schritte) {
 			ablauf.zeige(vorher);
-			expect(ablauf.handleBack()).toBe(behandelt);
+			expect(ablauf.geheZurueck()).toBe(behandelt);
 			expect(stand).toMatchObject(nachher);
 		}
 		expect(zurueckGesendet).toBe(0);
@@ -107,62 +107,112 @@ describe("back handling", () => {
 		const a = spiel?.aufzeichnung;
 		if (!a) throw new Error("no record");
 		ablauf.zeige({ screen: "replays" });
-		expect(ablauf.watchReplay({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBe(false);
+		expect(ablauf.oeffneNachspiel({ ...a, partie: { ...a.partie, art: "gefecht" } })).toBe(false);
 		expect(stand.screen).toBe("replays");
-		expect(ablauf.watchReplay(a)).toBe(true);
+		expect(ablauf.oeffneNachspiel(a)).toBe(true);
 		expect(stand).toMatchObject({ screen: "replay", replay: { zurueck: "replays" } });
 		// The replay screen answers the back event itself, as the battle screen does.
-		expect(ablauf.handleBack()).toBe(true);
+		expect(ablauf.geheZurueck()).toBe(true);
 		expect(zurueckGesendet).toBe(1);
-		ablauf.closeReplay();
+		ablauf.schliesseNachspiel();
 		expect(stand).toMatchObject({ screen: "replays", replay: undefined });
 		expect(store.calls.filter((c) => !c.startsWith("get"))).toEqual([]);
 	});
 
 	it("during a battle sends the back event and changes nothing else", () => {
-		ablauf.startCampaign("k01");
+		ablauf.starteKampagne("k01");
 		const vorher = stand;
-		expect(ablauf.handleBack()).toBe(true);
+		expect(ablauf.geheZurueck()).toBe(true);
 		expect(zurueckGesendet).toBe(1);
 		expect(stand).toBe(vorher);
 	});
 });
 
 describe("starting and leaving battles", () => {
-	it("every new battle deletes the saved one and gets a new number, also on the same map", async () => {
+	it("every new battle deletes the saved one, once the player agrees, and gets a new number, also on the same map", async () => {
 		const { partie, z } = kampagne();
-		ablauf.saveBattle(partie, z);
+		ablauf.sichereSchlacht(partie, z);
 		expect(gespeichert("stand")).toMatchObject({ v: 1, partie, takt: 0 });
 		ablauf.zeige({ skirmishOpen: true });
-		ablauf.startCampaign("k01");
+		ablauf.starteKampagne("k01");
+		expect(stand).toMatchObject({ screen: "home", skirmishOpen: false, start: undefined });
+		expect(stand.rueckfrage?.partie).toMatchObject({ art: "kampagne", karte: "k01" });
+		ablauf.antworte(true);
+		expect(stand.rueckfrage).toBeUndefined();
 		expect(stand.saved).toBeUndefined();
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
 		expect(stand).toMatchObject({ screen: "schlacht", skirmishOpen: false, start: { nr: 1 } });
-		ablauf.startDaily();
+		ablauf.starteTageskarte();
 		expect(stand.start?.nr).toBe(2);
 		expect(stand.start?.spiel.partie.art).toBe("tag");
+	});
+
+	it("asks before a start throws away a battle left unfinished, and only then", async () => {
+		const { partie, z } = kampagne();
+		ablauf.sichereSchlacht(partie, { ...z, takt: 1300 });
+		const saved = stand.saved;
+		for (const starte of [
+			() => ablauf.starteTageskarte(),
+			() => ablauf.starteGefecht(),
+			() => ablauf.starteKampagne("k02"),
+		]) {
+			starte();
+			expect(stand.rueckfrage).toBeDefined();
+			// Cancel, or the back gesture, starts nothing and keeps the saved battle.
+			if (stand.rueckfrage?.partie.art === "tag") expect(ablauf.geheZurueck()).toBe(true);
+			else ablauf.antworte(false);
+			expect(stand).toMatchObject({
+				screen: "home",
+				rueckfrage: undefined,
+				start: undefined,
+				saved,
+			});
+		}
+		await fertig();
+		expect(gespeichert("stand")).toEqual(saved);
+
+		// Within a battle the saved one is that battle: Play again, Next map and Start over replace it.
+		ablauf.setzeSchlachtFort();
+		ablauf.spieleNochmal(partie, z);
+		expect(stand).toMatchObject({ screen: "schlacht", rueckfrage: undefined, saved: undefined });
+		ablauf.sichereSchlacht(partie, z);
+		ablauf.spieleWeiter("k02");
+		expect(stand.start?.spiel.partie.karte).toBe("k02");
+		expect(stand.rueckfrage).toBeUndefined();
+	});
+
+	it("resumes a battle paused when it was saved paused", () => {
+		const { partie, z } = kampagne();
+		ablauf.verlasseSchlacht(partie, z, undefined, true);
+		expect(gespeichert("stand")).toMatchObject({ pausiert: true });
+		ablauf.setzeSchlachtFort();
+		expect(stand.start?.pausiert).toBe(true);
+		ablauf.verlasseSchlacht(partie, z);
+		expect(gespeichert("stand")).not.toHaveProperty("pausiert");
+		ablauf.setzeSchlachtFort();
+		expect(stand.start).not.toHaveProperty("pausiert");
 	});
 
 	it("wakes the audio output within the tap that starts or resumes a battle, and only then", () => {
 		const geweckt = vi.mocked(weckeAudio);
 		geweckt.mockClear();
-		ablauf.startCampaign("k99");
+		ablauf.starteKampagne("k99");
 		expect(geweckt).not.toHaveBeenCalled();
 		const { partie, z } = kampagne();
-		ablauf.startCampaign("k01");
-		ablauf.again(partie, z);
-		ablauf.saveBattle(partie, z);
-		ablauf.resumeBattle();
+		ablauf.starteKampagne("k01");
+		ablauf.spieleNochmal(partie, z);
+		ablauf.sichereSchlacht(partie, z);
+		ablauf.setzeSchlachtFort();
 		expect(geweckt).toHaveBeenCalledTimes(3);
 	});
 
 	it("a start the setup cannot make changes nothing", () => {
 		const { partie, z } = kampagne();
-		ablauf.saveBattle(partie, z);
+		ablauf.sichereSchlacht(partie, z);
 		const vorher = stand;
-		ablauf.startCampaign("k99");
-		ablauf.again({ art: "nirgends", karte: "", mensch: 1 } as unknown as Partie, z);
+		ablauf.starteKampagne("k99");
+		ablauf.spieleNochmal({ art: "nirgends", karte: "", mensch: 1 } as unknown as Partie, z);
 		expect(stand).toBe(vorher);
 		expect(gespeichert("stand")).toBeDefined();
 	});
@@ -170,8 +220,8 @@ describe("starting and leaving battles", () => {
 	it("resume shows the saved state and keeps the record; an unreadable one is removed", async () => {
 		const { partie, z } = kampagne("k02");
 		z.takt = 440;
-		ablauf.saveBattle(partie, z);
-		ablauf.resumeBattle();
+		ablauf.sichereSchlacht(partie, z);
+		ablauf.setzeSchlachtFort();
 		expect(stand.screen).toBe("schlacht");
 		expect(stand.start?.spiel).toEqual({ partie, z });
 		expect(stand.saved?.takt).toBe(440);
@@ -180,7 +230,7 @@ describe("starting and leaving battles", () => {
 		const kaputt = { ...baueStand(partie, z), zustand: "[" };
 		store.values.set(`${prefix}stand`, JSON.stringify(kaputt));
 		stand = { ...stand, saved: kaputt };
-		ablauf.resumeBattle();
+		ablauf.setzeSchlachtFort();
 		expect(stand).toMatchObject({ screen: "home", saved: undefined });
 		await fertig();
 		expect(store.calls.at(-1)).toBe(`remove ${prefix}stand`);
@@ -196,8 +246,8 @@ describe("starting and leaving battles", () => {
 		for (const [art, beendetes, ziel] of faelle) {
 			const { z } = kampagne();
 			const partie: Partie = { art, karte: "k01", mensch: 1 };
-			ablauf.showBattle({ partie, z });
-			ablauf.leaveBattle(partie, beendetes ? beendet(z, 2, 900) : z);
+			ablauf.zeigeSchlacht({ partie, z });
+			ablauf.verlasseSchlacht(partie, beendetes ? beendet(z, 2, 900) : z);
 			await fertig();
 			expect(stand.screen).toBe(ziel);
 			expect(stand.saved === undefined).toBe(beendetes);
@@ -209,20 +259,20 @@ describe("starting and leaving battles", () => {
 describe("results", () => {
 	it("records campaign stars and the daily best of the match's date, nothing for skirmishes or losses", async () => {
 		const k = kampagne();
-		ablauf.saveBattle(k.partie, k.z);
-		ablauf.finishBattle(k.partie, beendet(k.z, 1, 3600, 61));
+		ablauf.sichereSchlacht(k.partie, k.z);
+		ablauf.beendeSchlacht(k.partie, beendet(k.z, 1, 3600, 61));
 		expect(stand.saved).toBeUndefined();
 		expect(stand.progress.kampagne).toEqual({ k01: { sterne: 2, zeit: 3600, verlust: 61 } });
 
 		const tag = tagesStart("2024-03-30", 0);
-		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2000));
-		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2500));
+		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2000));
+		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2500));
 		expect(stand.progress.tag).toEqual({ "2024-03-30": 2000 });
 
 		const vorher = stand.progress;
-		ablauf.finishBattle({ art: "gefecht", karte: "z2m-abc", mensch: 1 }, beendet(k.z, 1, 100));
-		ablauf.finishBattle(k.partie, beendet(k.z, 2, 100));
-		ablauf.finishBattle(k.partie, beendet(k.z, 0, 100));
+		ablauf.beendeSchlacht({ art: "gefecht", karte: "z2m-abc", mensch: 1 }, beendet(k.z, 1, 100));
+		ablauf.beendeSchlacht(k.partie, beendet(k.z, 2, 100));
+		ablauf.beendeSchlacht(k.partie, beendet(k.z, 0, 100));
 		await fertig();
 		expect(stand.progress).toEqual(vorher);
 		expect(gespeichert("fortschritt")).toEqual(vorher);
@@ -230,9 +280,9 @@ describe("results", () => {
 
 	it("a result right after a speed change keeps the new speed", async () => {
 		const k = kampagne();
-		ablauf.patchSettings({ tempo: 2 });
-		ablauf.finishBattle(k.partie, beendet(k.z, 1, 5000));
-		ablauf.patchSettings({ farbe: 3 });
+		ablauf.aendereEinstellungen({ tempo: 2 });
+		ablauf.beendeSchlacht(k.partie, beendet(k.z, 1, 5000));
+		ablauf.aendereEinstellungen({ farbe: 3 });
 		await fertig();
 		expect(stand.settings).toMatchObject({ tempo: 2, farbe: 3 });
 		expect(gespeichert("settings")).toEqual(stand.settings);
@@ -245,15 +295,15 @@ describe("results", () => {
 	it("a battle's record goes with its save and resume, and the finished one is kept first", async () => {
 		const spiel = kampagnenStart("k01", 0, "beef");
 		if (!spiel?.aufzeichnung) throw new Error("no record");
-		ablauf.startBattle(spiel);
+		ablauf.starteSchlacht(spiel);
 		const a = spiel.aufzeichnung;
 		spieleBis(a, spiel.z, 60);
 		a.staerke.push([1, 1], [2, 2], [3, 3]);
-		ablauf.leaveBattle(spiel.partie, spiel.z, a);
+		ablauf.verlasseSchlacht(spiel.partie, spiel.z, a);
 
 		neueSchale();
 		ablauf.uebernimm({ settings: null, fortschritt: null, stand: gespeichert("stand") });
-		ablauf.resumeBattle();
+		ablauf.setzeSchlachtFort();
 		const weiter = stand.start?.spiel.aufzeichnung;
 		expect(weiter?.staerke).toHaveLength(4);
 		if (!weiter) return;
@@ -261,9 +311,12 @@ describe("results", () => {
 		// Another tab kept a battle meanwhile: it stays, behind this one.
 		const fremd = { ...weiter, wann: 5, ergebnis: { sieger: 1, takt: 61, grund: "sieg" } };
 		store.values.set(`${prefix}aufzeichnungen`, JSON.stringify([fremd]));
-		ablauf.finishBattle(spiel.partie, beendet(spiel.z, 2, 61), weiter);
+		ablauf.beendeSchlacht(spiel.partie, beendet(spiel.z, 2, 61), weiter);
 		await fertig();
-		expect(stand.replays).toEqual([{ ...weiter, wann: expect.any(Number) }, fremd]);
+		expect(stand.replays).toEqual([
+			{ ...weiter, wann: expect.any(Number), kennung: expect.any(String) },
+			fremd,
+		]);
 		expect(gespeichert("aufzeichnungen")).toEqual(stand.replays);
 
 		neueSchale();
@@ -300,7 +353,7 @@ describe("another tab on the same store", () => {
 			JSON.stringify({ v: 1, kampagne: { k03: { sterne: 3, zeit: 40, verlust: 3 } }, tag: {} }),
 		);
 		const tag = tagesStart("2024-03-30", 0);
-		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2000));
+		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2000));
 		await fertig();
 		const erwartet = {
 			v: 1,
@@ -328,7 +381,7 @@ describe("another tab on the same store", () => {
 		// Written by the other tab without this home ever showing it.
 		const fremd = fremderStand();
 		store.values.set(`${prefix}stand`, JSON.stringify(fremd));
-		ablauf.startDaily();
+		ablauf.starteTageskarte();
 		await fertig();
 		expect(gespeichert("stand")).toEqual(fremd);
 
@@ -336,41 +389,42 @@ describe("another tab on the same store", () => {
 		ablauf.nimmFremdes("stand");
 		await fertig();
 		expect(stand.saved).toEqual(fremd);
-		ablauf.startDaily();
+		ablauf.starteTageskarte();
+		ablauf.antworte(true);
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
 	});
 
 	it("starting over removes this tab's own saved battle, also one saved after home showed another", async () => {
 		const k = kampagne();
-		ablauf.startCampaign("k01");
-		ablauf.saveBattle(k.partie, k.z);
-		ablauf.again(k.partie, k.z);
+		ablauf.starteKampagne("k01");
+		ablauf.sichereSchlacht(k.partie, k.z);
+		ablauf.spieleNochmal(k.partie, k.z);
 		await fertig();
 		expect(gespeichert("stand")).toBeUndefined();
 	});
 
 	it("the end of a battle leaves a battle the other tab saved meanwhile", async () => {
 		const k = kampagne();
-		ablauf.startCampaign("k01");
-		ablauf.saveBattle(k.partie, k.z);
+		ablauf.starteKampagne("k01");
+		ablauf.sichereSchlacht(k.partie, k.z);
 		const fremd = fremderStand();
 		schreibtFremd("stand", fremd);
 		await fertig();
-		ablauf.finishBattle(k.partie, beendet(k.z, 2, 900));
+		ablauf.beendeSchlacht(k.partie, beendet(k.z, 2, 900));
 		await fertig();
 		expect(gespeichert("stand")).toEqual(fremd);
 	});
 
 	it("back from a daily win's replay, the result still compares with the best time before it", () => {
-		ablauf.changeProgress({ ...stand.progress, tag: { "2024-03-30": 2500 } });
+		ablauf.setzeFortschritt({ ...stand.progress, tag: { "2024-03-30": 2500 } });
 		const tag = tagesStart("2024-03-30", 0);
-		ablauf.startBattle(tag);
+		ablauf.starteSchlacht(tag);
 		expect(stand.start?.bestzeit).toBe(2500);
-		ablauf.finishBattle(tag.partie, beendet(tag.z, 1, 2000));
+		ablauf.beendeSchlacht(tag.partie, beendet(tag.z, 1, 2000));
 		expect(stand.progress.tag["2024-03-30"]).toBe(2000);
-		ablauf.watchReplay(tag.aufzeichnung as Aufzeichnung);
-		ablauf.closeReplay();
+		ablauf.oeffneNachspiel(tag.aufzeichnung as Aufzeichnung);
+		ablauf.schliesseNachspiel();
 		expect(stand).toMatchObject({ screen: "schlacht", start: { bestzeit: 2500 } });
 	});
 });
@@ -378,13 +432,13 @@ describe("another tab on the same store", () => {
 describe("the battle made ready next", () => {
 	/** A campaign battle started through the shell, ended with the given winner (none: running). */
 	function gespielt(id: string, sieger?: number) {
-		ablauf.startCampaign(id);
+		ablauf.starteKampagne(id);
 		const spiel = stand.start?.spiel;
 		if (!spiel) throw new Error(id);
 		if (sieger === undefined) return;
 		// The loop ends the start state itself.
 		spiel.z.ergebnis = { sieger, takt: 100, grund: "sieg" };
-		ablauf.finishBattle(spiel.partie, spiel.z);
+		ablauf.beendeSchlacht(spiel.partie, spiel.z);
 	}
 
 	it.each<[string, () => void, string | undefined]>([
@@ -409,11 +463,11 @@ describe("the battle made ready next", () => {
 	});
 
 	it("after a skirmish is the same skirmish map again", () => {
-		ablauf.startSkirmish();
+		ablauf.starteGefecht();
 		const spiel = stand.start?.spiel;
 		if (!spiel) throw new Error("no skirmish");
 		spiel.z.ergebnis = { sieger: 1, takt: 100, grund: "sieg" };
-		ablauf.finishBattle(spiel.partie, spiel.z);
+		ablauf.beendeSchlacht(spiel.partie, spiel.z);
 		expect(stand.start?.vorbei).toBe(true);
 		expect(naechsteSchlacht(stand)?.z.karte).toEqual(spiel.z.karte);
 	});

@@ -1,31 +1,36 @@
 // What the shell does: its state record and the operations on it. The screens call these;
 // every operation reads the latest state, so a callback made for an earlier display never
 // acts on an outdated record.
+import { heute, kampagnenIds, kampagnenKarte, naechsteKarte, neuerSamen } from "../../karten";
 import {
 	type Aufzeichnung,
 	eigeneStart,
 	gefechtStart,
-	heute,
-	kampagnenIds,
-	kampagnenKarte,
 	kampagnenStart,
 	ladeSpiel,
-	naechsteKarte,
-	neuerSamen,
+	Nachspiel,
 	nochmalStart,
 	type Partie,
 	type Spielstart,
 	tagesStart,
-} from "../../karten";
+} from "../../partie";
 import { type Karte, pruefeStand, type Zustand } from "../../sim";
 import {
 	baueGesicherte,
 	behalte,
+	behalteGespeichert,
 	fortsetzbareAufzeichnung,
 	type GesicherteSchlacht,
 	kopiere,
 	pruefeAufzeichnungen,
-} from "../aufzeichnungen";
+} from "../daten/aufzeichnungen";
+import {
+	aendereEintrag,
+	jederWert,
+	leseEintrag,
+	loescheEintragWenn,
+	schreibeEintrag,
+} from "../daten/eintrag";
 import {
 	type Fortschritt,
 	leererFortschritt,
@@ -33,12 +38,11 @@ import {
 	vereineFortschritt,
 	vermerkeKampagne,
 	vermerkeTageszeit,
-} from "../fortschritt";
-import { Nachspiel } from "../schlacht";
+} from "../daten/fortschritt";
+import { defaultSettings, pruefeSettings, type Settings } from "../daten/settings";
+import { weckeAudio } from "../klang/sound";
 import { zurueckEreignis } from "../schlacht/zurueck";
-import { defaultSettings, pruefeSettings, type Settings } from "../settings";
-import { weckeAudio } from "../sound";
-import { jederWert, leseEintrag, loescheEintragWenn, schreibeEintrag } from "../speicher";
+import { eigeneBestzeit, spielbarerEintrag, vermerkeEigeneZeit } from "./eigeneSchlacht";
 
 export type Screen =
 	"home" | "kampagne" | "schlacht" | "replays" | "replay" | "eigene" | "werkstatt";
@@ -51,7 +55,7 @@ export interface Bearbeitet {
 }
 
 /** The battle being shown; a new number means a new battle screen. */
-export interface Gezeigt {
+export interface GezeigteSchlacht {
 	spiel: Spielstart;
 	nr: number;
 	/**
@@ -61,15 +65,14 @@ export interface Gezeigt {
 	bestzeit: number | null | undefined;
 	/** The battle has ended and shows its result. */
 	vorbei?: boolean;
+	/** Resumed from a battle saved while paused. */
+	pausiert?: boolean;
 	/** Where leaving the battle leads, when not where its kind of match leads. */
 	zurueck?: Screen;
 }
 
-type Mehr = Partial<Pick<Gezeigt, "bestzeit" | "zurueck">>;
-
-// One's own maps and the editor's check come with the editor's code, not with the home screen's.
-const eigeneKarten = () => import("../eigeneKarten");
-const pruefung = () => import("../../karten/werkstatt/pruefung");
+/** What a start brings beyond the battle: a best time read elsewhere, where leaving it leads. */
+type Mehr = Partial<Pick<GezeigteSchlacht, "bestzeit" | "zurueck">>;
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
 export function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
@@ -88,7 +91,9 @@ export interface SchalenStand {
 	replays: Aufzeichnung[];
 	/** The replay shown, and the screen its "Close" goes back to. */
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
-	start: Gezeigt | undefined;
+	start: GezeigteSchlacht | undefined;
+	/** A new battle waiting for the player's word, since starting it throws the saved one away. */
+	rueckfrage: (Spielstart & { mehr?: Mehr }) | undefined;
 	/** The map the editor shows, while its screen does. */
 	werk: Bearbeitet | undefined;
 	screen: Screen;
@@ -106,6 +111,7 @@ export function schalenAnfang(): SchalenStand {
 		replays: [],
 		replay: undefined,
 		start: undefined,
+		rueckfrage: undefined,
 		werk: undefined,
 		screen: "home",
 		settingsOpen: false,
@@ -115,7 +121,7 @@ export function schalenAnfang(): SchalenStand {
 }
 
 /** Holder of the state: `get` gives the latest record, `set` replaces it at once. */
-export interface Lage {
+export interface SchalenHalter {
 	get(): SchalenStand;
 	set(neu: SchalenStand): void;
 }
@@ -161,32 +167,42 @@ function sendeZurueck(): void {
 
 export type Ablauf = ReturnType<typeof machAblauf>;
 
-export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
+export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZurueck) {
 	// Another tab may write the same records: the saved battle this tab's home last showed,
 	// and the one its own battle came from or wrote, are the only ones it may remove.
 	let gezeigt: GesicherteSchlacht | undefined;
 	let eigen: GesicherteSchlacht | undefined;
+	// The battles this tab finished, newest first: a tab that read the list before this tab's
+	// write reached it may write it again without them, and this tab puts them back.
+	let eigeneReplays: Aufzeichnung[] = [];
 	const aendere = (teil: Partial<SchalenStand>) => {
-		const neu = { ...lage.get(), ...teil };
+		const neu = { ...halter.get(), ...teil };
 		if (neu.loaded && neu.screen === "home") gezeigt = neu.saved;
-		lage.set(neu);
+		halter.set(neu);
 	};
 
-	const changeSettings = (settings: Settings) => {
+	const setzeEinstellungen = (settings: Settings) => {
 		aendere({ settings });
 		schreibeEintrag("settings", settings);
 	};
-	// Read again before writing, so that what another tab won meanwhile is kept.
-	const changeProgress = (progress: Fortschritt) => {
-		aendere({ progress });
-		void leseEintrag("fortschritt", jederWert).then((gelesen) => {
-			const vereint = vereineFortschritt(pruefeFortschritt(gelesen), lage.get().progress);
-			aendere({ progress: vereint });
-			schreibeEintrag("fortschritt", vereint);
-		});
+	// Read again before writing, so that what another tab won meanwhile is kept; what the store
+	// lacks of the held progress is written again, also after another tab's write.
+	const sichereProgress = () => {
+		void aendereEintrag("fortschritt", (gelesen) =>
+			vereineFortschritt(pruefeFortschritt(gelesen), halter.get().progress),
+		).then((vereint) => aendere({ progress: vereint }));
 	};
-	const saveBattle = (partie: Partie, z: Zustand, a?: Aufzeichnung) => {
-		const saved = baueGesicherte(partie, z, a);
+	const setzeFortschritt = (progress: Fortschritt) => {
+		aendere({ progress });
+		sichereProgress();
+	};
+	const sichereReplays = () => {
+		void aendereEintrag("aufzeichnungen", (gelesen) =>
+			behalteGespeichert(gelesen, eigeneReplays),
+		).then((liste) => aendere({ replays: pruefeAufzeichnungen(liste) }));
+	};
+	const sichereSchlacht = (partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) => {
+		const saved = baueGesicherte(partie, z, a, pausiert);
 		eigen = saved;
 		aendere({ saved });
 		schreibeEintrag("stand", saved);
@@ -194,28 +210,32 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 	/** Removes `stand` from the store and the held copy, but never a record written since. */
 	const entferne = (stand: GesicherteSchlacht | undefined) => {
 		if (!stand) return;
-		if (gleich(lage.get().saved, stand)) aendere({ saved: undefined });
+		if (gleich(halter.get().saved, stand)) aendere({ saved: undefined });
 		void loescheEintragWenn("stand", stand);
 	};
-	const clearSaved = () => entferne(eigen);
-	const showBattle = (spiel: Spielstart, mehr: Mehr = {}) => {
+	const entferneGesicherte = () => entferne(eigen);
+	const zeigeSchlacht = (spiel: Spielstart, pausiert = false, mehr: Mehr = {}) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
-		const s = lage.get();
+		const s = halter.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
-		const start = { spiel, nr: (s.start?.nr ?? 0) + 1, bestzeit, ...mehr };
-		aendere({ start, screen: "schlacht" });
+		const nr = (s.start?.nr ?? 0) + 1;
+		aendere({
+			start: { spiel, nr, bestzeit, ...(pausiert ? { pausiert } : {}), ...mehr },
+			screen: "schlacht",
+		});
 	};
-	const startBattle = (spiel: Spielstart | undefined, mehr: Mehr = {}) => {
+	const starteSchlacht = (spiel: Spielstart | undefined, mehr: Mehr = {}) => {
 		if (!spiel) return;
 		// "Start over" and "Play again" leave this tab's own battle behind too.
 		entferne(gezeigt);
 		entferne(eigen);
 		eigen = undefined;
 		aendere({ skirmishOpen: false });
-		showBattle(spiel, mehr);
+		zeigeSchlacht(spiel, false, mehr);
 	};
-	// A setup that cannot make its map starts nothing and changes nothing.
+	// A setup that cannot make its map starts nothing and changes nothing. Outside a battle, a
+	// saved one is one the player left unfinished: a new start asks before it throws that away.
 	const starteMit = (mach: () => Spielstart | undefined, mehr: Mehr = {}) => {
 		let spiel: Spielstart | undefined;
 		try {
@@ -223,46 +243,50 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		} catch {
 			return;
 		}
-		startBattle(spiel, mehr);
+		const s = halter.get();
+		if (spiel && s.saved && s.screen !== "schlacht") {
+			aendere({ rueckfrage: { ...spiel, mehr }, skirmishOpen: false });
+		} else starteSchlacht(spiel, mehr);
 	};
-	const farbe = () => lage.get().settings.farbe;
-	/** What a battle on a map of one's own is timed against: none once the map was changed. */
-	const eigeneBest = async (partie: Partie, karte: Karte) => {
-		// The store is read after the tap: the audio output wakes within it.
+	const farbe = () => halter.get().settings.farbe;
+	// The store is read after the tap: the audio output wakes within it.
+	const eigeneBest = (partie: Partie, karte: Karte) => {
 		weckeAudio();
-		const { eintragMit, ladeEigene } = await eigeneKarten();
-		return eintragMit(await ladeEigene(), partie.karte, karte)?.bestzeit;
+		return eigeneBestzeit(partie, karte);
 	};
 
 	return {
-		changeSettings,
-		/** `changeSettings` with some fields of the latest settings replaced. */
-		patchSettings(aenderung: Partial<Settings>) {
-			changeSettings({ ...lage.get().settings, ...aenderung });
+		setzeEinstellungen,
+		/** `setzeEinstellungen` with some fields of the latest settings replaced. */
+		aendereEinstellungen(aenderung: Partial<Settings>) {
+			setzeEinstellungen({ ...halter.get().settings, ...aenderung });
 		},
-		changeProgress,
-		saveBattle,
-		clearSaved,
-		showBattle,
-		startBattle,
+		setzeFortschritt,
+		sichereSchlacht,
+		entferneGesicherte,
+		zeigeSchlacht,
+		starteSchlacht,
 
 		/** Another tab wrote the named record ("" for all): the held copy follows the store. */
 		nimmFremdes(name: string) {
-			if (!lage.get().loaded) return;
+			if (!halter.get().loaded) return;
 			if (name === "" || name === "settings") {
 				void leseEintrag("settings", jederWert).then((s) =>
 					aendere({ settings: pruefeSettings(s) }),
 				);
 			}
-			if (name === "" || name === "fortschritt") {
+			// A cleared store (no name) is not filled again.
+			if (name === "fortschritt") sichereProgress();
+			if (name === "") {
 				void leseEintrag("fortschritt", jederWert).then((f) =>
-					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), lage.get().progress) }),
+					aendere({ progress: vereineFortschritt(pruefeFortschritt(f), halter.get().progress) }),
 				);
 			}
 			if (name === "" || name === "stand") {
 				void leseGesichert().then((saved) => aendere({ saved }));
 			}
-			if (name === "" || name === "aufzeichnungen") {
+			if (name === "aufzeichnungen" && eigeneReplays.length > 0) sichereReplays();
+			else if (name === "" || name === "aufzeichnungen") {
 				void leseEintrag("aufzeichnungen", jederWert).then((a) =>
 					aendere({ replays: pruefeAufzeichnungen(a) }),
 				);
@@ -285,94 +309,91 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 			});
 		},
 
-		resumeBattle() {
-			const saved = lage.get().saved;
+		setzeSchlachtFort() {
+			const saved = halter.get().saved;
 			if (!saved) return;
 			const spiel = ladeSpiel(saved);
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
 			const weiter = aufzeichnung ? { ...spiel, aufzeichnung } : spiel;
-			if (spiel.partie.art !== "eigene") return showBattle(weiter);
+			const pausiert = saved.pausiert === true;
+			if (spiel.partie.art !== "eigene") return zeigeSchlacht(weiter, pausiert);
 			void eigeneBest(spiel.partie, spiel.z.karte).then((bestzeit) =>
-				showBattle(weiter, { bestzeit }),
+				zeigeSchlacht(weiter, pausiert, { bestzeit }),
 			);
 		},
-		startCampaign(id: string) {
+		starteKampagne(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
-		startDaily() {
+		starteTageskarte() {
 			starteMit(() => tagesStart(heute(), farbe()));
 		},
-		startSkirmish() {
-			const s = lage.get().settings;
+		starteGefecht() {
+			const s = halter.get().settings;
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
-		again(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
-			const zurueck = lage.get().start?.zurueck;
+		spieleNochmal(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
+			const zurueck = halter.get().start?.zurueck;
 			const mehr = zurueck ? { zurueck } : {};
 			const mach = () => nochmalStart(partie, z, farbe(), quelle);
 			if (partie.art !== "eigene") return starteMit(mach, mehr);
 			void eigeneBest(partie, z.karte).then((bestzeit) => starteMit(mach, { ...mehr, bestzeit }));
 		},
-		next(id: string) {
+		spieleWeiter(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
 		},
 
-		finishBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
-			clearSaved();
-			const gezeigt = lage.get().start;
+		beendeSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung) {
+			entferneGesicherte();
+			const gezeigt = halter.get().start;
 			if (gezeigt?.spiel.partie === partie) aendere({ start: { ...gezeigt, vorbei: true } });
 			if (a?.ergebnis) {
-				const fertig = { ...kopiere(a), wann: Date.now() };
-				aendere({ replays: behalte(lage.get().replays, fertig) });
+				const fertig = { ...kopiere(a), wann: Date.now(), kennung: neuerSamen() };
+				aendere({ replays: behalte(halter.get().replays, fertig) });
+				eigeneReplays = behalte(eigeneReplays, fertig);
 				// Read again before writing, so that what another tab kept meanwhile stays.
-				void leseEintrag("aufzeichnungen", jederWert).then((gelesen) => {
-					const replays = behalte(pruefeAufzeichnungen(gelesen), fertig);
-					aendere({ replays });
-					schreibeEintrag("aufzeichnungen", replays);
-				});
+				sichereReplays();
 			}
 			const ergebnis = z.ergebnis;
 			if (!ergebnis || ergebnis.sieger !== partie.mensch) return;
-			const progress = lage.get().progress;
+			const progress = halter.get().progress;
 			if (partie.art === "kampagne") {
 				const karte = kampagnenKarte(partie.karte);
 				if (karte) {
-					changeProgress(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
+					setzeFortschritt(vermerkeKampagne(progress, partie.karte, karte, z, partie.mensch));
 				}
 			} else if (partie.art === "tag") {
-				changeProgress(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
+				setzeFortschritt(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			} else if (partie.art === "eigene") {
-				// The time counts for the stored map only while it is still the map played.
-				void eigeneKarten()
-					.then(({ aendereEigene, eintragMit, vermerkeBestzeit }) =>
-						aendereEigene((l) =>
-							eintragMit(l, partie.karte, z.karte)
-								? vermerkeBestzeit(l, partie.karte, ergebnis.takt)
-								: { liste: l, ergebnis: false },
-						),
-					)
-					.catch(() => {});
+				void vermerkeEigeneZeit(partie, z.karte, ergebnis.takt).catch(() => {});
 			}
+		},
+		/** The player's answer to the question before a saved battle is thrown away. */
+		antworte(starten: boolean) {
+			const frage = halter.get().rueckfrage;
+			aendere({ rueckfrage: undefined });
+			if (!starten || !frage) return;
+			const { mehr, ...spiel } = frage;
+			starteSchlacht(spiel, mehr);
 		},
 		/**
 		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
 		 * cannot be made again.
 		 */
-		watchReplay(a: Aufzeichnung, fremd = false): boolean {
+		oeffneNachspiel(a: Aufzeichnung, fremd = false): boolean {
 			const nachspiel = Nachspiel.aus(a);
 			if (!nachspiel) return false;
-			aendere({ replay: { nachspiel, zurueck: lage.get().screen, fremd }, screen: "replay" });
+			aendere({ replay: { nachspiel, zurueck: halter.get().screen, fremd }, screen: "replay" });
 			return true;
 		},
-		closeReplay() {
-			aendere({ screen: lage.get().replay?.zurueck ?? "home", replay: undefined });
+		schliesseNachspiel() {
+			aendere({ screen: halter.get().replay?.zurueck ?? "home", replay: undefined });
 		},
-		leaveBattle(partie: Partie, z: Zustand, a?: Aufzeichnung) {
-			if (z.ergebnis) clearSaved();
-			else saveBattle(partie, z, a);
-			const s = lage.get();
+		verlasseSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) {
+			if (z.ergebnis) entferneGesicherte();
+			else sichereSchlacht(partie, z, a, pausiert);
+			const s = halter.get();
 			// A test play leads back to its editor, or to the list when that is closed.
 			const ziel = s.start?.zurueck === "werkstatt" && !s.werk ? "eigene" : s.start?.zurueck;
 			aendere({ screen: ziel ?? (partie.art === "kampagne" ? "kampagne" : "home") });
@@ -389,21 +410,18 @@ export function machAblauf(lage: Lage, zurueck: () => void = sendeZurueck) {
 		 */
 		async spieleEigene(id: string, ki: string, wie: { zurueckZuEditor: boolean }) {
 			weckeAudio();
-			const [{ eintragMit, ladeEigene }, { spielbareKarte }] = await Promise.all([
-				eigeneKarten(),
-				pruefung(),
-			]);
-			const e = eintragMit(await ladeEigene(), id);
-			if (!e || !spielbareKarte(e.karte)) return;
+			const e = await spielbarerEintrag(id);
+			if (!e) return;
 			if (wie.zurueckZuEditor) aendere({ werk: { id, name: e.name, karte: e.karte } });
 			const zurueck = wie.zurueckZuEditor ? "werkstatt" : "eigene";
 			const mach = () => eigeneStart(e.karte, e.name, ki, farbe(), neuerSamen());
 			starteMit(mach, { bestzeit: e.bestzeit, zurueck });
 		},
 
-		handleBack(): boolean {
-			const s = lage.get();
-			if (s.guideOpen) aendere({ guideOpen: false });
+		geheZurueck(): boolean {
+			const s = halter.get();
+			if (s.rueckfrage) aendere({ rueckfrage: undefined });
+			else if (s.guideOpen) aendere({ guideOpen: false });
 			else if (s.settingsOpen) aendere({ settingsOpen: false });
 			else if (s.skirmishOpen) aendere({ skirmishOpen: false });
 			else if (s.screen === "schlacht" || s.screen === "replay") zurueck();

@@ -1,6 +1,6 @@
 // The campaign list's map pictures: each drawn once per map, player colour and theme, in idle time
 // one per slice, and kept for the run. A script of its own, fetched after the list first shows.
-import { kampagnenStart } from "../../karten";
+import { kampagnenStart } from "../../partie";
 import {
 	type Atlas,
 	type Farben,
@@ -9,7 +9,7 @@ import {
 	leseFarben,
 	malKartenbild,
 } from "../../render";
-import { farbeNach } from "../schlacht";
+import { farbeNach } from "../schlacht/feldVorrat";
 
 /** A picture's size in CSS pixels. */
 export const bildBreite = 64;

@@ -1,6 +1,6 @@
 // The shell's hold on the hint state: read once at start, replaced and written on every change.
 import { useEffect, useState } from "preact/hooks";
-import { type HinweisStand, leseHinweise, schreibeHinweise } from "../hinweisStand";
+import { type HinweisStand, leseHinweise, schreibeHinweise } from "../daten/hinweisStand";
 
 /** The hint state (undefined until read) and its change, which also stores it. */
 export function useHinweise(): [HinweisStand | undefined, (neu: HinweisStand) => void] {

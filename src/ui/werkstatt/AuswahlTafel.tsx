@@ -28,6 +28,7 @@ function Zahl(p: {
 			<span>{p.titel}</span>
 			<input
 				type="number"
+				class="texteingabe"
 				inputMode="numeric"
 				min={p.min}
 				max={p.max}

@@ -5,7 +5,7 @@ import { neueKarte } from "../../karten/werkstatt";
 import { memoryStore, SPEICHER_PREFIX, setStore } from "../../platform";
 import { leseFarben, Zeichner } from "../../render";
 import type { Karte } from "../../sim";
-import { leseEigeneListe } from "../eigeneKarten";
+import { leseEigeneListe } from "../daten/eigeneKarten";
 import { I18nProvider } from "../i18n";
 import { richteFeldEin } from "../schlacht/testfeld";
 import { EditorScreen } from "./EditorScreen";
@@ -154,6 +154,11 @@ describe("the editor screen", () => {
 		fireEvent.input(feld, { target: { value: "  " } });
 		expect(feld.getAttribute("aria-invalid")).toBe("true");
 		expect(screen.getByText("A map needs a name of 1 to 40 characters.")).toBeTruthy();
+		// The field keeps what was typed; the map keeps its name until a new one is typed.
+		expect((feld as HTMLInputElement).value).toBe("  ");
 		expect(screen.getByRole("heading", { name: "My map 1" })).toBeTruthy();
+		fireEvent.input(feld, { target: { value: "Hills" } });
+		expect(feld.getAttribute("aria-invalid")).toBe("false");
+		expect(screen.getByRole("heading", { name: "Hills" })).toBeTruthy();
 	});
 });

@@ -10,11 +10,12 @@ import {
 } from "../../karten/werkstatt";
 import { teile } from "../../platform";
 import type { Karte } from "../../sim";
+import { BackIcon } from "../bausteine/icons";
+import { kartenKode } from "../daten/kartenkode";
+import type { Schwierigkeit } from "../daten/settings";
 import { fuelleText, useI18n } from "../i18n";
-import { BackIcon } from "../icons";
-import { kartenKode } from "../kartenkode";
 import { machAnsager } from "../schlacht/ansagen";
-import type { Schwierigkeit } from "../settings";
+import { ganzeKarte } from "../schlacht/gesten";
 import { ComputerDialog } from "../shell/ComputerDialog";
 import { Switch } from "../shell/Teile";
 import { AuswahlTafel } from "./AuswahlTafel";
@@ -63,11 +64,13 @@ export function EditorScreen(p: EditorScreenProps) {
 	const werk = useRef<Werkstatt | null>(null);
 	werk.current ??= neueWerkstatt(p.karte, p.name);
 	const zeiger = useRef(zeigerAnfang);
+	const namensEingabe = useRef("");
 	const [ansage, setzeAnsage] = useState("");
 	const [meldung, setzeMeldung] = useState("");
 	const [voll, setzeVoll] = useState(false);
 	const [spielen, setzeSpielen] = useState(false);
-	const [namensFehler, setzeNamensFehler] = useState(false);
+	// The field's text while it is no name the map can take: the player may empty it to retype.
+	const [namensText, setzeNamensText] = useState<string | null>(null);
 	const [ansager] = useState(() => machAnsager(setzeAnsage));
 	const [speicherer] = useState(() => machSpeicherer(setzeVoll));
 	useEffect(() => () => ansager.stop(), []);
@@ -77,11 +80,14 @@ export function EditorScreen(p: EditorScreenProps) {
 		for (const x of wirkungen) {
 			if (x.k === "speichere") {
 				speicherer.speichere({ id: p.id, name: x.name, karte: x.karte });
-				setzeNamensFehler(false);
-			} else if (x.k === "ansage") ansager.sage(dingAnsage(w.karte, x.ding, t), "fokus");
-			else if (x.k === "absage") {
+				setzeNamensText(null);
+			} else if (x.k === "ansage") {
+				ansager.sage(dingAnsage(w.karte, x.ding, t), "fokus");
+				const ort = dingOrt(w.karte, x.ding);
+				if (ort) feld.folge(ort);
+			} else if (x.k === "absage") {
 				const a = x.absage;
-				if (a.k === "name") setzeNamensFehler(true);
+				if (a.k === "name") setzeNamensText(namensEingabe.current);
 				else if (a.k === "voll") setzeMeldung(t("check_zuViele"));
 				else setzeMeldung(fuelleText(t("check_seiteOhne"), { k: a.seite }));
 			}
@@ -164,15 +170,19 @@ export function EditorScreen(p: EditorScreenProps) {
 					<span>{t("mapName")}</span>
 					<input
 						type="text"
-						value={w.name}
+						class="texteingabe"
+						value={namensText ?? w.name}
 						maxLength={maxNamensLaenge}
-						aria-invalid={namensFehler}
+						aria-invalid={namensText !== null}
 						aria-describedby={`${ids}-name`}
-						onInput={(e) => sende({ k: "name", name: (e.target as HTMLInputElement).value })}
+						onInput={(e) => {
+							namensEingabe.current = (e.target as HTMLInputElement).value;
+							sende({ k: "name", name: namensEingabe.current });
+						}}
 					/>
 				</label>
 				<p id={`${ids}-name`} class="kode-fehler" role="alert">
-					{namensFehler ? t("mapNameEmpty") : ""}
+					{namensText !== null ? t("mapNameEmpty") : ""}
 				</p>
 				<div class="werkstatt-feld" ref={feld.halter}>
 					<span id={`${ids}-tasten`} class="sr-only">
@@ -189,6 +199,9 @@ export function EditorScreen(p: EditorScreenProps) {
 					</button>
 					<button type="button" disabled={w.vor.length === 0} onClick={() => sende({ k: "vor" })}>
 						{t("editorRedo")}
+					</button>
+					<button type="button" onClick={() => feld.zoome(ganzeKarte)}>
+						{t("fitMap")}
 					</button>
 				</div>
 				<p class="teilen-meldung werkstatt-meldung" role="status">

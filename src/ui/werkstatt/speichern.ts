@@ -1,7 +1,7 @@
 // Keeps the map being edited at once after every change: one write at a time, and of changes
 // that came meanwhile only the latest, so that a fast run of edits ends stored as it ended.
 import type { Karte } from "../../sim";
-import { aendereEigene, speichereEntwurf } from "../eigeneKarten";
+import { aendereEigene, speichereEntwurf } from "../daten/eigeneKarten";
 
 export interface Entwurf {
 	id: string;

@@ -1,8 +1,8 @@
 // The editor's field: the battle's renderer drawing the map being edited, a layer with paths and
 // the selected obstacle over it, and a frame loop that draws only when something changed.
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { belegeSitze } from "../../karten";
-import { flussGruppe, freieWege } from "../../karten/werkstatt";
+import { flussGruppe, freieWege, mitBildern } from "../../karten/werkstatt";
+import { belegeSitze } from "../../partie";
 import { onPrefersDark, prefersReducedMotion } from "../../platform";
 import {
 	type Ansicht,
@@ -12,7 +12,7 @@ import {
 	leseFarben,
 	Zeichner,
 } from "../../render";
-import { malEbene } from "../../render/werkstattEbene";
+import { grundMitWegen, type Kasten, malEbene } from "../../render/werkstattEbene";
 import { erzeugeZustand, type Gebaeude, type Karte, maxStufe, type Zustand } from "../../sim";
 import type { Punkt, Sicht, Zoomwunsch } from "../schlacht/gesten";
 import type { Welt, Werkstatt } from "./eingabe";
@@ -20,6 +20,8 @@ import type { Blick, ZeigerEreignis } from "./zeiger";
 
 /** 44 pixels on the screen, but never less than the largest building plus a margin. */
 const greifPixel = 44;
+/** A thing the keys move to stays this far inside the view, in CSS pixels. */
+const folgeRand = 60;
 
 export interface FeldOptionen {
 	/** The editor's latest state. */
@@ -37,6 +39,8 @@ export interface EditorFeld {
 	welt(): Welt;
 	/** Carries out the view changes of the pointer input. */
 	zoome(w: Zoomwunsch): void;
+	/** Zoomed in, a map point near or past the view's edge is brought to the middle. */
+	folge(p: Punkt): void;
 	fange(id: number): void;
 	canvas: HTMLCanvasElement | null;
 	/** The transparent layer over the field. */
@@ -68,15 +72,31 @@ export function zustandFuer(karte: Karte, farbe: number, vorher: Zustand | null)
 	return z;
 }
 
-/** Paths as four map numbers each, for the layer. */
-export function wegPunkte(karte: Karte): number[] {
-	const punkte: number[] = [];
+/** The buildings a drag moves: the one held and, mirrored, its images. */
+function bewegteGebaeude(w: Werkstatt): ReadonlySet<number> | null {
+	const z = w.ziehen;
+	if (z?.ding.a !== "g") return null;
+	return new Set(mitBildern(z.start, z.ding, w.spiegeln).map((x) => x.d.i));
+}
+
+/**
+ * The free paths as four map numbers each: those that stay put during a drag (`fest`), and those
+ * that move with the buildings it moves.
+ */
+export function wegPunkte(
+	karte: Karte,
+	bewegte: ReadonlySet<number> | null,
+): { fest: number[]; bewegt: number[] } {
+	const fest: number[] = [];
+	const bewegt: number[] = [];
 	for (const [a, b] of freieWege(karte)) {
 		const p = karte.g[a];
 		const q = karte.g[b];
-		if (p && q) punkte.push(p[0], p[1], q[0], q[1]);
+		if (!p || !q) continue;
+		const ziel = bewegte && (bewegte.has(a) || bewegte.has(b)) ? bewegt : fest;
+		ziel.push(p[0], p[1], q[0], q[1]);
 	}
-	return punkte;
+	return { fest, bewegt };
 }
 
 function ringeVon(w: Werkstatt): { x: number; y: number; r: number }[] {
@@ -93,14 +113,55 @@ type Gezeigt = {
 	karte: Karte | null;
 	z: Zustand | null;
 	stand: number;
-	wege: number[];
+	wege: { fest: number[]; bewegt: number[] };
 	wegeKarte: Karte | null;
+	/** The drag's moving buildings, for the map the drag began on. */
+	bewegte: { start: Karte; gebaeude: ReadonlySet<number> } | null;
+	/** The map whose paths that stay put are in the ground image, or null for none. */
+	grund: Karte | null;
 	ebene: string;
+	/** What the layer's last drawing covers. */
+	kasten: Kasten | null;
 };
+
+/**
+ * Paths that stay put are drawn once into the renderer's cached ground, those of a drag's moving
+ * buildings each frame on the layer: a frame of a drag strokes a few lines, not every path.
+ */
+function wegeInsBild(zeichner: Zeichner, w: Werkstatt, g: Gezeigt): void {
+	const start = w.ziehen?.start;
+	if (!start) g.bewegte = null;
+	else if (g.bewegte?.start !== start) {
+		const gebaeude = bewegteGebaeude(w);
+		g.bewegte = gebaeude && { start, gebaeude };
+	}
+	if (w.wegeZeigen && g.wegeKarte !== w.karte) {
+		g.wege = wegPunkte(w.karte, g.bewegte?.gebaeude ?? null);
+		g.wegeKarte = w.karte;
+	}
+	const grund = w.wegeZeigen ? (g.bewegte?.start ?? w.karte) : null;
+	if (zeichner.hintergrund !== null && grund === g.grund) return;
+	g.grund = grund;
+	zeichner.hintergrund = null;
+	zeichner.neuZeichnen();
+	if (!grund || !g.z) return;
+	const roh = zeichner.malHintergrund(g.z);
+	zeichner.hintergrund = grundMitWegen(roh, zeichner, g.wege.fest, zeichner.farben.text);
+}
 
 function baue(o: { current: FeldOptionen }): EditorFeld {
 	let bild = 0;
-	const gezeigt: Gezeigt = { karte: null, z: null, stand: 0, wege: [], wegeKarte: null, ebene: "" };
+	const gezeigt: Gezeigt = {
+		karte: null,
+		z: null,
+		stand: 0,
+		wege: { fest: [], bewegt: [] },
+		wegeKarte: null,
+		bewegte: null,
+		grund: null,
+		ebene: "",
+		kasten: null,
+	};
 	const ansicht: Ansicht = {};
 	const f: EditorFeld = {
 		halter: { current: null },
@@ -121,6 +182,20 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		zoome(w) {
 			f.zeichner?.zoome(w.zoom, w.sx, w.sy, w.mx, w.my);
 			f.zeichne();
+		},
+		folge(p) {
+			const z = f.zeichner;
+			if (!z || z.zoom <= 1) return;
+			const s = z.zuSchirm(p.x, p.y);
+			if (
+				s.x >= folgeRand &&
+				s.y >= folgeRand &&
+				s.x <= z.cssW - folgeRand &&
+				s.y <= z.cssH - folgeRand
+			) {
+				return;
+			}
+			f.zoome({ k: "zoom", zoom: z.zoom, sx: z.cssW / 2, sy: z.cssH / 2, mx: p.x, my: p.y });
 		},
 		fange(id) {
 			try {
@@ -143,6 +218,7 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 			g.stand++;
 		}
 		ansicht.auswahl = w.auswahl?.a === "g" ? w.auswahl.i : null;
+		wegeInsBild(zeichner, w, g);
 		zeichner.zeichne(
 			g.z,
 			0,
@@ -152,11 +228,7 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		);
 		const ebene = f.ebene;
 		if (!ebene) return;
-		if (w.wegeZeigen && g.wegeKarte !== w.karte) {
-			g.wege = wegPunkte(w.karte);
-			g.wegeKarte = w.karte;
-		}
-		const wege = w.wegeZeigen ? g.wege : [];
+		const wege = w.wegeZeigen ? g.wege.bewegt : [];
 		const ringe = ringeVon(w);
 		const schluessel = [
 			zeichner.versatzX,
@@ -165,17 +237,13 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 			zeichner.cssW,
 			zeichner.cssH,
 			zeichner.farben.text,
-			w.wegeZeigen ? g.stand : -1,
+			wege.length > 0 ? g.stand : -1,
 			JSON.stringify(ringe),
 		].join();
 		if (schluessel === g.ebene) return;
 		g.ebene = schluessel;
-		malEbene(ebene, zeichner, {
-			wege,
-			ringe,
-			farbe: zeichner.farben.text,
-			grund: zeichner.farben.grund,
-		});
+		const inhalt = { wege, ringe, farbe: zeichner.farben.text, grund: zeichner.farben.grund };
+		g.kasten = malEbene(ebene, zeichner, inhalt, g.kasten);
 	};
 	return f;
 }

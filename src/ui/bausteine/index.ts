@@ -1,0 +1,2 @@
+export { Dialog, type DialogProps } from "./Dialog";
+export { BackIcon, BookIcon, FitIcon, GearIcon, LockIcon, PauseIcon, StarIcon } from "./icons";
