@@ -246,6 +246,7 @@ describe("reading a record back", () => {
 	// biome-ignore lint/suspicious/noExplicitAny: parsed JSON, damaged field by field
 	const schaeden: [string, (r: any) => void][] = [
 		["a newer format", (r) => (r.v = 2)],
+		["the format of battles on maps of one's own", (r) => (r.v = 3)],
 		["no orders", (r) => delete r.zuege],
 		["orders out of tick order", (r) => r.zuege.push([0, "s", 1])],
 		["an order of an unknown kind", (r) => r.zuege.push([r.ergebnis.takt - 1, "x", 1, 2])],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { neueKarte } from "../karten/werkstatt/neu";
 import { baueStand, schreibeZustand, simuliereTakt } from "../sim";
-import { pruefeAufzeichnung, startVon } from "./aufzeichnung";
+import { pruefeAufzeichnung, startVon, vermerkeAufgabe } from "./aufzeichnung";
 import { eigeneKarteVon } from "./eigenePartie";
 import { ladeSpiel } from "./gesichert";
 import { eigeneStart, nochmalStart, type Spielstart } from "./partie";
@@ -18,6 +18,17 @@ describe("a match on a map of one's own", () => {
 		const a = pruefeAufzeichnung(roh(s));
 		expect(a).toEqual(s.aufzeichnung);
 		expect(a && startVon(a)).toEqual(s.z);
+	});
+
+	it("is recorded in a format older versions take for a newer one, given up or not", () => {
+		const s = start();
+		expect(s.aufzeichnung?.v).toBe(3);
+		const a = s.aufzeichnung;
+		if (!a) throw new Error("no record");
+		for (let i = 0; i < 30; i++) simuliereTakt(s.z, null);
+		vermerkeAufgabe(a, s.z);
+		expect(a).toMatchObject({ v: 3, aufgabe: 30, ergebnis: { takt: 30 } });
+		expect(pruefeAufzeichnung(JSON.parse(JSON.stringify(a)))).toEqual(a);
 	});
 
 	it("is played again on the map as played, with a fresh seed and the same computer", () => {
@@ -46,6 +57,8 @@ describe("a match on a map of one's own", () => {
 		["a damaged map", (r) => (r.anfang.karte.g[0][2] = 9)],
 		["a map of other seats", (r) => r.anfang.belegung.pop()],
 		["a map too large to draw", (r) => (r.anfang.karte.w = 9000)],
+		["the number of a format before such matches", (r) => (r.v = 1)],
+		["the number of the give-up format", (r) => (r.v = 2)],
 		["no name", (r) => delete r.partie.name],
 		["a blank name", (r) => (r.partie.name = "  ")],
 		["a name too long", (r) => (r.partie.name = "x".repeat(41))],
