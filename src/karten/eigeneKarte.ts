@@ -1,7 +1,8 @@
 // A map of one's own as a record to play and pass on: stripped to the fields a battle plays and
 // bounded in size, so that a record from a code or a saved battle costs no more than ours.
 import { type Karte, pruefeKarte } from "../sim";
-import { maxNamensLaenge } from "./werkstatt/neu";
+
+export const maxNamensLaenge = 40;
 
 /** Far beyond every map the game makes; keeps a hostile record from costing the renderer much. */
 export const maxKartenSeite = 5000;

@@ -1,3 +1,4 @@
+export { maxNamensLaenge } from "../eigeneKarte";
 export {
 	type Absage,
 	aendereGebaeude,
@@ -27,7 +28,6 @@ export {
 	type Anfangsart,
 	eigeneId,
 	freierName,
-	maxNamensLaenge,
 	neueKarte,
 	neuerName,
 } from "./neu";

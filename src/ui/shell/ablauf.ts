@@ -42,7 +42,6 @@ import {
 import { defaultSettings, pruefeSettings, type Settings } from "../daten/settings";
 import { weckeAudio } from "../klang/sound";
 import { zurueckEreignis } from "../schlacht/zurueck";
-import { eigeneBestzeit, spielbarerEintrag, vermerkeEigeneZeit } from "./eigeneSchlacht";
 
 export type Screen =
 	"home" | "kampagne" | "schlacht" | "replays" | "replay" | "eigene" | "werkstatt";
@@ -73,6 +72,8 @@ export interface GezeigteSchlacht {
 
 /** What a start brings beyond the battle: a best time read elsewhere, where leaving it leads. */
 type Mehr = Partial<Pick<GezeigteSchlacht, "bestzeit" | "zurueck">>;
+
+const eigeneSchlacht = () => import("./eigeneSchlacht");
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
 export function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
@@ -252,7 +253,7 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 	// The store is read after the tap: the audio output wakes within it.
 	const eigeneBest = (partie: Partie, karte: Karte) => {
 		weckeAudio();
-		return eigeneBestzeit(partie, karte);
+		return eigeneSchlacht().then((e) => e.eigeneBestzeit(partie, karte));
 	};
 
 	return {
@@ -366,7 +367,9 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			} else if (partie.art === "tag") {
 				setzeFortschritt(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
 			} else if (partie.art === "eigene") {
-				void vermerkeEigeneZeit(partie, z.karte, ergebnis.takt).catch(() => {});
+				void eigeneSchlacht()
+					.then((e) => e.vermerkeEigeneZeit(partie, z.karte, ergebnis.takt))
+					.catch(() => {});
 			}
 		},
 		/** The player's answer to the question before a saved battle is thrown away. */
@@ -410,7 +413,7 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		 */
 		async spieleEigene(id: string, ki: string, wie: { zurueckZuEditor: boolean }) {
 			weckeAudio();
-			const e = await spielbarerEintrag(id);
+			const e = await (await eigeneSchlacht()).spielbarerEintrag(id);
 			if (!e) return;
 			if (wie.zurueckZuEditor) aendere({ werk: { id, name: e.name, karte: e.karte } });
 			const zurueck = wie.zurueckZuEditor ? "werkstatt" : "eigene";
