@@ -74,7 +74,7 @@ test("hints: Skip hints on a fresh profile ends them for good; the switch turns 
 }) => {
 	await starteKarte1(page, url);
 	await page.getByRole("button", { name: "Skip hints" }).click();
-	await page.locator(".hinweis-leiste").waitFor({ state: "detached" });
+	await page.locator(".hinweis-text").waitFor({ state: "detached" });
 	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("hinweise")), "aus");
 
 	await page.getByRole("button", { name: "Back to overview" }).first().click();

@@ -50,7 +50,6 @@ for (const schema of ["light", "dark"] as const) {
 		await page.getByText("Fort", { exact: true }).click();
 		await tippe(cdp, await feldPunkt(page, 0.3, 0.45));
 		await page.waitForTimeout(200);
-		await foto("editor-fort");
 		const liste = await gespeichert(page);
 		assert.equal(liste.karten[0].karte.g.length, 4);
 		// With "Move" a finger drags it, and its mirror image with it: one change, stored.

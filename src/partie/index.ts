@@ -19,15 +19,7 @@ export {
 export { eigeneKarteVon, eigenePartie } from "./eigenePartie";
 export { ladeSpiel } from "./gesichert";
 export { Nachspiel } from "./nachspiel";
-export {
-	belegeSitze,
-	eigeneStart,
-	gefechtStart,
-	kampagnenStart,
-	nochmalStart,
-	type Spielstart,
-	tagesStart,
-} from "./partie";
+export * from "./partie";
 export {
 	type Anfang,
 	istTagesDatum,

@@ -44,8 +44,8 @@ const text = bild("text", 30, 20);
 const buehne: Buehne = {
 	dpr: 1,
 	massstab: 1,
-	versatzX: 0,
-	versatzY: 0,
+	schirmX: (mx) => mx,
+	schirmY: (_mx, my) => my,
 	schildGroesse: 28,
 	bild: (f) => spielerFarben[f] ?? null,
 	sprite: (_art, _stufe, f) => bild(`sprite ${f}`, 88, 88) as never,

@@ -40,8 +40,8 @@ export type Effekt = {
 export interface Buehne {
 	readonly dpr: number;
 	readonly massstab: number;
-	readonly versatzX: number;
-	readonly versatzY: number;
+	schirmX(mx: number, my: number): number;
+	schirmY(mx: number, my: number): number;
 	/** The height of a strength label, in CSS pixels. */
 	readonly schildGroesse: number;
 	bild(f: number): SpielerFarbe | null;
@@ -203,8 +203,8 @@ export class Effekte {
 		farbeVon: (platz: number) => number,
 		p: number,
 	): void {
-		const x = b.versatzX + g.x * b.massstab;
-		const y = b.versatzY + g.y * b.massstab;
+		const x = b.schirmX(g.x, g.y);
+		const y = b.schirmY(g.x, g.y);
 		const r = gebaeudeRadius[g.stufe] * b.massstab;
 		const schild = b.schildVon(g, farbeVon(g.besitzer));
 		const textY = y + r + 0.65 * b.schildGroesse;
@@ -229,8 +229,8 @@ export class Effekte {
 
 	private malFunke(ctx: Flaeche, b: Buehne, e: Effekt, p: number): void {
 		const bild = this.funkenBild(b);
-		const x = b.versatzX + e.x * b.massstab;
-		const y = b.versatzY + e.y * b.massstab;
+		const x = b.schirmX(e.x, e.y);
+		const y = b.schirmY(e.x, e.y);
 		gross(ctx, b, bild, x, y, 1.15 - 0.5 * p, 1 - p * p);
 	}
 
@@ -279,7 +279,7 @@ function ring(
 	ctx.strokeStyle = farbe;
 	ctx.lineWidth = Math.max(2, (still ? 4 : 7 - 5 * q) * s);
 	ctx.beginPath();
-	ctx.arc(b.versatzX + g.x * s, b.versatzY + g.y * s, r, 0, Math.PI * 2);
+	ctx.arc(b.schirmX(g.x, g.y), b.schirmY(g.x, g.y), r, 0, Math.PI * 2);
 	ctx.stroke();
 }
 

@@ -15,10 +15,21 @@ export const gebaeudeRadius = [0, 44, 50, 57] as const;
 /** The room the renderer keeps between the map and the view's edges, in CSS pixels. */
 export const rand = 12;
 
-/** Map units to CSS pixels when the whole map fits the view. */
+/**
+ * Whether a view of w × h shows a map of kw × kh a quarter turn clockwise, its top at the right:
+ * a tall map on a wide view fills it so.
+ */
+export function gedreht(w: number, h: number, kw: number, kh: number): boolean {
+	return w > h && kh > kw;
+}
+
+/** Map units to CSS pixels when the whole map fits the view, turned as the view shows it. */
 export function einpassung(w: number, h: number, kw: number, kh: number): number {
+	const quer = gedreht(w, h, kw, kh);
+	const bw = quer ? kh : kw;
+	const bh = quer ? kw : kh;
 	// A view too small for the margins still gets a positive scale.
-	return Math.min(Math.max(1, w - 2 * rand) / kw, Math.max(1, h - 2 * rand) / kh);
+	return Math.min(Math.max(1, w - 2 * rand) / bw, Math.max(1, h - 2 * rand) / bh);
 }
 
 /** Device pixels per CSS pixel as the renderer draws them: more than two cost without showing. */

@@ -36,8 +36,6 @@ export function malKartenbild(
 	ctx.imageSmoothingQuality = "high";
 	ctx.drawImage(grund, 0, 0, grund.width, grund.height, 0, 0, bild.width, bild.height);
 	const s = zeichner.massstab / vorlage;
-	const vx = zeichner.versatzX / vorlage;
-	const vy = zeichner.versatzY / vorlage;
 	const sprites = new Map<string, Kartenbild>();
 	for (const g of z.gebaeude) {
 		const f = farbeVon(g.besitzer);
@@ -47,7 +45,8 @@ export function malKartenbild(
 			sprite = malGebaeudebild(atlas, g.art, g.stufe, f, s * gebaeudeFaktor, dpr);
 			sprites.set(schluessel, sprite);
 		}
-		stemple(ctx, sprite, vx + g.x * s, vy + g.y * s, dpr);
+		const x = zeichner.schirmX(g.x, g.y) / vorlage;
+		stemple(ctx, sprite, x, zeichner.schirmY(g.x, g.y) / vorlage, dpr);
 	}
 	return fertigesBild(bild);
 }

@@ -9,8 +9,8 @@ type Bild = Bildflaeche["bild"];
 
 /** The view lines are drawn in: where map points land, the scale, size in CSS pixels, device pixel ratio. */
 export type Sicht = {
-	schirmX(mx: number): number;
-	schirmY(my: number): number;
+	schirmX(mx: number, my: number): number;
+	schirmY(mx: number, my: number): number;
 	massstab: number;
 	dpr: number;
 	cssW: number;
@@ -173,10 +173,10 @@ function striche(z: Zustand, farbeVon: (platz: number) => number, sicht: Sicht):
 		if (!spielerFarben[farbe] || !a || !b) continue;
 		const aktiv = v.aktiv === 1;
 		const breite = aktiv ? Math.max(2, 7 * s) : Math.max(1, 3 * s);
-		const x0 = sicht.schirmX(a.x);
-		const y0 = sicht.schirmY(a.y);
-		const x1 = sicht.schirmX(b.x);
-		const y1 = sicht.schirmY(b.y);
+		const x0 = sicht.schirmX(a.x, a.y);
+		const y0 = sicht.schirmY(a.x, a.y);
+		const x1 = sicht.schirmX(b.x, b.y);
+		const y1 = sicht.schirmY(b.x, b.y);
 		if (!streckeSichtbar(x0, y0, x1, y1, breite, sicht.cssW, sicht.cssH)) continue;
 		aus.push({ id: v.id, x0, y0, x1, y1, farbe, aktiv, breite });
 	}
@@ -216,8 +216,8 @@ function male(
 		ctx.setLineDash([6, 6]);
 		ctx.beginPath();
 		ctx.arc(
-			sicht.schirmX(g.x),
-			sicht.schirmY(g.y),
+			sicht.schirmX(g.x, g.y),
+			sicht.schirmY(g.x, g.y),
 			turmReichweite[g.stufe] * sicht.massstab,
 			0,
 			Math.PI * 2,

@@ -26,7 +26,8 @@ const karte: Karte = {
 	v: 1,
 	id: "truppen",
 	w: 900,
-	h: 900,
+	// A little taller than wide, so that a wide view turns it.
+	h: 960,
 	plaetze: 4,
 	g: [
 		[150, 150, 0, 2, 1, 40],
@@ -62,77 +63,88 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("units stamped from pre-drawn sheets", () => {
-	it("land near their places through a battle, alone or in stretches, outlines over fills", () => {
-		const z = schlacht();
-		const { canvas, ctx } = testCanvas();
-		const zn = new Zeichner(canvas, leseFarben());
-		zn.groesse(412, 915, karte.w, karte.h);
-		// Two seats send at each other at once, so that their units meet on the way.
-		fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 1 });
-		fuehreBefehlAus(z, { p: 2, k: "verbinde", von: 1, nach: 0 });
-		const ereignisse: Ereignis[] = [];
-		let zurueck = 0;
-		let geprueft = 0;
-		let inReihen = 0;
-		for (let takt = 0; takt < 400; takt++) {
-			simuliereTakt(z, ereignisse);
-			// Now and then a full line elsewhere is cut in its middle, so that units turn back.
-			const voll = z.verbindungen.find((v) => v.aktiv === 1 && v.von > 1 && v.einheiten.length > 5);
-			if (takt % 41 === 0 && voll) {
-				fuehreBefehlAus(z, { p: voll.besitzer, k: "kappe", v: voll.id, bei: voll.laenge >> 1 });
-			}
-			zurueck += z.verbindungen.filter((v) => v.einheiten.some((e) => e.rueck === 1)).length;
-			if (takt % 7 !== 0) continue;
-			const anteil = (takt % 10) / 10;
-			ctx.leeren();
-			zn.zeichne(z, anteil, {}, farbeVon(z));
-			const s = zn.massstab;
-			const soll: [number, number][] = [];
-			const jeLinie: number[] = [];
-			for (const v of z.verbindungen) {
-				const a = z.gebaeude[v.von];
-				const b = z.gebaeude[v.nach];
-				if (!a || !b || v.einheiten.length >= 40) continue;
-				if (v.einheiten.length > 0) jeLinie.push(v.einheiten.length);
-				const j = (v.art === 1 ? 3 : 4) * anteil;
-				for (const e of v.einheiten) {
-					const p = Math.min(v.laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
-					const x = zn.versatzX + (a.x + ((b.x - a.x) * p) / v.laenge) * s;
-					const y = zn.versatzY + (a.y + ((b.y - a.y) * p) / v.laenge) * s;
-					soll.push([2 * x, 2 * y]);
+	it.each([
+		[412, 915],
+		[915, 412],
+	])(
+		"land near their places through a battle on %s × %s, alone or in stretches, outlines over fills",
+		(w, h) => {
+			const z = schlacht();
+			const { canvas, ctx } = testCanvas();
+			const zn = new Zeichner(canvas, leseFarben());
+			zn.groesse(w, h, karte.w, karte.h);
+			expect(zn.quer).toBe(w > h);
+			// Two seats send at each other at once, so that their units meet on the way.
+			fuehreBefehlAus(z, { p: 1, k: "verbinde", von: 0, nach: 1 });
+			fuehreBefehlAus(z, { p: 2, k: "verbinde", von: 1, nach: 0 });
+			const ereignisse: Ereignis[] = [];
+			let zurueck = 0;
+			let geprueft = 0;
+			let inReihen = 0;
+			for (let takt = 0; takt < 400; takt++) {
+				simuliereTakt(z, ereignisse);
+				// Now and then a full line elsewhere is cut in its middle, so that units turn back.
+				const voll = z.verbindungen.find(
+					(v) => v.aktiv === 1 && v.von > 1 && v.einheiten.length > 5,
+				);
+				if (takt % 41 === 0 && voll) {
+					fuehreBefehlAus(z, { p: voll.besitzer, k: "kappe", v: voll.id, bei: voll.laenge >> 1 });
+				}
+				zurueck += z.verbindungen.filter((v) => v.einheiten.some((e) => e.rueck === 1)).length;
+				if (takt % 7 !== 0) continue;
+				const anteil = (takt % 10) / 10;
+				ctx.leeren();
+				zn.zeichne(z, anteil, {}, farbeVon(z));
+				const soll: [number, number][] = [];
+				const jeLinie: number[] = [];
+				for (const v of z.verbindungen) {
+					const a = z.gebaeude[v.von];
+					const b = z.gebaeude[v.nach];
+					if (!a || !b || v.einheiten.length >= 40) continue;
+					if (v.einheiten.length > 0) jeLinie.push(v.einheiten.length);
+					const j = (v.art === 1 ? 3 : 4) * anteil;
+					for (const e of v.einheiten) {
+						const p = Math.min(v.laenge, Math.max(0, e.rueck === 1 ? e.pos - j : e.pos + j));
+						const mx = a.x + ((b.x - a.x) * p) / v.laenge;
+						const my = a.y + ((b.y - a.y) * p) / v.laenge;
+						soll.push([2 * zn.schirmX(mx, my), 2 * zn.schirmY(mx, my)]);
+					}
+				}
+				const stempel = einheitenStempel(ctx);
+				for (const teil of ["koerper", "rand"]) {
+					// Each unit's place matched by a stamp of its own within an eighth pixel, or a quarter in
+					// a stretch, whose others lie on offsets nearest the first's.
+					const offen = stempel.filter((st) => st.teil === teil);
+					expect(offen.length, `tick ${takt} ${teil}`).toBe(soll.length);
+					inReihen += offen.filter((st) => st.lauf > 1).length;
+					for (const [x, y] of soll) {
+						const nah = (st: { x: number; y: number; lauf: number }) => {
+							const d = st.lauf === 1 ? 0.13 : 0.26;
+							return Math.abs(st.x - x) < d && Math.abs(st.y - y) < d;
+						};
+						const i = offen.findIndex(nah);
+						expect(i, `tick ${takt} ${teil} at ${x}, ${y}`).toBeGreaterThanOrEqual(0);
+						offen.splice(i, 1);
+					}
+					geprueft += soll.length;
+				}
+				// Line by line, every outline over every fill it touches.
+				let ab = 0;
+				for (const n of jeLinie) {
+					expect(
+						fuellungUeberRand(stempel.slice(ab, ab + 2 * n), 2),
+						`tick ${takt}`,
+					).toBeUndefined();
+					ab += 2 * n;
 				}
 			}
-			const stempel = einheitenStempel(ctx);
-			for (const teil of ["koerper", "rand"]) {
-				// Each unit's place matched by a stamp of its own within an eighth pixel, or a quarter in
-				// a stretch, whose others lie on offsets nearest the first's.
-				const offen = stempel.filter((st) => st.teil === teil);
-				expect(offen.length, `tick ${takt} ${teil}`).toBe(soll.length);
-				inReihen += offen.filter((st) => st.lauf > 1).length;
-				for (const [x, y] of soll) {
-					const nah = (st: { x: number; y: number; lauf: number }) => {
-						const d = st.lauf === 1 ? 0.13 : 0.26;
-						return Math.abs(st.x - x) < d && Math.abs(st.y - y) < d;
-					};
-					const i = offen.findIndex(nah);
-					expect(i, `tick ${takt} ${teil} at ${x}, ${y}`).toBeGreaterThanOrEqual(0);
-					offen.splice(i, 1);
-				}
-				geprueft += soll.length;
-			}
-			// Line by line, every outline over every fill it touches.
-			let ab = 0;
-			for (const n of jeLinie) {
-				expect(fuellungUeberRand(stempel.slice(ab, ab + 2 * n), 2), `tick ${takt}`).toBeUndefined();
-				ab += 2 * n;
-			}
-		}
-		// The battle had meetings and returning units.
-		expect(ereignisse.filter((e) => e.k === "begegnung").length).toBeGreaterThan(10);
-		expect(zurueck).toBeGreaterThan(0);
-		expect(geprueft).toBeGreaterThan(2000);
-		expect(inReihen).toBeGreaterThan(geprueft / 4);
-	});
+			// The battle had meetings and returning units.
+			expect(ereignisse.filter((e) => e.k === "begegnung").length).toBeGreaterThan(10);
+			expect(zurueck).toBeGreaterThan(0);
+			expect(geprueft).toBeGreaterThan(2000);
+			expect(inReihen).toBeGreaterThan(geprueft / 4);
+		},
+	);
 
 	it("fill and outline each unit once on a small map, where a line's units touch only at its head", () => {
 		// Drawn this large, units sent one after another no longer touch.

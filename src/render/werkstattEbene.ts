@@ -3,14 +3,14 @@
 // that move with a drag and the ring go on a transparent layer over the field, drawn each frame.
 import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
 
-/** The view of the field: offset and scale of the map, size in CSS pixels, device pixel ratio. */
+/** The view of the field: scale and place of the map, size in CSS pixels, device pixel ratio. */
 export interface Ebenensicht {
-	versatzX: number;
-	versatzY: number;
 	massstab: number;
 	dpr: number;
 	cssW: number;
 	cssH: number;
+	/** Where a map point lies on the field, in CSS pixels (the view may be turned). */
+	zuSchirm(mx: number, my: number): { x: number; y: number };
 }
 
 export interface Ebeneninhalt {
@@ -25,14 +25,15 @@ export interface Ebeneninhalt {
 /** Paths as map points x0, y0, x1, y1, …, in one stroke however many; the context in CSS pixels. */
 function malWege(ctx: Flaeche, sicht: Ebenensicht, wege: readonly number[], farbe: string): void {
 	if (wege.length === 0) return;
-	const s = sicht.massstab;
 	ctx.globalAlpha = 0.3;
 	ctx.strokeStyle = farbe;
 	ctx.lineWidth = 1.5;
 	ctx.beginPath();
 	for (let i = 0; i + 3 < wege.length; i += 4) {
-		ctx.moveTo(sicht.versatzX + (wege[i] ?? 0) * s, sicht.versatzY + (wege[i + 1] ?? 0) * s);
-		ctx.lineTo(sicht.versatzX + (wege[i + 2] ?? 0) * s, sicht.versatzY + (wege[i + 3] ?? 0) * s);
+		const a = sicht.zuSchirm(wege[i] ?? 0, wege[i + 1] ?? 0);
+		const b = sicht.zuSchirm(wege[i + 2] ?? 0, wege[i + 3] ?? 0);
+		ctx.moveTo(a.x, a.y);
+		ctx.lineTo(b.x, b.y);
 	}
 	ctx.stroke();
 	ctx.globalAlpha = 1;
@@ -63,8 +64,7 @@ function kastenVon(sicht: Ebenensicht, inhalt: Ebeneninhalt): Kasten | null {
 	const s = sicht.massstab;
 	let k: Kasten | null = null;
 	const nimm = (x: number, y: number, r: number) => {
-		const sx = sicht.versatzX + x * s;
-		const sy = sicht.versatzY + y * s;
+		const { x: sx, y: sy } = sicht.zuSchirm(x, y);
 		k = k ?? { x0: sx, y0: sy, x1: sx, y1: sy };
 		k.x0 = Math.min(k.x0, sx - r);
 		k.y0 = Math.min(k.y0, sy - r);
@@ -107,16 +107,15 @@ export function malEbene(
 	ctx.setTransform(sicht.dpr, 0, 0, sicht.dpr, 0, 0);
 	const kasten = kastenVon(sicht, inhalt);
 	const s = sicht.massstab;
-	const x = (k: number) => sicht.versatzX + k * s;
-	const y = (k: number) => sicht.versatzY + k * s;
 	const { wege, ringe } = inhalt;
 	malWege(ctx, sicht, wege, inhalt.farbe);
 	if (ringe.length === 0) return kasten;
 	ctx.beginPath();
 	for (const r of ringe) {
 		const rr = r.r * s + 6;
-		ctx.moveTo(x(r.x) + rr, y(r.y));
-		ctx.arc(x(r.x), y(r.y), rr, 0, Math.PI * 2);
+		const m = sicht.zuSchirm(r.x, r.y);
+		ctx.moveTo(m.x + rr, m.y);
+		ctx.arc(m.x, m.y, rr, 0, Math.PI * 2);
 	}
 	ctx.strokeStyle = inhalt.grund;
 	ctx.lineWidth = 5;

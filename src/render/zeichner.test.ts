@@ -45,6 +45,12 @@ function zeichner(w: number, h: number, kw: number, kh: number) {
 	return { zn, ctx };
 }
 
+/** A point within a billionth of (x, y). */
+function erwarteBei(p: { x: number; y: number }, x: number, y: number): void {
+	expect(p.x).toBeCloseTo(x, 9);
+	expect(p.y).toBeCloseTo(y, 9);
+}
+
 function linie(von: number, nach: number, laenge: number, einheiten: Einheit[], art: 0 | 1 = 0) {
 	const v: Verbindung = { id: 1, von, nach, besitzer: 1, laenge, art, aktiv: 1, einheiten };
 	return v;
@@ -142,11 +148,9 @@ describe("fit, zoom and offset", () => {
 		expect(zn.versatzX + 2000 * zn.massstab).toBeCloseTo(400, 9);
 		expect(zn.versatzY + 4000 * zn.massstab).toBeCloseTo(903, 9);
 		const schirm = zn.zuSchirm(50, 70);
-		expect(schirm.x).toBeCloseTo(zn.versatzX + 50 * zn.massstab, 9);
-		expect(schirm.y).toBeCloseTo(zn.versatzY + 70 * zn.massstab, 9);
+		erwarteBei(schirm, zn.versatzX + 50 * zn.massstab, zn.versatzY + 70 * zn.massstab);
 		const p = zn.zuKarte(schirm.x, schirm.y);
-		expect(p.x).toBeCloseTo(50, 9);
-		expect(p.y).toBeCloseTo(70, 9);
+		erwarteBei(p, 50, 70);
 	});
 
 	it("keeps the zoom on a resize, within the new limit, and centres the map's middle", () => {
@@ -155,11 +159,68 @@ describe("fit, zoom and offset", () => {
 		zn.groesse(600, 915, 2000, 4000);
 		expect(zn.zoom).toBe(2.4);
 		const mitte = zn.zuKarte(300, 457.5);
-		expect(mitte.x).toBeCloseTo(1000, 9);
-		expect(mitte.y).toBeCloseTo(2000, 9);
-		zn.groesse(1600, 1400, 2000, 4000);
-		expect(zn.zoomMax).toBeCloseTo(32 / (44 * 0.344), 9);
-		expect(zn.zoom).toBe(2.12);
+		erwarteBei(mitte, 1000, 2000);
+		zn.groesse(1400, 1600, 2000, 4000);
+		expect(zn.zoomMax).toBeCloseTo(32 / (44 * 0.394), 9);
+		expect(zn.zoom).toBe(1.84);
+	});
+});
+
+describe("the quarter turn of a tall map on a wide view", () => {
+	it("turns only a tall map on a wide view, and fits it turned", () => {
+		expect(zeichner(412, 915, 900, 1400).zn.quer).toBe(false);
+		expect(zeichner(1400, 900, 1400, 900).zn.quer).toBe(false);
+		const { zn } = zeichner(1280, 700, 900, 1400);
+		expect(zn.quer).toBe(true);
+		// 1400 across 1256 pixels, 900 down 676: the height decides.
+		expect(zn.einpass).toBeCloseTo(676 / 900, 12);
+		expect(zn.versatzX).toBeCloseTo((1280 - 1400 * zn.einpass) / 2, 9);
+		expect(zn.versatzY).toBeCloseTo(12, 9);
+	});
+
+	it.each([
+		[1, 0, 0],
+		[1.52, 450, 700],
+		[1.72, 890, 10],
+	])(
+		"at zoom %s puts the map's top at the right and its left at the top, both ways",
+		(zoom, mx, my) => {
+			const { zn } = zeichner(800, 400, 900, 1400);
+			zn.zoome(zoom, 400, 200, mx, my);
+			expect(zn.zoom).toBe(zoom);
+			const oben = zn.zuSchirm(450, 0);
+			const unten = zn.zuSchirm(450, 1400);
+			const links = zn.zuSchirm(0, 700);
+			expect(oben.x).toBeGreaterThan(unten.x);
+			expect(oben.y).toBeCloseTo(unten.y, 9);
+			expect(links.y).toBeLessThan(oben.y);
+			for (const [x, y] of [
+				[mx, my],
+				[123, 987],
+				[900, 1400],
+			] as const) {
+				const s = zn.zuSchirm(x, y);
+				expect([zn.schirmX(x, y), zn.schirmY(x, y)]).toEqual([s.x, s.y]);
+				const k = zn.zuKarte(s.x, s.y);
+				erwarteBei(k, x, y);
+			}
+			const p = zn.zuKarte(333, 222);
+			const q = zn.zuSchirm(p.x, p.y);
+			erwarteBei(q, 333, 222);
+		},
+	);
+
+	it("labels strengths at 14 pixels at least, where a portrait phone keeps 12", () => {
+		expect(zeichner(780, 360, 900, 1400).zn.schildGroesse).toBe(14);
+		expect(zeichner(360, 640, 900, 1400).zn.schildGroesse).toBe(12);
+		expect(zeichner(1280, 700, 900, 1400).zn.schildGroesse).toBeCloseTo((28 * 676) / 900, 9);
+	});
+
+	it("keeps the zoomed map point under the pointer", () => {
+		const { zn } = zeichner(800, 400, 900, 1400);
+		zn.zoome(1.6, 400, 200, 500, 800);
+		const s = zn.zuSchirm(500, 800);
+		erwarteBei(s, 400, 200);
 	});
 });
 

@@ -1,4 +1,5 @@
-// The battlefield renderer: fit and zoom, cached building images and background, one frame per call.
+// The battlefield renderer on its view: cached building images, labels and background, one frame
+// per call, and nothing drawn for a frame that would show what the canvas shows.
 import {
 	type Ereignis,
 	type Gebaeude,
@@ -10,15 +11,14 @@ import {
 } from "../sim";
 import type { Atlas } from "./atlas";
 import { Beschriftungen } from "./beschriftung";
+import { Blickfeld } from "./blickfeld";
 import { Effekte } from "./effekte";
 import { type SpielerFarbe, spielerFarben } from "./farben";
 import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import {
-	einpassung,
 	gebaeudeRadius,
 	gebaeudeSchluessel,
 	malGebaeudebild,
-	rand,
 	vorraetig,
 	zeichenDpr,
 } from "./gebaeudebilder";
@@ -27,50 +27,23 @@ import { Linienebene } from "./linien";
 import type { Farben } from "./schlachtfarben";
 import { stemple } from "./stempel";
 import { type Strecke, sichtbar, Truppen, type Truppenrahmen } from "./truppen";
+import {
+	type Ansicht,
+	ansichtBewegt,
+	gold,
+	malAuswahl,
+	malFokus,
+	malHinweis,
+	malWisch,
+	malZiehen,
+} from "./ueberlagerung";
 
+export { zoomGrenze, zoomSchwelle, zoomZiel } from "./blickfeld";
 export { gebaeudeRadius } from "./gebaeudebilder";
 export { einzelGrenze, haufenAbstand } from "./truppen";
-export const zoomSchwelle = 20;
-export const zoomZiel = 32;
-export const zoomGrenze = 3;
+export { type Ansicht, ansichtBewegt, type Hinweiszeiger } from "./ueberlagerung";
+
 const schrift = "system-ui, sans-serif";
-const gold = "#b07d00";
-
-/**
- * What the battle screen lays over the field; every field may be absent. `version` changes
- * whenever anything else in it does: the renderer compares that number alone.
- */
-export type Ansicht = {
-	version?: number;
-	auswahl?: number | null;
-	reichweite?: number | null;
-	ziehen?: { von: number; x: number; y: number; ziel?: number | null; ok: boolean } | null;
-	wisch?: readonly number[] | null;
-	/** The building the keyboard is on. */
-	fokus?: number | null;
-	/** A hint's pointer: a ring on a building and a trail between two map points. */
-	hinweis?: Hinweiszeiger | null;
-};
-
-export type Hinweiszeiger = {
-	ring: number | null;
-	von: { x: number; y: number } | null;
-	nach: { x: number; y: number } | null;
-	/** Reduced motion: still rings instead of a pulse and a moving trail. */
-	still: boolean;
-	/** Milliseconds on any steady clock: where the pulse and the trail are. */
-	zeit: number;
-};
-
-const hinweisFarbe = gold;
-const pulsDauer = 1200;
-const spurDauer = 1600;
-
-/** Whether the overlay moves by itself, so that frames must keep coming while it shows. */
-export function ansichtBewegt(ansicht: Ansicht): boolean {
-	const h = ansicht.hinweis;
-	return !!h && !h.still && (h.ring !== null || (h.von !== null && h.nach !== null));
-}
 
 /** What a frame showed: the state and its change count, the fraction and the overlay's version. */
 type Gemalt = {
@@ -107,10 +80,13 @@ type Schild = {
 	text: Bild;
 };
 
-/** What depends on the scale alone: line patterns by colour index, and the sizes and fonts of text. */
-function masse(s: number) {
+/**
+ * What depends on the scale alone: line patterns by colour index, and the sizes and fonts of text.
+ * A turned view is a wide screen, read from further away: its strengths never go under 14 pixels.
+ */
+function masse(s: number, quer: boolean) {
 	const haufenGroesse = Math.max(10, 19 * s);
-	const schildGroesse = Math.max(12, 28 * s);
+	const schildGroesse = Math.max(quer ? 14 : 12, 28 * s);
 	return {
 		muster: spielerFarben.map((f) => f.muster.map((l) => l * s)),
 		haufenGroesse,
@@ -120,27 +96,11 @@ function masse(s: number) {
 	};
 }
 
-/** Centred when the map fits with room to spare, else never more than the margin from an edge. */
-function versatz(gewollt: number, karte: number, sicht: number): number {
-	if (karte + 2 * rand <= sicht) return (sicht - karte) / 2;
-	return Math.min(rand, Math.max(sicht - karte - rand, gewollt));
-}
-
-export class Zeichner {
+/** The renderer on its view: caches of images by scale and colour, and one frame per call. */
+export class Zeichner extends Blickfeld {
 	readonly canvas: HTMLCanvasElement;
 	readonly ctx: CanvasRenderingContext2D;
 	farben: Farben;
-	dpr = 1;
-	cssW = 0;
-	cssH = 0;
-	kw = 1;
-	kh = 1;
-	einpass = 1;
-	zoom = 1;
-	zoomMax = 1;
-	massstab = 1;
-	versatzX = 0;
-	versatzY = 0;
 	readonly sprites = new Map<string, Bild>();
 	/** Strength label images; emptied together with the sprites. */
 	private readonly beschriftungen = new Beschriftungen();
@@ -159,7 +119,7 @@ export class Zeichner {
 		schrift: "",
 		schriftGroesse: 0,
 	};
-	private masse = masse(1);
+	private masse = masse(1, false);
 	hintergrund: Bild | null = null;
 	atlas: Atlas | null = null;
 	private readonly gemalt: Gemalt = { z: null, stand: 0, anteil: 0, version: undefined };
@@ -175,6 +135,7 @@ export class Zeichner {
 	constructor(canvas: HTMLCanvasElement, farben: Farben) {
 		const ctx = canvas.getContext("2d", { alpha: false });
 		if (!ctx) throw new Error("Canvas 2D fehlt");
+		super();
 		this.canvas = canvas;
 		this.ctx = ctx;
 		this.farben = farben;
@@ -207,63 +168,30 @@ export class Zeichner {
 	}
 
 	groesse(w: number, h: number, kw: number, kh: number): void {
-		const dpr = zeichenDpr();
 		// A resize observer reports the size it starts with, too: the same size keeps canvas, images
 		// and view, and the battle's first frames are not drawn twice.
-		const gleich = w === this.cssW && h === this.cssH && kw === this.kw && kh === this.kh;
-		if (gleich && dpr === this.dpr) return;
-		this.dpr = dpr;
-		this.cssW = w;
-		this.cssH = h;
+		if (!this.passe(w, h, kw, kh, zeichenDpr())) return;
 		// Setting the size empties the canvas, even to the same size.
 		this.veraltet = true;
 		this.canvas.width = Math.round(w * this.dpr);
 		this.canvas.height = Math.round(h * this.dpr);
 		this.canvas.style.width = `${w}px`;
 		this.canvas.style.height = `${h}px`;
-		this.kw = kw;
-		this.kh = kh;
-		this.einpass = einpassung(w, h, kw, kh);
-		const r1 = gebaeudeRadius[1] * this.einpass;
-		this.zoomMax = r1 < zoomSchwelle ? Math.min(zoomGrenze, zoomZiel / r1) : 1;
-		this.massstab = 0;
 		this.zoome(this.zoom, w / 2, h / 2, kw / 2, kh / 2);
 	}
 
-	zoome(z: number, sx: number, sy: number, mx: number, my: number): void {
-		const zoom = Math.round(Math.min(this.zoomMax, Math.max(1, z)) * 25) / 25;
-		const s = this.einpass * zoom;
-		const vx = versatz(sx - mx * s, this.kw * s, this.cssW);
-		const vy = versatz(sy - my * s, this.kh * s, this.cssH);
-		if (s !== this.massstab) {
+	override zoome(z: number, sx: number, sy: number, mx: number, my: number): void {
+		const { massstab, versatzX, versatzY } = this;
+		super.zoome(z, sx, sy, mx, my);
+		const s = this.massstab;
+		if (s !== massstab) {
 			this.leereSprites();
-			this.masse = masse(s);
+			this.masse = masse(s, this.quer);
 		}
-		if (s !== this.massstab || vx !== this.versatzX || vy !== this.versatzY) {
+		if (s !== massstab || versatzX !== this.versatzX || versatzY !== this.versatzY) {
 			this.hintergrund = null;
 			this.veraltet = true;
 		}
-		this.zoom = zoom;
-		this.massstab = s;
-		this.versatzX = vx;
-		this.versatzY = vy;
-	}
-
-	zuKarte(sx: number, sy: number): { x: number; y: number } {
-		return { x: (sx - this.versatzX) / this.massstab, y: (sy - this.versatzY) / this.massstab };
-	}
-
-	/** Where a map point lies on the surface, in CSS pixels: the inverse of `zuKarte`. */
-	zuSchirm(mx: number, my: number): { x: number; y: number } {
-		return { x: this.schirmX(mx), y: this.schirmY(my) };
-	}
-
-	schirmX(mx: number): number {
-		return this.versatzX + mx * this.massstab;
-	}
-
-	schirmY(my: number): number {
-		return this.versatzY + my * this.massstab;
 	}
 
 	/** The background for z's map at the current view, made now rather than in the next frame. */
@@ -293,7 +221,7 @@ export class Zeichner {
 		ctx.fillStyle = this.farben.grundRand;
 		ctx.fillRect(0, 0, this.cssW, this.cssH);
 		ctx.fillStyle = this.farben.grund;
-		ctx.fillRect(this.schirmX(0), this.schirmY(0), z.karte.w * s, z.karte.h * s);
+		ctx.fillRect(this.versatzX, this.versatzY, this.breite * s, this.hoehe * s);
 		const hindernisse = z.karte.hi ?? [];
 		// Rivers first, so that forests and rocks lie over them.
 		const folge = [
@@ -303,7 +231,8 @@ export class Zeichner {
 		for (const h of folge) {
 			const farbe =
 				h.k === "wald" ? this.farben.wald : h.k === "fluss" ? this.farben.fluss : this.farben.fels;
-			malHindernis(ctx, h.k, this.schirmX(h.x), this.schirmY(h.y), h.r * s, farbe, h.x, h.y);
+			const x = this.schirmX(h.x, h.y);
+			malHindernis(ctx, h.k, x, this.schirmY(h.x, h.y), h.r * s, farbe, h.x, h.y);
 		}
 		return fertigesBild(bild);
 	}
@@ -350,12 +279,12 @@ export class Zeichner {
 		const jetzt = effekte ? this.uhr() : 0;
 		if (effekte) this.effekte.male(ctx, this, z, farbeVon, jetzt, false);
 		// Rings go under the buildings, so that the strength labels stay readable over them.
-		this.malFokus(z, ansicht.fokus);
-		this.malHinweis(z, ansicht.hinweis);
+		malFokus(ctx, this, z, ansicht.fokus, this.farben);
+		malHinweis(ctx, this, z, ansicht.hinweis);
 		this.malGebaeude(z, ansicht.auswahl, farbeVon);
 		if (effekte) this.effekte.male(ctx, this, z, farbeVon, jetzt, true);
-		this.malZiehen(z, ansicht.ziehen, farbeVon);
-		this.malWisch(ansicht.wisch);
+		malZiehen(ctx, this, z, ansicht.ziehen, this.linienFarbe(farbeVon));
+		malWisch(ctx, this, ansicht.wisch, this.farben.text);
 	}
 
 	/** A frame's events, for the effects they start; `mensch` is the seat whose losses flash. */
@@ -373,11 +302,16 @@ export class Zeichner {
 	}
 
 	private bx(g: Gebaeude): number {
-		return this.schirmX(g.x);
+		return this.schirmX(g.x, g.y);
 	}
 
 	private by(g: Gebaeude): number {
-		return this.schirmY(g.y);
+		return this.schirmY(g.x, g.y);
+	}
+
+	/** A seat's colour for the line being dragged, the text colour for a seat without one. */
+	private linienFarbe(farbeVon: (platz: number) => number): (platz: number) => string {
+		return (platz) => this.bild(farbeVon(platz))?.farbe ?? this.farben.text;
 	}
 
 	private malEinheiten(z: Zustand, anteil: number, farbeVon: (platz: number) => number): void {
@@ -403,8 +337,10 @@ export class Zeichner {
 			strecke.x1 = this.bx(b);
 			strecke.y1 = this.by(b);
 			// A line between two buildings on one point has length 0: its units stay on the source.
-			strecke.rx = laenge > 0 ? ((b.x - a.x) / laenge) * s : 0;
-			strecke.ry = laenge > 0 ? ((b.y - a.y) / laenge) * s : 0;
+			const dx = b.x - a.x;
+			const dy = b.y - a.y;
+			strecke.rx = laenge > 0 ? (this.schrittX(dx, dy) / laenge) * s : 0;
+			strecke.ry = laenge > 0 ? (this.schrittY(dx, dy) / laenge) * s : 0;
 			strecke.laenge = laenge;
 			this.truppen.linie({ v, strecke, j: tempoProTakt[v.art] * anteil, farbe: e });
 		}
@@ -430,11 +366,7 @@ export class Zeichner {
 			stemple(ctx, schild.sprite, x, y, dpr);
 			if (g.id === auswahl) {
 				ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-				ctx.beginPath();
-				ctx.arc(x, y, r + 7 * s, 0, Math.PI * 2);
-				ctx.lineWidth = 2.5;
-				ctx.strokeStyle = this.farben.text;
-				ctx.stroke();
+				malAuswahl(ctx, x, y, r, s, this.farben.text);
 				ctx.setTransform(1, 0, 0, 1, 0, 0);
 			}
 			stemple(ctx, schild.text, x, y + r + 0.65 * t, dpr);
@@ -474,120 +406,5 @@ export class Zeichner {
 			this.farben.grund,
 			this.dpr,
 		);
-	}
-
-	/** The keyboard's ring: dashed, outside the selection ring, on a halo in the ground colour. */
-	private malFokus(z: Zustand, id: number | null | undefined): void {
-		const g = id == null ? undefined : z.gebaeude[id];
-		if (!g) return;
-		const ctx = this.ctx;
-		const r = (gebaeudeRadius[g.stufe] + 7) * this.massstab + 7;
-		ctx.beginPath();
-		ctx.arc(this.bx(g), this.by(g), r, 0, Math.PI * 2);
-		ctx.strokeStyle = this.farben.grund;
-		ctx.lineWidth = 6;
-		ctx.stroke();
-		ctx.strokeStyle = this.farben.text;
-		ctx.lineWidth = 3;
-		ctx.setLineDash([7, 5]);
-		ctx.stroke();
-		ctx.setLineDash([]);
-	}
-
-	private hinweisRing(x: number, y: number, r: number, alpha: number): void {
-		const ctx = this.ctx;
-		ctx.globalAlpha = alpha;
-		ctx.strokeStyle = hinweisFarbe;
-		ctx.lineWidth = 4;
-		ctx.beginPath();
-		ctx.arc(x, y, r, 0, Math.PI * 2);
-		ctx.stroke();
-		ctx.globalAlpha = 1;
-	}
-
-	/** A hint's pointer: a pulsing ring on its building and a trail growing towards its target. */
-	private malHinweis(z: Zustand, h: Ansicht["hinweis"]): void {
-		if (!h) return;
-		const s = this.massstab;
-		const g = h.ring === null ? undefined : z.gebaeude[h.ring];
-		const rg = g ? (gebaeudeRadius[g.stufe] + 7) * s + 6 : 0;
-		const von = h.von && this.zuSchirm(h.von.x, h.von.y);
-		const nach = h.nach && this.zuSchirm(h.nach.x, h.nach.y);
-		if (h.still) {
-			if (g) this.hinweisRing(this.bx(g), this.by(g), rg, 0.9);
-			// Without motion the target gets a ring of its own: the building, or the middle of the swipe.
-			if (von && nach) {
-				const r = Math.max(16, 50 * s);
-				if (g) this.hinweisRing(nach.x, nach.y, r, 0.9);
-				else this.hinweisRing((von.x + nach.x) / 2, (von.y + nach.y) / 2, r, 0.9);
-			}
-			return;
-		}
-		if (g) {
-			const p = (h.zeit % pulsDauer) / pulsDauer;
-			this.hinweisRing(this.bx(g), this.by(g), rg + 16 * p, 0.9 * (1 - p));
-		}
-		if (!von || !nach) return;
-		// Eased, so the trail slows as it reaches the target, then starts over.
-		const q = (h.zeit % spurDauer) / spurDauer;
-		const f = 1 - (1 - q) ** 2;
-		const kx = von.x + (nach.x - von.x) * f;
-		const ky = von.y + (nach.y - von.y) * f;
-		const ctx = this.ctx;
-		ctx.globalAlpha = 0.8 * (1 - q * q);
-		ctx.strokeStyle = hinweisFarbe;
-		ctx.fillStyle = hinweisFarbe;
-		ctx.lineWidth = Math.max(3, 8 * s);
-		ctx.lineCap = "round";
-		ctx.beginPath();
-		ctx.moveTo(von.x, von.y);
-		ctx.lineTo(kx, ky);
-		ctx.stroke();
-		ctx.beginPath();
-		ctx.arc(kx, ky, Math.max(7, 16 * s), 0, Math.PI * 2);
-		ctx.fill();
-		ctx.lineCap = "butt";
-		ctx.globalAlpha = 1;
-	}
-
-	private malZiehen(
-		z: Zustand,
-		ziehen: Ansicht["ziehen"],
-		farbeVon: (platz: number) => number,
-	): void {
-		const von = ziehen ? z.gebaeude[ziehen.von] : undefined;
-		if (!ziehen || !von) return;
-		const ziel = ziehen.ziel == null ? undefined : z.gebaeude[ziehen.ziel];
-		const ctx = this.ctx;
-		const s = this.massstab;
-		ctx.globalAlpha = 0.85;
-		ctx.lineWidth = Math.max(3, 9 * s);
-		if (ziehen.ok) {
-			ctx.strokeStyle = this.bild(farbeVon(von.besitzer))?.farbe ?? this.farben.text;
-		} else {
-			ctx.strokeStyle = "#888";
-			ctx.setLineDash([8, 8]);
-		}
-		ctx.beginPath();
-		ctx.moveTo(this.bx(von), this.by(von));
-		if (ziel) ctx.lineTo(this.bx(ziel), this.by(ziel));
-		else ctx.lineTo(this.schirmX(ziehen.x), this.schirmY(ziehen.y));
-		ctx.stroke();
-		ctx.setLineDash([]);
-		ctx.globalAlpha = 1;
-	}
-
-	private malWisch(wisch: Ansicht["wisch"]): void {
-		if (!wisch || wisch.length < 4) return;
-		const ctx = this.ctx;
-		ctx.globalAlpha = 0.5;
-		ctx.lineWidth = 3;
-		ctx.strokeStyle = this.farben.text;
-		ctx.beginPath();
-		for (let i = 0; i + 1 < wisch.length; i += 2) {
-			ctx.lineTo(this.schirmX(wisch[i] ?? 0), this.schirmY(wisch[i + 1] ?? 0));
-		}
-		ctx.stroke();
-		ctx.globalAlpha = 1;
 	}
 }

@@ -1,13 +1,4 @@
-export {
-	klangAbsage,
-	klangErobert,
-	klangKappen,
-	klangLinie,
-	klangNiederlage,
-	klangSieg,
-	klangStufe,
-	klangVerloren,
-} from "./klaenge";
+export * from "./klaenge";
 export {
 	holeAudio,
 	schalteSound,

@@ -303,22 +303,24 @@ describe("the battle screen", () => {
 		expect(props.onTempo).toHaveBeenCalledWith(0.5);
 	});
 
-	it("raises a level from the panel, and the panel moves up for a building low on the field", () => {
+	it("raises a level from the panel in the dock, which a tap elsewhere closes", () => {
 		const { props, feld } = zeige();
 		tippe(feld, 500, 900);
 		const tafel = screen.getByRole("region", { name: "Archer tower" });
-		expect(tafel.className).toContain("oben");
+		expect(tafel.parentElement?.className).toBe("feld-dock");
 		expect(tafel.textContent).toContain("Strength 4 of 20\u00a0· Lines 0 of 1");
 		const knopf = screen.getByRole("button", { name: "Raise level (10)" });
 		expect(knopf.hasAttribute("disabled")).toBe(true);
 		tippe(feld, 100, 100);
-		expect(screen.getByRole("region", { name: "Fort" }).className).toContain("unten");
+		expect(screen.getByRole("region", { name: "Fort" }).parentElement?.className).toBe("feld-dock");
 		fireEvent.click(screen.getByRole("button", { name: "Raise level (10)" }));
 		expect(props.start.gebaeude[0]).toMatchObject({ stufe: 2, kraft: 10 });
 		expect(screen.getByRole("button", { name: "Raise level (22)" })).toBeTruthy();
+		tippe(feld, 700, 500);
+		expect(screen.queryByRole("region", { name: "Fort" })).toBeNull();
 	});
 
-	it("shows a refusal as a message that goes away after 2.4 s", async () => {
+	it("shows a refusal as a message away from its building that goes after 2.4 s", async () => {
 		const { feld } = zeige();
 		fireEvent.pointerDown(feld, { pointerId: 1, ...aufFeld(100, 100) });
 		fireEvent.pointerMove(feld, { pointerId: 1, ...aufFeld(500, 890) });
@@ -326,6 +328,8 @@ describe("the battle screen", () => {
 		expect(screen.getByRole("status").textContent).toBe(
 			"Too far\u00a0— the line would be too long.",
 		);
+		// About the fort at the top, between it and the tower at the bottom: over neither.
+		expect(screen.getByRole("status").style.top).toBe("260px");
 		await zeit(2399);
 		expect(screen.getByRole("status").textContent).not.toBe("");
 		await zeit(1);

@@ -31,6 +31,7 @@ import { wartetAufLinie } from "./hinweise";
 import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { MenueDialog } from "./MenueDialog";
+import { meldeOben } from "./meldeort";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
 import {
@@ -87,6 +88,8 @@ export interface BattleScreenProps {
 /** The screen's own state; the handlers that change it show it anew. */
 interface Anzeige {
 	meldung: string | null;
+	/** Where the message stands on the field, in CSS pixels from its top; null: at the bottom. */
+	meldeOben: number | null;
 	ansage: string;
 	messung: Messung | null;
 	ergebnis: Ergebnis | null;
@@ -122,6 +125,7 @@ export function BattleScreen(props: BattleScreenProps) {
 	const anzeigeRef = useRef<Anzeige | null>(null);
 	anzeigeRef.current ??= {
 		meldung: null,
+		meldeOben: null,
 		ansage: "",
 		messung: null,
 		ergebnis: props.start.ergebnis,
@@ -142,8 +146,9 @@ export function BattleScreen(props: BattleScreenProps) {
 		}),
 	).current;
 
-	const zeigeMeldung = (text: string) => {
+	const zeigeMeldung = (text: string, um: number | null) => {
 		anzeige.meldung = text;
+		anzeige.meldeOben = meldeOben(feld.zeichner, z, mensch, um);
 		clearTimeout(meldeTimer.current);
 		meldeTimer.current = setTimeout(() => {
 			anzeige.meldung = null;
@@ -187,7 +192,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		switch (w.k) {
 			case "absage":
 				klangAbsage();
-				zeigeMeldung(tx(`absage_${w.code}`));
+				zeigeMeldung(tx(`absage_${w.code}`), w.g);
 				return;
 			case "wecke":
 				weckeAudio();
@@ -280,7 +285,11 @@ export function BattleScreen(props: BattleScreenProps) {
 	const vorbei = anzeige.ergebnis !== null;
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
 	const banner = (lauf.eigenePause || lauf.menuOffen) && !vorbei;
-	const oben = feld.oben;
+	const hinweis =
+		hinweise.schritt && !vorbei ? hinweisText(z, mensch, hinweise.schritt.key, t, tasten) : "";
+	// Once shown, the bar keeps its place to the end: the field never moves when the hints end.
+	const leiste = useRef("");
+	if (hinweis) leiste.current = hinweis;
 
 	const aufzeichnung = props.aufzeichnung;
 	const onReplay = props.onReplay;
@@ -298,7 +307,7 @@ export function BattleScreen(props: BattleScreenProps) {
 		: undefined;
 
 	const tafel = (g: Gebaeude) => (
-		<InfoTafel z={z} g={g} mensch={mensch} oben={oben} vorbei={vorbei} onStufe={hebeStufe} />
+		<InfoTafel z={z} g={g} mensch={mensch} vorbei={vorbei} onStufe={hebeStufe} />
 	);
 
 	return (
@@ -310,34 +319,39 @@ export function BattleScreen(props: BattleScreenProps) {
 				onHome={verlasse}
 				{...(wartet() ? { status: t("waitFirstLine") } : {})}
 			/>
-			<Feldflaeche feld={feld}>
-				<div class="feld-oben">
-					{banner && (
-						<div class="pause-banner">
-							<span>{t("paused")}</span>
-							<button type="button" class="primaer" onClick={lauf.weiter}>
-								{t("continue")}
-							</button>
-						</div>
-					)}
-					{gewaehlt && oben && tafel(gewaehlt)}
-				</div>
-				<div class={gewaehlt ? "meldung mitte" : "meldung unten"} role="status">
+			<Feldflaeche
+				feld={feld}
+				dock={
+					<>
+						{banner && (
+							<div class="pause-banner">
+								<span>{t("paused")}</span>
+								<button type="button" class="primaer" onClick={lauf.weiter}>
+									{t("continue")}
+								</button>
+							</div>
+						)}
+						{anzeige.messung && <div class="messung">{messText(anzeige.messung)}</div>}
+						{gewaehlt && tafel(gewaehlt)}
+					</>
+				}
+			>
+				<div
+					class={anzeige.meldeOben === null ? "meldung unten" : "meldung"}
+					style={anzeige.meldeOben === null ? undefined : { top: `${anzeige.meldeOben}px` }}
+					role="status"
+				>
 					{anzeige.meldung && <span class="meldung-text">{anzeige.meldung}</span>}
-				</div>
-				{/* The performance line stands above a panel at the bottom, never under it. */}
-				<div class="feld-unten">
-					{anzeige.messung && <div class="messung">{messText(anzeige.messung)}</div>}
-					{gewaehlt && !oben && tafel(gewaehlt)}
 				</div>
 			</Feldflaeche>
 			{/* Beside the field, not in it: a dialog leaves the field inert but not the announcements. */}
 			<div class="sr-only" aria-live="polite">
 				{anzeige.ansage}
 			</div>
-			{hinweise.schritt && !vorbei && (
+			{leiste.current && (
 				<HinweisLeiste
-					text={hinweisText(z, mensch, hinweise.schritt.key, t, tasten)}
+					text={leiste.current}
+					leer={!hinweis}
 					onUeberspringen={() => props.onHinweisEnde?.(null)}
 				/>
 			)}

@@ -37,7 +37,10 @@ export function FeldMass({ z, mensch, titel, hinweis, status, tempo, onMass }: F
 					onHome={nichts}
 					{...(status !== undefined ? { status } : {})}
 				/>
-				<div class="schlacht-feld" ref={feld} />
+				<div class="schlacht-feld">
+					<div class="feld-flaeche" ref={feld} />
+					<div class="feld-dock" />
+				</div>
 				{hinweis !== undefined && <HinweisLeiste text={hinweis} onUeberspringen={nichts} />}
 				<Fuss
 					pause={false}

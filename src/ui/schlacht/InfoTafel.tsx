@@ -17,7 +17,6 @@ export interface InfoTafelProps {
 	z: Zustand;
 	g: Gebaeude;
 	mensch: number;
-	oben: boolean;
 	vorbei: boolean;
 	/** Absent where no orders are given, as on a replay: then there is no level button. */
 	onStufe?: (g: number) => void;
@@ -28,7 +27,7 @@ function Stueck({ children }: { children: string }) {
 	return <span class="stueck">{children}</span>;
 }
 
-export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProps) {
+export function InfoTafel({ z, g, mensch, vorbei, onStufe }: InfoTafelProps) {
 	const { t } = useI18n();
 	// The battle changes its figures in place: they are read afresh at each beat.
 	useAuffrischung();
@@ -45,7 +44,7 @@ export function InfoTafel({ z, g, mensch, oben, vorbei, onStufe }: InfoTafelProp
 	const kosten = stufenKosten[g.stufe];
 	const name = artName(g.art, t);
 	return (
-		<section class={oben ? "info oben" : "info unten"} aria-label={name}>
+		<section class="info" aria-label={name}>
 			<span class="swatch gross" style={{ backgroundColor: farbe }} />
 			<div class="info-text">
 				<p class="info-titel">

@@ -87,8 +87,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	const z = feld.zustand();
 	const titel = fuelleText(t("replayTitle"), { title: partieTitel(a.partie, t, lang) });
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
-	const oben = feld.oben;
-	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} oben={oben} vorbei={true} />;
+	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} vorbei={true} />;
 	const ergebnis = z.ergebnis;
 	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));
 	const farben = z.parteien.slice(1).map((p) => p.farbe);
@@ -96,10 +95,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	return (
 		<div class="schlacht nachspiel">
 			<Kopf z={z} mensch={ich} titel={titel} onHome={onClose} zurueck={t("back")} />
-			<Feldflaeche feld={feld}>
-				<div class="feld-oben">{gewaehlt && oben && tafel(gewaehlt)}</div>
-				{gewaehlt && !oben && tafel(gewaehlt)}
-			</Feldflaeche>
+			<Feldflaeche feld={feld} dock={gewaehlt && tafel(gewaehlt)} />
 			<Fuss
 				pause={pause}
 				tempo={tempo}

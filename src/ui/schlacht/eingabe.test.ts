@@ -72,6 +72,7 @@ type Schritt =
 	| ["weg", number]
 	| ["rad", [number, number], number]
 	| ["waehle", number | null]
+	| ["erobert", number]
 	| ["ende"]
 	| ["fokus"]
 	| ["blur"]
@@ -91,6 +92,8 @@ function anlass(s: Exclude<Schritt, ["ende"]>): Anlass {
 			return { k: "waehle", id: s[1] };
 		case "weg":
 			return { k: "weg", id: s[1] };
+		case "erobert":
+			return { k: "erobert", g: s[1] };
 		case "rad":
 			return { k: "rad", x: s[1][0], y: s[1][1], dy: s[2] };
 		default:
@@ -342,6 +345,26 @@ describe("gestures as event scripts", () => {
 			befehle: [],
 			klaenge: ["wecke", "wecke"],
 			auswahl: 0,
+		},
+		{
+			name: "a capture of another building keeps the selection",
+			skript: [
+				["waehle", 0],
+				["erobert", 2],
+			],
+			befehle: [],
+			klaenge: [],
+			auswahl: 0,
+		},
+		{
+			name: "a capture of the selected building lets it go, and its panel with it",
+			skript: [
+				["waehle", 2],
+				["erobert", 2],
+			],
+			befehle: [],
+			klaenge: [],
+			auswahl: null,
 		},
 	];
 
@@ -655,6 +678,18 @@ describe("keyboard as event scripts", () => {
 		expect(ansicht(a)).toMatchObject({ fokus: 5, auswahl: 5 });
 		spiele(a, [["info", true]]);
 		expect(ansicht(a).auswahl).toBeNull();
+	});
+
+	it("on a view turned a quarter turn, the arrows follow the screen, not the map", () => {
+		// The map's top at the right: fort 0 on the screen at (512, 212), fort 3 left of it,
+		// tower 2 down and to the right, nothing above.
+		const gedreht = blick(1, 12, 12, {
+			zuKarte: (sx, sy) => ({ x: sy - 12, y: 1000 - (sx - 12) }),
+			zuSchirm: (mx, my) => ({ x: 12 + 1000 - my, y: 12 + mx }),
+		});
+		const a = aufbau(gedreht);
+		spiele(a, [["fokus"], ["links", true], ["rechts", true], ["hoch", true], ["runter", true]]);
+		expect(a.klaenge).toEqual(["sage fokus 0", "sage fokus 3", "sage fokus 0", "sage fokus 2"]);
 	});
 
 	it("zoomed in, the view follows the focus so the building stays in view", () => {

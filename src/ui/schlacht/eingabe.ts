@@ -85,7 +85,9 @@ export type Anlass =
 	| { k: "blur" }
 	| { k: "waehle"; id: number | null }
 	| { k: "einpassen" }
-	| { k: "stufe"; g: number };
+	| { k: "stufe"; g: number }
+	/** A building changed owner: a panel on it goes. */
+	| { k: "erobert"; g: number };
 
 /** What the machine reads: the battle, the seat, and the view (none without 2D drawing). */
 export interface Welt {
@@ -114,7 +116,8 @@ export type Wirkung =
 	| Befehlswirkung
 	/** The sound and hint step of orders given, whatever came of each. */
 	| { k: "getan"; tat: Befehl["k"] }
-	| { k: "absage"; code: Absage }
+	/** `g`: the building the refusal is about, if any, so that its message keeps away from it. */
+	| { k: "absage"; code: Absage; g: number | null }
 	| { k: "wecke" }
 	| { k: "sage"; ansage: Tastenansage }
 	| Zoomwunsch
@@ -144,7 +147,9 @@ export function neueBedienung(): Bedienung {
 
 /** The follow-up of an order carried out: its refusal shown, or its sound and hint step. */
 export function befehlsFolge(w: Befehlswirkung, code: Absage | null): Wirkung[] {
-	if (code !== null) return w.melde ? [{ k: "absage", code }] : [];
+	const b = w.b;
+	const g = b.k === "verbinde" ? b.von : b.k === "stufe" ? b.g : null;
+	if (code !== null) return w.melde ? [{ k: "absage", code, g }] : [];
 	return w.klang ? [{ k: "getan", tat: w.b.k }] : [];
 }
 
@@ -311,7 +316,7 @@ function taste(b: Bedienung, w: Welt, k: Taste, wiederholt: boolean, fx: Wirkung
 	if (pfeil(k)) {
 		// The first key after the pointer only brings the ring back.
 		if (!zeigte) return n;
-		const ziel = z.gebaeude[naechstesInRichtung(z, g.id, k) ?? -1];
+		const ziel = z.gebaeude[naechstesInRichtung(z, g.id, k, w.sicht) ?? -1];
 		return ziel ? setzeFokus(n, w, ziel, fx) : n;
 	}
 	switch (k) {
@@ -322,7 +327,7 @@ function taste(b: Bedienung, w: Welt, k: Taste, wiederholt: boolean, fx: Wirkung
 			}
 			if (z.ergebnis !== null) return n;
 			if (g.besitzer !== w.mensch) {
-				fx.push({ k: "absage", code: "nicht-dein" });
+				fx.push({ k: "absage", code: "nicht-dein", g: g.id });
 				return n;
 			}
 			fx.push({ k: "wecke" }, { k: "sage", ansage: { k: "linie", g: g.id } });
@@ -338,7 +343,7 @@ function taste(b: Bedienung, w: Welt, k: Taste, wiederholt: boolean, fx: Wirkung
 				(l) => l.besitzer === w.mensch && l.aktiv === 1 && l.von === linie.von && l.nach === g.id,
 			);
 			if (!v) {
-				fx.push({ k: "absage", code: "keine-verbindung" });
+				fx.push({ k: "absage", code: "keine-verbindung", g: g.id });
 				return n;
 			}
 			// At the middle, halves up, as a swipe across the middle would cut it.
@@ -392,6 +397,8 @@ function weiter(b: Bedienung, a: Anlass, w: Welt, fx: Wirkung[]): Bedienung {
 		case "stufe":
 			fx.push(stufe(w, a.g));
 			return b;
+		case "erobert":
+			return b.auswahl === a.g ? waehle(b, w.z, null) : b;
 	}
 }
 

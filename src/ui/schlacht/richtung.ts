@@ -1,5 +1,7 @@
-// Keyboard focus moves between buildings: the nearest one in the direction of an arrow key.
+// Keyboard focus moves between buildings: the nearest one in the direction of an arrow key, as the
+// screen shows the map.
 import type { Zustand } from "../../sim";
+import type { Sicht } from "./gesten";
 
 export type Richtung = "links" | "rechts" | "hoch" | "runter";
 
@@ -40,7 +42,28 @@ export function naechsterPunkt(
 	return beste;
 }
 
-/** The nearest building in the direction from building `von` (a building's id is its index). */
-export function naechstesInRichtung(z: Zustand, von: number, r: Richtung): number | null {
-	return naechsterPunkt(z.gebaeude, von, r);
+/** The map's direction that an arrow's direction on the screen shows: on a turned view Right is up. */
+export function kartenRichtung(r: Richtung, sicht: Pick<Sicht, "zuKarte"> | null): Richtung {
+	if (!sicht) return r;
+	const a = achsen[r];
+	const o = sicht.zuKarte(0, 0);
+	const p = sicht.zuKarte(a.x, a.y);
+	const dx = p.x - o.x;
+	const dy = p.y - o.y;
+	if (!Number.isFinite(dx) || !Number.isFinite(dy)) return r;
+	if (Math.abs(dx) >= Math.abs(dy)) return dx > 0 ? "rechts" : "links";
+	return dy > 0 ? "runter" : "hoch";
+}
+
+/**
+ * The nearest building in the direction on the screen from building `von` (a building's id is its
+ * index); measured on the map, so that equal distances stay equal.
+ */
+export function naechstesInRichtung(
+	z: Zustand,
+	von: number,
+	r: Richtung,
+	sicht: Pick<Sicht, "zuKarte"> | null = null,
+): number | null {
+	return naechsterPunkt(z.gebaeude, von, kartenRichtung(r, sicht));
 }

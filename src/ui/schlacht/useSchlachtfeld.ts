@@ -12,13 +12,7 @@ import {
 	leseFarben,
 	Zeichner,
 } from "../../render";
-import {
-	type Ereignis,
-	type Gebaeude,
-	Taktgeber,
-	type TaktgeberRufe,
-	type Zustand,
-} from "../../sim";
+import { type Ereignis, Taktgeber, type TaktgeberRufe, type Zustand } from "../../sim";
 import { useI18n } from "../i18n";
 import {
 	type Anlass,
@@ -31,7 +25,6 @@ import {
 	type Wirkung,
 } from "./eingabe";
 import { type FeldVorrat, farbeNach, nimmFeld } from "./feldVorrat";
-import type { Sicht } from "./gesten";
 import { browserUhr } from "./uhr";
 import { verdrahte } from "./verdrahtung";
 
@@ -64,8 +57,6 @@ export interface Schlachtfeld {
 	tastatur: boolean;
 	gezoomt: boolean;
 	auswahl: number | null;
-	/** The info panel of the selection goes at the top of the field. */
-	oben: boolean;
 	/** The loop and the renderer, from the first effect on; the renderer may come made ahead. */
 	geber: Taktgeber | null;
 	zeichner: Zeichner | null;
@@ -77,13 +68,8 @@ export interface Schlachtfeld {
 
 const keinHinweis: Hinweisbild = { zeiger: null, version: 0 };
 
-/** The info panel goes to the top for a building in the lower 45 % of the field. */
-export function tafelOben(sicht: Pick<Sicht, "cssH" | "zuSchirm"> | null, g: Gebaeude): boolean {
-	return sicht !== null && sicht.cssH > 0 && sicht.zuSchirm(g.x, g.y).y > 0.55 * sicht.cssH;
-}
-
 type Aktuell = { readonly current: FeldOptionen };
-type Anzeige = { gezoomt(ja: boolean): void; auswahl(id: number | null, oben: boolean): void };
+type Anzeige = { gezoomt(ja: boolean): void; auswahl(id: number | null): void };
 
 /** The field and what its start needs of it: the overlay to draw, and the selection shown anew. */
 type Innen = { feld: Schlachtfeld; ansicht(): Ansicht; zeige(): void };
@@ -92,11 +78,8 @@ function baueFeld(aktuell: Aktuell, anzeige: Anzeige, hilfeId: string): Innen {
 	let bedienung: Bedienung = neueBedienung();
 	const zustand = () => f.geber?.z ?? aktuell.current.start;
 	const zeige = () => {
-		const id = bedienung.auswahl;
-		const g = id === null ? undefined : zustand().gebaeude[id];
-		f.auswahl = id;
-		f.oben = g !== undefined && tafelOben(f.zeichner, g);
-		anzeige.auswahl(f.auswahl, f.oben);
+		f.auswahl = bedienung.auswahl;
+		anzeige.auswahl(f.auswahl);
 	};
 	const fuehreAus = (w: Wirkung, geber: Taktgeber) => {
 		switch (w.k) {
@@ -129,7 +112,6 @@ function baueFeld(aktuell: Aktuell, anzeige: Anzeige, hilfeId: string): Innen {
 		tastatur: aktuell.current.tastatur === true,
 		gezoomt: false,
 		auswahl: null,
-		oben: false,
 		geber: null,
 		zeichner: null,
 		zustand,
@@ -214,6 +196,8 @@ function starteFeld(innen: Innen, aktuell: Aktuell, anzeige: Anzeige) {
 			},
 			ereignisse: (liste) => {
 				zeichner?.nimmEreignisse(geber.z, liste, aktuell.current.mensch);
+				// A panel on a building that changed owner would show another side's figures.
+				for (const e of liste) if (e.k === "erobert") f.sende({ k: "erobert", g: e.g });
 				aktuell.current.ereignisse(liste, geber.z);
 				// A battle that ends lets its selection go; a replay keeps it.
 				if (vorbei || geber.z.ergebnis === null) return;
@@ -271,16 +255,9 @@ export function useSchlachtfeld(optionen: FeldOptionen): Schlachtfeld {
 	const { t } = useI18n();
 	const hilfeId = useId();
 	const [gezoomt, setzeGezoomt] = useState(false);
-	// The field keeps selection and panel place; this only shows them anew when they change.
-	const [, setzeGezeigt] = useState<{ id: number | null; oben: boolean }>({
-		id: null,
-		oben: false,
-	});
-	const anzeige = useRef<Anzeige>({
-		gezoomt: setzeGezoomt,
-		auswahl: (id, oben) =>
-			setzeGezeigt((alt) => (alt.id === id && alt.oben === oben ? alt : { id, oben })),
-	}).current;
+	// The field keeps the selection; this only shows it anew when it changes.
+	const [, setzeGezeigt] = useState<number | null>(null);
+	const anzeige = useRef<Anzeige>({ gezoomt: setzeGezoomt, auswahl: setzeGezeigt }).current;
 	const innenRef = useRef<Innen | null>(null);
 	innenRef.current ??= baueFeld(aktuell, anzeige, hilfeId);
 	const innen = innenRef.current;

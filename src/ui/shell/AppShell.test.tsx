@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { neueKarte } from "../../karten/werkstatt";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import type { Zustand } from "../../sim";
 import { I18nProvider } from "../i18n";
@@ -168,6 +169,31 @@ describe("home and campaign list", () => {
 		await starte({ lang: "en", fortschritt: JSON.stringify({ v: 1, kampagne, tag: {} }) });
 		fireEvent.click(within(screen.getByRole("region", { name: "Campaign" })).getByRole("button"));
 		expect(screen.queryByText("All maps won. Any stars missing?") !== null).toBe(fertig);
+	});
+});
+
+describe("one's own maps", () => {
+	it("the home card opens the list once its script came, Edit opens the editor, Back goes list and home", async () => {
+		const karte = neueKarte({ plaetze: 2, groesse: "klein" }, "zufall", "shell");
+		const liste = {
+			v: 1,
+			karten: [{ id: karte.id, name: "Hills", karte, geaendert: 1, bestzeit: null }],
+		};
+		await starte({ lang: "en", eigene: JSON.stringify(liste) });
+		const karteKnopf = within(screen.getByRole("region", { name: "Your maps" })).getByRole(
+			"button",
+		);
+		expect(karteKnopf.textContent).toBe("Open");
+		fireEvent.click(karteKnopf);
+		await screen.findByRole("heading", { name: "Your maps" }, { timeout: 5000 });
+		await waitFor(() => expect(document.activeElement?.textContent).toBe("Your maps"));
+		fireEvent.click(await screen.findByRole("button", { name: "Edit" }));
+		expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Hills");
+		expect(screen.getByRole("img", { name: "Map being edited" })).toBeTruthy();
+		fireEvent.click(knopf("Back"));
+		await screen.findByRole("heading", { name: "Your maps" });
+		fireEvent.click(knopf("Back"));
+		expect(screen.getByRole("region", { name: "Your maps" })).toBeTruthy();
 	});
 });
 

@@ -71,8 +71,10 @@ export function AppShell() {
 	const { Schlacht, ReplayScreen, FeldVorbereitung } = schlachtTeile.teile;
 	const eigene = s.screen === "eigene" || s.screen === "werkstatt";
 	const werkstattTeile = useWerkstattTeile(ready && s.loaded && eigene);
-	// A battle that waited for its screen takes the focus when the screen comes.
-	const wartet = !schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay");
+	// A battle or a screen of one's own maps that waited for its script takes the focus when it comes.
+	const wartet =
+		(!schlachtTeile.da && (s.screen === "schlacht" || s.screen === "replay")) ||
+		(eigene && typeof werkstattTeile !== "object");
 	useFokusBeiWechsel(`${s.screen} ${s.start?.nr ?? ""}${wartet ? " wartet" : ""}`, wurzel);
 
 	useEffect(() => {

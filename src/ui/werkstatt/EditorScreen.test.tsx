@@ -33,7 +33,8 @@ afterEach(() => {
 function aufFeld(k: Karte, x: number, y: number) {
 	const z = new Zeichner(document.createElement("canvas"), leseFarben());
 	z.groesse(400, 400, k.w, k.h);
-	return { clientX: z.versatzX + x * z.massstab, clientY: z.versatzY + y * z.massstab };
+	const p = z.zuSchirm(x, y);
+	return { clientX: p.x, clientY: p.y };
 }
 
 const gespeichert = () => leseEigeneListe(store.values.get(schluessel)).karten[0]?.karte;

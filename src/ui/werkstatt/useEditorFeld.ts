@@ -233,6 +233,7 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		const schluessel = [
 			zeichner.versatzX,
 			zeichner.versatzY,
+			zeichner.quer,
 			zeichner.massstab,
 			zeichner.cssW,
 			zeichner.cssH,
