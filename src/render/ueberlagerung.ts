@@ -69,6 +69,11 @@ export function malFokus(
 	const r = (gebaeudeRadius[g.stufe] + 7) * b.massstab + 7;
 	ctx.beginPath();
 	ctx.arc(b.schirmX(g.x, g.y), b.schirmY(g.x, g.y), r, 0, Math.PI * 2);
+	strichle(ctx, farben);
+}
+
+/** The path drawn as a focus ring is: dashed in the text colour on a halo in the ground colour. */
+export function strichle(ctx: Ctx, farben: { text: string; grund: string }): void {
 	ctx.strokeStyle = farben.grund;
 	ctx.lineWidth = 6;
 	ctx.stroke();

@@ -2,6 +2,7 @@
 // ring of a selected obstacle. Paths that stay put go into the field's cached ground image; paths
 // that move with a drag and the ring go on a transparent layer over the field, drawn each frame.
 import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
+import { strichle } from "./ueberlagerung";
 
 /** The view of the field: scale and place of the map, size in CSS pixels, device pixel ratio. */
 export interface Ebenensicht {
@@ -117,13 +118,6 @@ export function malEbene(
 		ctx.moveTo(m.x + rr, m.y);
 		ctx.arc(m.x, m.y, rr, 0, Math.PI * 2);
 	}
-	ctx.strokeStyle = inhalt.grund;
-	ctx.lineWidth = 5;
-	ctx.stroke();
-	ctx.strokeStyle = inhalt.farbe;
-	ctx.lineWidth = 2.5;
-	ctx.setLineDash([7, 5]);
-	ctx.stroke();
-	ctx.setLineDash([]);
+	strichle(ctx, { text: inhalt.farbe, grund: inhalt.grund });
 	return kasten;
 }
