@@ -29,6 +29,14 @@ export async function zuhause(page: Page, url: string, werte: Record<string, str
 	await karte(page, "Campaign").waitFor();
 }
 
+/** Sharing goes to the clipboard, as in a browser without a share sheet; the clipboard can be read. */
+export async function ohneTeilenBlatt(page: Page): Promise<void> {
+	await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+	await page.addInitScript({ content: "delete Navigator.prototype.share;" });
+}
+
+export const zwischenablage = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
 /** An empty target with one unit of the source's owner a step before it: it falls at once. */
 export function einheitVor(z: Zustand, von: Gebaeude, nach: Gebaeude): void {
 	nach.kraft = 0;

@@ -1,17 +1,8 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { zeitText } from "../src/ui/i18n";
 import { bild, test } from "./harness";
-import { mitWerten } from "./lagen";
+import { mitWerten, ohneTeilenBlatt, zwischenablage } from "./lagen";
 import { gewonnen } from "./sieg";
-
-async function ohneTeilenBlatt(page: Page): Promise<void> {
-	await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-	// The clipboard path: a browser without a share sheet.
-	await page.addInitScript({ content: "delete Navigator.prototype.share;" });
-}
-
-const zwischenablage = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test("a won battle: its chart, sharing by clipboard, and its replay to the same result, seeking", async ({
 	page,

@@ -106,6 +106,6 @@ describe("giving up", () => {
 			expect(pruefeAufzeichnung(kaputt)).toBeNull();
 		}
 		expect(istNeuereAufzeichnung(roh)).toBe(false);
-		expect(istNeuereAufzeichnung({ ...roh, v: 3 })).toBe(true);
+		expect(istNeuereAufzeichnung({ ...roh, v: 4 })).toBe(true);
 	});
 });

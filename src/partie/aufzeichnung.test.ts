@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { neueKarte } from "../karten/werkstatt/neu";
 import { kiBefehle } from "../ki/entscheidung";
 import {
 	type Befehl,
@@ -21,7 +22,14 @@ import {
 	spieleNeu,
 	startVon,
 } from "./aufzeichnung";
-import { gefechtStart, kampagnenStart, nochmalStart, type Spielstart, tagesStart } from "./partie";
+import {
+	eigeneStart,
+	gefechtStart,
+	kampagnenStart,
+	nochmalStart,
+	type Spielstart,
+	tagesStart,
+} from "./partie";
 
 /** One tick per frame: every request runs when the test says. */
 class Schrittuhr implements Uhr {
@@ -133,6 +141,31 @@ const faelle: { name: string; mach: () => Spielstart; profil: string; pause?: nu
 		profil: "schwer",
 		pause: 60,
 	},
+	{
+		name: "map of one's own",
+		mach: () =>
+			eigeneStart(
+				neueKarte({ plaetze: 2, groesse: "klein" }, "zufall", "i1"),
+				"A",
+				"mittel",
+				0,
+				"i2",
+			),
+		profil: "schwer",
+	},
+	{
+		name: "map of one's own",
+		mach: () =>
+			eigeneStart(
+				neueKarte({ plaetze: 4, groesse: "gross" }, "zufall", "j1"),
+				"B",
+				"schwer",
+				3,
+				"j2",
+			),
+		profil: "mittel",
+		pause: 500,
+	},
 ];
 
 describe("replaying a battle record", () => {
@@ -213,6 +246,7 @@ describe("reading a record back", () => {
 	// biome-ignore lint/suspicious/noExplicitAny: parsed JSON, damaged field by field
 	const schaeden: [string, (r: any) => void][] = [
 		["a newer format", (r) => (r.v = 2)],
+		["the format of battles on maps of one's own", (r) => (r.v = 3)],
 		["no orders", (r) => delete r.zuege],
 		["orders out of tick order", (r) => r.zuege.push([0, "s", 1])],
 		["an order of an unknown kind", (r) => r.zuege.push([r.ergebnis.takt - 1, "x", 1, 2])],

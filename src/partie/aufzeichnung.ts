@@ -2,6 +2,7 @@
 // tick before which each was applied, and a strength sample of every seat every 20 ticks.
 // The rules are deterministic, so replaying the orders onto the rebuilt start gives the battle.
 
+import { istKartenName, maxKartenId } from "../karten/eigeneKarte";
 import { type Groesse, groessenNamen } from "../karten/groessen";
 import { kampagnenKarte } from "../karten/kampagne";
 import {
@@ -19,12 +20,23 @@ import {
 	type Zustand,
 } from "../sim";
 import { gibAuf } from "./aufgabe";
+import { eigeneKarteVon } from "./eigenePartie";
 import { type Anfang, istTagesDatum, karteVon, type Partie } from "./partiekarte";
 
 const aufzeichnungsVersion = 1;
 /** A battle given up: older versions would replay it past its end, so they must not read it. */
 const aufgabeVersion = 2;
+/**
+ * A battle on a map of one's own, given up or not: older versions know no such match, so they
+ * must take its record for a newer one, not for a damaged one.
+ */
+const eigeneVersion = 3;
 export const probeAbstand = 20;
+
+function versionFuer(partie: Partie, aufgabe: number | undefined): number {
+	if (partie.art === "eigene") return eigeneVersion;
+	return aufgabe === undefined ? aufzeichnungsVersion : aufgabeVersion;
+}
 
 /**
  * An accepted order and the tick before which it was applied, compactly:
@@ -41,7 +53,7 @@ export interface Aufzeichnung {
 	/** Strength of seats 1.. at ticks 0, 20, 40, …, and a last sample at the end. */
 	staerke: number[][];
 	ergebnis: Ergebnis | null;
-	/** The tick the player gave up at, in a record of version 2: the replay ends there. */
+	/** The tick the player gave up at, in a record of version 2 or 3: the replay ends there. */
 	aufgabe?: number;
 	/** When the battle ended, in milliseconds since 1970; set when it is kept. */
 	wann?: number;
@@ -51,7 +63,7 @@ export interface Aufzeichnung {
 
 export function neueAufzeichnung(partie: Partie, anfang: Anfang, z: Zustand): Aufzeichnung {
 	return {
-		v: aufzeichnungsVersion,
+		v: versionFuer(partie, undefined),
 		partie,
 		anfang,
 		zuege: [],
@@ -84,8 +96,8 @@ export function vermerkeTakt(a: Aufzeichnung, z: Zustand): void {
 export function vermerkeAufgabe(a: Aufzeichnung, z: Zustand): void {
 	if (z.ergebnis !== null || a.ergebnis !== null) return;
 	gibAuf(z, a.partie.mensch);
-	a.v = aufgabeVersion;
 	a.aufgabe = z.takt;
+	a.v = versionFuer(a.partie, a.aufgabe);
 	vermerkeTakt(a, z);
 }
 
@@ -222,6 +234,10 @@ function pruefePartie(wert: unknown): Partie | null {
 	if (!istDatensatz(wert) || !ganz(wert.mensch, 1, 4) || typeof wert.karte !== "string")
 		return null;
 	const { art, karte } = wert;
+	if (art === "eigene") {
+		const gut = karte.length > 0 && karte.length <= maxKartenId && istKartenName(wert.name);
+		return gut ? { art, karte, mensch: wert.mensch, name: wert.name as string } : null;
+	}
 	const gut =
 		(art === "kampagne" && kampagnenKarte(karte) !== undefined) ||
 		(art === "tag" && istTagesDatum(karte)) ||
@@ -241,6 +257,12 @@ function pruefeAnfang(wert: unknown, partie: Partie): Anfang | null {
 		belegung.push({ ki: mensch ? null : (e.ki as string), farbe: e.farbe });
 	}
 	const anfang: Anfang = { samen: wert.samen, belegung };
+	if (partie.art === "eigene") {
+		const karte = eigeneKarteVon(wert, partie);
+		if (karte?.plaetze !== belegung.length) return null;
+		anfang.karte = karte;
+		return anfang;
+	}
 	if (partie.art !== "gefecht") return anfang;
 	const q = wert.quelle;
 	if (!istDatensatz(q) || !samenText(q.samen) || !groessenNamen.includes(q.groesse as Groesse)) {
@@ -298,7 +320,7 @@ function pruefeErgebnis(wert: unknown, sitze: number, ab: number): Ergebnis | nu
 
 /** Whether a value names a record format newer than this game reads. */
 export function istNeuereAufzeichnung(wert: unknown): boolean {
-	return istDatensatz(wert) && typeof wert.v === "number" && wert.v > aufgabeVersion;
+	return istDatensatz(wert) && typeof wert.v === "number" && wert.v > eigeneVersion;
 }
 
 /**
@@ -307,17 +329,22 @@ export function istNeuereAufzeichnung(wert: unknown): boolean {
  * the end. A moment no date can hold is dropped.
  */
 export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
-	if (!istDatensatz(wert) || (wert.v !== aufzeichnungsVersion && wert.v !== aufgabeVersion))
+	if (
+		!istDatensatz(wert) ||
+		![aufzeichnungsVersion, aufgabeVersion, eigeneVersion].includes(wert.v as number)
+	)
 		return null;
 	// A given-up battle may end before its first tick; its result, once there, is the give-up's.
 	let aufgabe: number | undefined;
-	if (wert.v === aufgabeVersion) {
+	if (wert.v === aufgabeVersion || (wert.v === eigeneVersion && wert.aufgabe !== undefined)) {
 		if (!ganz(wert.aufgabe, 0, taktGrenze)) return null;
 		aufgabe = wert.aufgabe;
 	}
 	const partie = pruefePartie(wert.partie);
 	const anfang = partie && pruefeAnfang(wert.anfang, partie);
 	if (!partie || !anfang) return null;
+	const v = versionFuer(partie, aufgabe);
+	if (v !== wert.v) return null;
 	const sitze = anfang.belegung.length;
 	const zuege = pruefeZuege(wert.zuege);
 	const staerke = pruefeStaerke(wert.staerke, sitze);
@@ -327,7 +354,6 @@ export function pruefeAufzeichnung(wert: unknown): Aufzeichnung | null {
 	const ende = aufgabe ?? ergebnis?.takt ?? taktGrenze;
 	if ((zuege.at(-1)?.[0] ?? 0) > ende) return null;
 	if (staerke.length > Math.floor(ende / probeAbstand) + 2) return null;
-	const v = aufgabe === undefined ? aufzeichnungsVersion : aufgabeVersion;
 	const a: Aufzeichnung = { v, partie, anfang, zuege, staerke, ergebnis };
 	if (aufgabe !== undefined) a.aufgabe = aufgabe;
 	if (ganz(wert.wann, 0, spaetesterMoment)) a.wann = wert.wann;

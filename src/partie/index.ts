@@ -16,13 +16,7 @@ export {
 	vermerkeTakt,
 	type Zug,
 } from "./aufzeichnung";
-export {
-	type EigenePartie,
-	type EigenerAnfang,
-	type EigenerStart,
-	eigeneKarteVon,
-	eigenerStart,
-} from "./eigenePartie";
+export { eigeneKarteVon, eigenePartie } from "./eigenePartie";
 export { ladeSpiel } from "./gesichert";
 export { Nachspiel } from "./nachspiel";
 export * from "./partie";

@@ -3,6 +3,7 @@ import { kampagnenKarte } from "../karten/kampagne";
 import { neuerSamen } from "../karten/quellen";
 import { type Belegung, erzeugeZustand, type Karte, type Zustand } from "../sim";
 import { type Aufzeichnung, neueAufzeichnung } from "./aufzeichnung";
+import { eigenePartie } from "./eigenePartie";
 import {
 	type Anfang,
 	type Gefechtsquelle,
@@ -70,6 +71,22 @@ export function tagesStart(datum: string, farbe: number): Spielstart {
 	});
 }
 
+/** A battle on a map of one's own, the human on side 1 against the computer `ki` on every other side. */
+export function eigeneStart(
+	karte: Karte,
+	name: string,
+	ki: string,
+	farbe: number,
+	samen: string,
+): Spielstart {
+	const belegung = belegeSitze(karte.plaetze, 1, farbe, ki);
+	return starte(eigenePartie(karte, name), karte, { samen, belegung, karte });
+}
+
+function gegnerKi(z: Zustand): string {
+	return z.parteien.find((p) => p.ki)?.ki ?? standardKi;
+}
+
 /**
  * "Again": the same map, a fresh seed except on the daily map; the current colour. A skirmish
  * keeps the map's source from the finished match's record, when it has one.
@@ -85,14 +102,14 @@ export function nochmalStart(
 			return kampagnenStart(partie.karte, farbe, neuerSamen());
 		case "tag":
 			return tagesStart(partie.karte, farbe);
+		case "eigene":
+			return eigeneStart(z.karte, partie.name ?? "", gegnerKi(z), farbe, neuerSamen());
 		case "gefecht": {
-			const ki = z.parteien.find((p) => p.ki)?.ki ?? standardKi;
+			const ki = gegnerKi(z);
 			const belegung = belegeSitze(z.karte.plaetze, partie.mensch, farbe, ki);
 			const anfang: Anfang = { samen: neuerSamen(), belegung };
 			if (quelle) anfang.quelle = quelle;
 			return starte(partie, z.karte, anfang);
 		}
-		default:
-			return undefined;
 	}
 }

@@ -6,8 +6,11 @@ import type { Groesse } from "../karten/groessen";
 import { kampagnenKarte } from "../karten/kampagne";
 import { type Belegung, fnv1a, type Karte, type StandPartie, type SternZiele } from "../sim";
 
-/** What is being played: kind, map id (campaign, skirmish) or date (daily), human seat; the saved battle holds it. */
-export type Partie = StandPartie;
+/**
+ * What is being played: kind, map id (campaign, skirmish, one's own) or date (daily), human seat;
+ * the saved battle holds it. A match on a map of one's own also names the map as played.
+ */
+export type Partie = StandPartie & { name?: string };
 export type PartieArt = Partie["art"];
 
 /** What rebuilds the start state: its seed, the seats and, for a skirmish, the map's source. */
@@ -16,6 +19,8 @@ export interface Anfang {
 	belegung: Belegung;
 	/** Skirmish only. */
 	quelle?: Gefechtsquelle;
+	/** A map of one's own only: the map as played. */
+	karte?: Karte;
 }
 
 /** Where a skirmish map comes from: the generator's seed text and size. */
@@ -77,11 +82,13 @@ export function kartenIdVon(partie: Partie): string | undefined {
 
 /**
  * The map of the match with that start; none when it cannot be made again: an unknown campaign
- * map, or a skirmish without a source or whose source makes another map than the one named.
+ * map, a skirmish without a source or whose source makes another map than the one named, or a
+ * map of one's own that the start does not carry.
  */
 export function karteVon(partie: Partie, anfang: Anfang): Karte | undefined {
 	if (partie.art === "kampagne") return kampagnenKarte(partie.karte);
 	if (partie.art === "tag") return tagesKarte(partie.karte);
+	if (partie.art === "eigene") return anfang.karte;
 	const { quelle } = anfang;
 	const plaetze = anfang.belegung.length;
 	if (!quelle || kartenId(quelle.samen, gefechtsOptionen(quelle, plaetze)) !== partie.karte) {

@@ -5,7 +5,7 @@ import { leseZustand, schreibeZustand } from "./zustandText";
 
 /** The match a saved battle belongs to (the match setup makes it). */
 export interface StandPartie {
-	art: "kampagne" | "gefecht" | "tag";
+	art: "kampagne" | "gefecht" | "tag" | "eigene";
 	karte: string;
 	mensch: number;
 }
@@ -17,7 +17,7 @@ export interface Stand {
 	zustand: string;
 }
 
-const partieArten: readonly unknown[] = ["kampagne", "gefecht", "tag"];
+const partieArten: readonly unknown[] = ["kampagne", "gefecht", "tag", "eigene"];
 
 function istFeld(wert: unknown): wert is Record<string, unknown> {
 	return typeof wert === "object" && wert !== null && !Array.isArray(wert);

@@ -1,3 +1,4 @@
+export { maxNamensLaenge } from "../eigeneKarte";
 export {
 	type Absage,
 	aendereGebaeude,
@@ -27,7 +28,6 @@ export {
 	type Anfangsart,
 	eigeneId,
 	freierName,
-	maxNamensLaenge,
 	neueKarte,
 	neuerName,
 } from "./neu";
@@ -39,4 +39,11 @@ export {
 	probeSchlacht,
 	probeZahl,
 } from "./probe";
-export { freieWege, type Problem, type ProblemArt, pruefeEntwurf, spielbar } from "./pruefung";
+export {
+	freieWege,
+	type Problem,
+	type ProblemArt,
+	pruefeEntwurf,
+	spielbar,
+	spielbareKarte,
+} from "./pruefung";

@@ -1,11 +1,10 @@
 // A new map for the editor: the homes of a generated map alone, or a whole generated map.
 import type { Karte } from "../../sim";
+import { maxNamensLaenge } from "../eigeneKarte";
 import { karteFuerSamen } from "../generator";
 import type { KartenOptionen } from "../groessen";
 
 export type Anfangsart = "leer" | "zufall";
-
-export const maxNamensLaenge = 40;
 
 /** The id of a map of one's own made from a fresh seed text. */
 export function eigeneId(samen: string): string {

@@ -1,6 +1,7 @@
 // The editor's check of a map: errors that keep it from being played or shared, warnings that
 // only point out what may play badly. Each problem names the things it is about.
 import { dist2, geometrie, type Karte, maxGebaeude, maxLinie } from "../../sim";
+import { sichereKarte } from "../eigeneKarte";
 import { hindernisAbstand } from "../generator";
 import { kartenRand, minAbstand } from "../symmetrie";
 import { erreichteVon, nachbarListen } from "../verbund";
@@ -143,4 +144,10 @@ export function pruefeEntwurf(karte: Karte): Problem[] {
 /** Whether a map with these problems can be played and shared. */
 export function spielbar(probleme: readonly Problem[]): boolean {
 	return !probleme.some((p) => p.fehler);
+}
+
+/** The value as a sound map without errors, to play and pass on, stripped to its fields; else none. */
+export function spielbareKarte(wert: unknown): Karte | undefined {
+	const karte = sichereKarte(wert);
+	return karte && spielbar(pruefeEntwurf(karte)) ? karte : undefined;
 }

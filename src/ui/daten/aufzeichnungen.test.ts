@@ -99,7 +99,7 @@ describe("the kept records", () => {
 	});
 
 	it("written again keep entries of a newer format as they are, counted toward the limits", () => {
-		const neuer = { v: 3, was: "a later build's record", wann: 1050 };
+		const neuer = { v: 4, was: "a later build's record", wann: 1050 };
 		const gespeichert = [neuer, { v: 1 }, ...Array.from({ length: 9 }, (_, n) => fertig(n))];
 		const liste = behalteGespeichert(JSON.parse(JSON.stringify(gespeichert)), [fertig(99)]);
 		expect(liste).toHaveLength(10);
@@ -116,7 +116,7 @@ describe("the kept records", () => {
 	});
 
 	it("drop an entry that alone is over 512 KB before any small one", () => {
-		const riesig = { v: 3, x: "x".repeat(behalteBytes) };
+		const riesig = { v: 4, x: "x".repeat(behalteBytes) };
 		const liste = behalteGespeichert([fertig(1), riesig, fertig(2)], [fertig(3)]);
 		expect(liste).toEqual([fertig(3), fertig(1), fertig(2)]);
 		expect(behalte([fertig(1)], { ...fertig(2), zuege: Array(1e5).fill([1, "s", 1]) })).toEqual([

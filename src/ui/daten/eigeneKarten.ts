@@ -1,10 +1,11 @@
 // The player's own maps as one stored record: read with a check that skips (and keeps) what it
 // cannot read, changed by read-merge-write under the cross-tab lock, bounded in count and size.
+import { spielKarte } from "../../karten/eigeneKarte";
 import { maxNamensLaenge } from "../../karten/werkstatt";
 import { readValue, unterSperre, writeValue } from "../../platform";
 import { type Karte, pruefeKarte, taktGrenze } from "../../sim";
 import { istGanzzahl, istObjekt } from "./json";
-import { type KartenPaket, spielKarte } from "./kartenkode";
+import type { KartenPaket } from "./kartenkode";
 
 export const eigeneSchluessel = "eigene";
 export const maxEigene = 50;
@@ -145,6 +146,12 @@ export function fuegeKarteHinzu(
 	};
 	const r = speichereKarte(liste, eintrag);
 	return r === "voll" ? r : { liste: r.liste, ergebnis: { eintrag, neu: true } };
+}
+
+/** The stored entry with that id, when there is one and (given a map) it still holds that map. */
+export function eintragMit(liste: EigeneListe, id: string, karte?: Karte): EigeneKarte | undefined {
+	const e = liste.karten.find((k) => k.id === id);
+	return e && (!karte || gleicheKarte(e.karte, karte)) ? e : undefined;
 }
 
 /** A win's time kept when it is the map's best; `ergebnis` says whether it is. */

@@ -1,14 +1,28 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
+import { neueKarte, pruefeEntwurf, setze, spielbar } from "../../karten/werkstatt";
+import { kiBefehle } from "../../ki/entscheidung";
 import {
 	type Aufzeichnung,
+	eigeneStart,
 	gefechtStart,
 	kampagnenStart,
+	nimmAuf,
 	spieleNeu,
 	tagesStart,
 	vermerkeAufgabe,
 } from "../../partie";
-import { fnv1a, pruefeBefehl, type Zustand } from "../../sim";
+import {
+	fnv1a,
+	fuehreBefehlAus,
+	type GebaeudeArt,
+	type Karte,
+	leseZustand,
+	pruefeBefehl,
+	schreibeZustand,
+	simuliereTakt,
+	type Zustand,
+} from "../../sim";
 import { teilText } from "../schlacht/teiltext";
 import { dekodiere, kodiere } from "./kampfkode";
 
@@ -29,11 +43,54 @@ function fertig(spiel: { z: Zustand; aufzeichnung?: Aufzeichnung }): Aufzeichnun
 	return { ...r.a, wann: 1766620800000 };
 }
 
+/** A map of one's own as the editor makes it: a generated 4-side map filled up to 60 buildings. */
+function dichteKarte(): Karte {
+	let k = neueKarte({ plaetze: 4, groesse: "gross" }, "zufall", "dicht");
+	for (let i = 0; k.g.length < 60 && i < 400; i++) {
+		const ort = { x: 60 + ((i * 389) % (k.w - 120)), y: 60 + ((i * 613) % (k.h - 120)) };
+		// Mirrored while four more fit, then one at a time.
+		const r = setze(k, { a: "g", art: (i % 3) as GebaeudeArt }, ort, k.g.length <= 56);
+		if ("karte" in r && r.karte.g.length <= 60 && spielbar(pruefeEntwurf(r.karte))) k = r.karte;
+	}
+	expect(k.g).toHaveLength(60);
+	return k;
+}
+
+/** The human seat played by an opponent profile, at most one order a second, as a player might. */
+function gespielt(spiel: { z: Zustand; aufzeichnung?: Aufzeichnung }): Aufzeichnung {
+	const a = spiel.aufzeichnung as Aufzeichnung;
+	const z = spiel.z;
+	const { nachTakt, befohlen } = nimmAuf(a);
+	while (z.ergebnis === null) {
+		if (z.takt % 20 === 0) {
+			const kopie = leseZustand(schreibeZustand(z));
+			const mensch = kopie.parteien[1];
+			if (mensch) mensch.ki = "leicht";
+			const b = kiBefehle(kopie, 1).find((x) => fuehreBefehlAus(z, x) === null);
+			if (b) befohlen(z, b);
+		}
+		simuliereTakt(z, null);
+		nachTakt(z);
+	}
+	return a;
+}
+
 describe("battle codes", () => {
 	it.each([
 		["a campaign battle", () => kampagnenStart("k05", 1, "c0de") as { z: Zustand }],
 		["a daily battle", () => tagesStart("2026-12-24", 2)],
 		["a skirmish", () => gefechtStart(3, "gross", "schwer", 0, "5eed")],
+		[
+			"a battle on a map of one's own",
+			() =>
+				eigeneStart(
+					neueKarte({ plaetze: 3, groesse: "mittel" }, "zufall", "k"),
+					"Bay",
+					"schwer",
+					0,
+					"5eed",
+				),
+		],
 	])("carry %s whole, the result and samples made again", async (_, mach) => {
 		const a = fertig(mach());
 		const kode = await kodiere(a);
@@ -82,6 +139,23 @@ describe("battle codes", () => {
 		const r = spieleNeu(a, 12000);
 		expect(r?.a.staerke).toHaveLength(601);
 		expect(JSON.stringify(r?.a).length).toBeLessThan(20_000);
+		expect((await kodiere(r?.a as Aufzeichnung)).length).toBeLessThan(4096);
+	});
+
+	it("of a map of one's own with 60 buildings stay under 4 KB, played or busy for 10 minutes", async () => {
+		const karte = dichteKarte();
+		const name = "A name as long as the editor allows it!!";
+		const a = gespielt(eigeneStart(karte, name, "leicht", 0, "lang"));
+		expect(a.ergebnis?.sieger).toBe(1);
+		expect(a.zuege.length).toBeGreaterThan(200);
+		const kode = await kodiere(a);
+		expect(kode.length).toBeLessThan(4096);
+		expect(await dekodiere(kode)).toEqual({ a: spieleNeu(a)?.a });
+
+		const voll = eigeneStart(karte, name, "meister", 0, "lang").aufzeichnung as Aufzeichnung;
+		for (let t = 0; t < 12000; t += 20)
+			voll.zuege.push([t, t % 40 ? "k" : "v", (t * 7) % 60, t % 300]);
+		const r = spieleNeu(voll, 12000);
 		expect((await kodiere(r?.a as Aufzeichnung)).length).toBeLessThan(4096);
 	});
 

@@ -1,9 +1,10 @@
 import { deflateRawSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { groessenNamen, kampagnenIds, kampagnenKarte, karteFuerSamen } from "../../karten";
+import { spielKarte } from "../../karten/eigeneKarte";
 import type { Karte } from "../../sim";
 import { pruefwert } from "./kampfkode";
-import { kartenKode, leseKartenKode, spielKarte } from "./kartenkode";
+import { kartenKode, leseKartenKode } from "./kartenkode";
 
 /** A code around any text, packed and checked as the game does. */
 async function kodeAus(json: string, version = 1): Promise<string> {

@@ -1,7 +1,8 @@
 // Map codes: a map of one's own and its name as short URL-safe text to pass on, packed as battle
 // codes are. "TMK1." + base64url(deflate-raw(JSON)) + "." + check value.
-import { maxNamensLaenge, pruefeEntwurf, spielbar } from "../../karten/werkstatt";
-import { type Karte, pruefeKarte } from "../../sim";
+import { istKartenName, spielKarte } from "../../karten/eigeneKarte";
+import { spielbareKarte } from "../../karten/werkstatt";
+import type { Karte } from "../../sim";
 import { istObjekt } from "./json";
 import { entpacke, type Lesefehler, packe, pruefwert } from "./kampfkode";
 
@@ -13,28 +14,10 @@ const inhaltVersion = 1;
 // that inflates without end is cut off while it unpacks.
 const maxText = 100_000;
 const maxJson = 64 * 1024;
-/** Far beyond every map the game makes; keeps a hostile record from costing the renderer much. */
-export const maxKartenSeite = 5000;
-const maxId = 64;
 
 export interface KartenPaket {
 	name: string;
 	karte: Karte;
-}
-
-/** The map record with the fields a battle plays, nothing else. */
-export function spielKarte(karte: Karte): Karte {
-	const { v, id, w, h, plaetze, g, hi } = karte;
-	const rein: Karte = {
-		v,
-		id,
-		w,
-		h,
-		plaetze,
-		g: g.map((b) => [b[0], b[1], b[2], b[3], b[4], b[5]]),
-	};
-	if (hi && hi.length > 0) rein.hi = hi.map(({ k, x, y, r }) => ({ k, x, y, r }));
-	return rein;
 }
 
 export async function kartenKode(name: string, karte: Karte): Promise<string> {
@@ -53,18 +36,10 @@ function istNeuer(wert: unknown): boolean {
 function paketVon(roh: unknown): KartenPaket | Lesefehler {
 	if (!istObjekt(roh)) return "kaputt";
 	if (istNeuer(roh.v) || (istObjekt(roh.karte) && istNeuer(roh.karte.v))) return "neuer";
-	const { name, karte } = roh;
-	if (roh.v !== inhaltVersion || typeof name !== "string") return "kaputt";
-	if (name.trim().length === 0 || name.length > maxNamensLaenge) return "kaputt";
-	try {
-		pruefeKarte(karte);
-	} catch {
-		return "kaputt";
-	}
-	if (typeof karte.id !== "string" || karte.id.length > maxId) return "kaputt";
-	if (karte.w > maxKartenSeite || karte.h > maxKartenSeite) return "kaputt";
-	const rein = spielKarte(karte);
-	return spielbar(pruefeEntwurf(rein)) ? { name, karte: rein } : "kaputt";
+	const { name } = roh;
+	if (roh.v !== inhaltVersion || !istKartenName(name)) return "kaputt";
+	const karte = spielbareKarte(roh.karte);
+	return karte ? { name, karte } : "kaputt";
 }
 
 /**

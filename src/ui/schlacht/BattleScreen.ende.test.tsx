@@ -86,6 +86,15 @@ describe("the result dialog", () => {
 		expect(screen.queryByText("New best time!")).toBeNull();
 	});
 
+	it.each<[string, number | null, number, string[]]>([
+		["a first win", null, 1200, ["Your best time on this map: 1:00", "New best time!"]],
+		["a faster win", 1500, 1200, ["Your best time on this map: 1:00", "New best time!"]],
+		["a slower win", 900, 1200, ["Your best time on this map: 0:45"]],
+	])("on a map of one's own, %s: the map's best time", (_, frueher, takt, zeilen) => {
+		zeigeEnde({ bestzeit: frueher, bestzeitKarte: true }, 1, takt);
+		expect(Array.from(document.querySelectorAll(".betont"), (p) => p.textContent)).toEqual(zeilen);
+	});
+
 	it("a loss", () => {
 		zeigeEnde({ bestzeit: null }, 2, 600);
 		expect(screen.getByRole("dialog", { name: "The land is lost" })).toBeTruthy();

@@ -57,15 +57,17 @@ export interface BattleScreenProps {
 	aufzeichnung?: Aufzeichnung | undefined;
 	mensch: number;
 	titel: string;
-	/** A campaign map's name, which the result names. */
+	/** A campaign map's or a map of one's own's name, which the result names. */
 	kartenName?: string | undefined;
 	settings: Settings;
 	ausgesetzt: boolean;
 	/** Resumed from a battle saved while paused: it stays paused. */
 	pausiert?: boolean;
 	ziele?: SternZiele | null;
-	/** Daily map only: the best time of the day, or null when there is none yet. */
+	/** Daily map and maps of one's own only: the best time so far, or null when there is none yet. */
 	bestzeit?: number | null;
+	/** The best time is a map of one's own's, not the day's. */
+	bestzeitKarte?: boolean;
 	onTempo: (tempo: number) => void;
 	/** With whether the player has paused the battle, so that a resume keeps it paused. */
 	onSichern: (z: Zustand, pausiert: boolean) => void;
@@ -379,6 +381,7 @@ export function BattleScreen(props: BattleScreenProps) {
 					ziele={props.ziele}
 					karte={props.kartenName}
 					frueherBest={frueherBest}
+					bestzeitKarte={props.bestzeitKarte === true}
 					onVerlassen={verlasse}
 					onNochmal={props.onNochmal}
 					onWeiter={props.onWeiter}

@@ -37,6 +37,8 @@ export interface ErgebnisDialogProps {
 	verlust: number;
 	ziele?: SternZiele | null;
 	frueherBest?: number | null;
+	/** The best time is a map of one's own's, not the day's. */
+	bestzeitKarte?: boolean;
 	onVerlassen?: () => void;
 	onNochmal?: () => void;
 	onWeiter?: (() => void) | undefined;
@@ -114,7 +116,17 @@ export function ErgebnisDialog(p: ErgebnisDialogProps) {
 				<p>{fuelleText(t("resultTime"), { t: zeitText(p.ergebnis.takt) })}</p>
 				<p>{fuelleText(t("resultLoss"), { n: p.verlust })}</p>
 				{p.staerken && <p class="klein">{fuelleText(t("finalStrength"), { list: p.staerken })}</p>}
-				{a.bestzeit && (
+				{a.bestzeit && p.bestzeitKarte && (
+					<>
+						<p class="betont">
+							{fuelleText(t("ownBestTime"), {
+								t: zeitText(a.bestzeit.neu ? p.ergebnis.takt : a.bestzeit.takt),
+							})}
+						</p>
+						{a.bestzeit.neu && <p class="betont">{t("ownNewBest")}</p>}
+					</>
+				)}
+				{a.bestzeit && !p.bestzeitKarte && (
 					<p class="betont">
 						{a.bestzeit.neu
 							? t("newBest")

@@ -5,7 +5,7 @@ import type { Nachspiel } from "../../partie";
 import { spieleNach, sternZiele } from "../../partie";
 import type { Gebaeude } from "../../sim";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import { kartenTitel } from "../i18n/kartenname";
+import { partieKarte } from "../i18n/kartenname";
 import { ErgebnisDialog } from "./ErgebnisDialog";
 import { Feldflaeche } from "./Feldflaeche";
 import { Fuss } from "./Fuss";
@@ -89,7 +89,6 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	const gewaehlt = feld.auswahl === null ? undefined : z.gebaeude[feld.auswahl];
 	const tafel = (g: Gebaeude) => <InfoTafel z={z} g={g} mensch={ich} vorbei={true} />;
 	const ergebnis = z.ergebnis;
-	const kampagne = a.partie.art === "kampagne";
 	const namen = z.parteien.slice(1).map((p) => sitzName(z, p.platz, ich, t));
 	const farben = z.parteien.slice(1).map((p) => p.farbe);
 
@@ -131,7 +130,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 					verlust={z.parteien[mensch]?.verlust ?? 0}
 					{...(fremd ? { titel: siegerTitel(z, ergebnis.sieger, t) } : {})}
 					ziele={sternZiele(a.partie)}
-					karte={kampagne ? kartenTitel(a.partie.karte, t) : undefined}
+					karte={partieKarte(a.partie, t)}
 					onClose={() => setzeWeg(true)}
 					aufgegeben={a.aufgabe !== undefined}
 					staerken={staerkenText(z, ich, t)}

@@ -13,7 +13,7 @@ function tagText(tag: string, lang: string): string {
 }
 
 /**
- * "Map 3", "Daily map Dec 24, 2026" or "Skirmish": the title a record is known by; the battle
+ * "Map 3", "Daily map Dec 24, 2026", "Skirmish" or a map of one's own's name: the title a record is known by; the battle
  * under way names the daily map without its date, which is today's.
  */
 export function partieTitel(partie: Partie, t: T, lang: string, laufend = false): string {
@@ -22,6 +22,7 @@ export function partieTitel(partie: Partie, t: T, lang: string, laufend = false)
 	}
 	if (partie.art === "tag" && laufend) return t("daily");
 	if (partie.art === "tag") return fuelleText(t("dailyOn"), { date: tagText(partie.karte, lang) });
+	if (partie.art === "eigene") return partie.name ?? t("yourMaps");
 	return t("skirmish");
 }
 

@@ -1,6 +1,6 @@
 // The home screen: resume, the three ways to play, one's own maps, guide and settings, and the footer.
 import { kampagnenIds } from "../../karten";
-import { tagesPlaetze } from "../../partie";
+import { type Partie, tagesPlaetze } from "../../partie";
 import type { Stand } from "../../sim";
 import { BookIcon, GearIcon, ReplayIcon } from "../bausteine/icons";
 import { type Fortschritt, fortschrittSumme } from "../daten/fortschritt";
@@ -14,7 +14,7 @@ import { Verweise, version } from "./Verweise";
 const zusammen = (text: string) => text.replace(/ (?=\S+$)/, "\u00a0");
 
 export interface HomeScreenProps {
-	gesichert: Stand | undefined;
+	gesichert: (Stand & { partie: Partie }) | undefined;
 	fortschritt: Fortschritt;
 	settings: Settings;
 	/** today's date text, taken anew at each display */
@@ -60,6 +60,7 @@ export function HomeScreen(p: HomeScreenProps) {
 					<Card
 						titel={t("resume")}
 						zeile={zusammen(fuelleText(t("resumeNote"), { t: zeitText(p.gesichert.takt) }))}
+						extra={p.gesichert.partie.art === "eigene" ? p.gesichert.partie.name : undefined}
 						knopf={t("resume")}
 						primaer
 						onClick={p.onFortsetzen}

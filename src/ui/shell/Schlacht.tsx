@@ -4,7 +4,7 @@ import type { SternZiele } from "../../sim";
 import type { HinweisKarte } from "../daten/hinweisStand";
 import type { Settings } from "../daten/settings";
 import { useI18n } from "../i18n";
-import { kartenTitel } from "../i18n/kartenname";
+import { partieKarte } from "../i18n/kartenname";
 import { BattleScreen } from "../schlacht";
 import type { FeldVorrat } from "../schlacht/feldVorrat";
 import type { Ablauf } from "./ablauf";
@@ -17,7 +17,7 @@ export interface SchlachtProps {
 	/** Resumed from a battle saved while paused. */
 	pausiert: boolean;
 	ziele: SternZiele | undefined;
-	/** absent (undefined) outside the daily map; null there while it has no best time */
+	/** absent (undefined) outside the daily map and maps of one's own; null there while it has no best time */
 	bestzeit: number | null | undefined;
 	/** the following campaign map, when there is one */
 	weiter: string | undefined;
@@ -58,7 +58,8 @@ export function Schlacht({
 			start={z}
 			mensch={partie.mensch}
 			titel={titel}
-			kartenName={partie.art === "kampagne" ? kartenTitel(partie.karte, t) : undefined}
+			kartenName={partieKarte(partie, t)}
+			bestzeitKarte={partie.art === "eigene"}
 			settings={settings}
 			ausgesetzt={ausgesetzt}
 			pausiert={pausiert}

@@ -4,6 +4,7 @@
 import { heute, kampagnenIds, kampagnenKarte, naechsteKarte, neuerSamen } from "../../karten";
 import {
 	type Aufzeichnung,
+	eigeneStart,
 	gefechtStart,
 	kampagnenStart,
 	ladeSpiel,
@@ -56,13 +57,23 @@ export interface Bearbeitet {
 export interface GezeigteSchlacht {
 	spiel: Spielstart;
 	nr: number;
-	/** The daily best time from before this battle, kept for its result after a replay too. */
+	/**
+	 * The best time from before this battle (the day's, or the map of one's own's), kept for its
+	 * result after a replay too.
+	 */
 	bestzeit: number | null | undefined;
 	/** The battle has ended and shows its result. */
 	vorbei?: boolean;
 	/** Resumed from a battle saved while paused. */
 	pausiert?: boolean;
+	/** Where leaving the battle leads, when not where its kind of match leads. */
+	zurueck?: Screen;
 }
+
+/** What a start brings beyond the battle: a best time read elsewhere, where leaving it leads. */
+type Mehr = Partial<Pick<GezeigteSchlacht, "bestzeit" | "zurueck">>;
+
+const eigeneSchlacht = () => import("./eigeneSchlacht");
 
 /** Absent (undefined) outside the daily map; null there while it has no best time. */
 export function tagesBestzeit(s: SchalenStand, partie: Partie): number | null | undefined {
@@ -83,7 +94,7 @@ export interface SchalenStand {
 	replay: { nachspiel: Nachspiel; zurueck: Screen; fremd: boolean } | undefined;
 	start: GezeigteSchlacht | undefined;
 	/** A new battle waiting for the player's word, since starting it throws the saved one away. */
-	rueckfrage: Spielstart | undefined;
+	rueckfrage: (Spielstart & { mehr?: Mehr }) | undefined;
 	/** The map the editor shows, while its screen does. */
 	werk: Bearbeitet | undefined;
 	screen: Screen;
@@ -204,29 +215,29 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		void loescheEintragWenn("stand", stand);
 	};
 	const entferneGesicherte = () => entferne(eigen);
-	const zeigeSchlacht = (spiel: Spielstart, pausiert = false) => {
+	const zeigeSchlacht = (spiel: Spielstart, pausiert = false, mehr: Mehr = {}) => {
 		// Every start or resume is a tap: the audio output wakes here, not in the battle's first frame.
 		weckeAudio();
 		const s = halter.get();
 		const bestzeit = tagesBestzeit(s, spiel.partie);
 		const nr = (s.start?.nr ?? 0) + 1;
 		aendere({
-			start: { spiel, nr, bestzeit, ...(pausiert ? { pausiert } : {}) },
+			start: { spiel, nr, bestzeit, ...(pausiert ? { pausiert } : {}), ...mehr },
 			screen: "schlacht",
 		});
 	};
-	const starteSchlacht = (spiel: Spielstart | undefined) => {
+	const starteSchlacht = (spiel: Spielstart | undefined, mehr: Mehr = {}) => {
 		if (!spiel) return;
 		// "Start over" and "Play again" leave this tab's own battle behind too.
 		entferne(gezeigt);
 		entferne(eigen);
 		eigen = undefined;
 		aendere({ skirmishOpen: false });
-		zeigeSchlacht(spiel);
+		zeigeSchlacht(spiel, false, mehr);
 	};
 	// A setup that cannot make its map starts nothing and changes nothing. Outside a battle, a
 	// saved one is one the player left unfinished: a new start asks before it throws that away.
-	const starteMit = (mach: () => Spielstart | undefined) => {
+	const starteMit = (mach: () => Spielstart | undefined, mehr: Mehr = {}) => {
 		let spiel: Spielstart | undefined;
 		try {
 			spiel = mach();
@@ -235,10 +246,15 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		}
 		const s = halter.get();
 		if (spiel && s.saved && s.screen !== "schlacht") {
-			aendere({ rueckfrage: spiel, skirmishOpen: false });
-		} else starteSchlacht(spiel);
+			aendere({ rueckfrage: { ...spiel, mehr }, skirmishOpen: false });
+		} else starteSchlacht(spiel, mehr);
 	};
 	const farbe = () => halter.get().settings.farbe;
+	// The store is read after the tap: the audio output wakes within it.
+	const eigeneBest = (partie: Partie, karte: Karte) => {
+		weckeAudio();
+		return eigeneSchlacht().then((e) => e.eigeneBestzeit(partie, karte));
+	};
 
 	return {
 		setzeEinstellungen,
@@ -301,7 +317,12 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			if (!spiel) return entferne(saved);
 			eigen = saved;
 			const aufzeichnung = fortsetzbareAufzeichnung(saved, spiel.z);
-			zeigeSchlacht(aufzeichnung ? { ...spiel, aufzeichnung } : spiel, saved.pausiert === true);
+			const weiter = aufzeichnung ? { ...spiel, aufzeichnung } : spiel;
+			const pausiert = saved.pausiert === true;
+			if (spiel.partie.art !== "eigene") return zeigeSchlacht(weiter, pausiert);
+			void eigeneBest(spiel.partie, spiel.z.karte).then((bestzeit) =>
+				zeigeSchlacht(weiter, pausiert, { bestzeit }),
+			);
 		},
 		starteKampagne(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -314,7 +335,11 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			starteMit(() => gefechtStart(s.gegner, s.groesse, s.schwierigkeit, s.farbe, neuerSamen()));
 		},
 		spieleNochmal(partie: Partie, z: Zustand, quelle?: Aufzeichnung["anfang"]["quelle"]) {
-			starteMit(() => nochmalStart(partie, z, farbe(), quelle));
+			const zurueck = halter.get().start?.zurueck;
+			const mehr = zurueck ? { zurueck } : {};
+			const mach = () => nochmalStart(partie, z, farbe(), quelle);
+			if (partie.art !== "eigene") return starteMit(mach, mehr);
+			void eigeneBest(partie, z.karte).then((bestzeit) => starteMit(mach, { ...mehr, bestzeit }));
 		},
 		spieleWeiter(id: string) {
 			starteMit(() => kampagnenStart(id, farbe(), neuerSamen()));
@@ -341,13 +366,19 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 				}
 			} else if (partie.art === "tag") {
 				setzeFortschritt(vermerkeTageszeit(progress, partie.karte, ergebnis.takt));
+			} else if (partie.art === "eigene") {
+				void eigeneSchlacht()
+					.then((e) => e.vermerkeEigeneZeit(partie, z.karte, ergebnis.takt))
+					.catch(() => {});
 			}
 		},
 		/** The player's answer to the question before a saved battle is thrown away. */
 		antworte(starten: boolean) {
-			const spiel = halter.get().rueckfrage;
+			const frage = halter.get().rueckfrage;
 			aendere({ rueckfrage: undefined });
-			if (starten) starteSchlacht(spiel);
+			if (!starten || !frage) return;
+			const { mehr, ...spiel } = frage;
+			starteSchlacht(spiel, mehr);
 		},
 		/**
 		 * Opens the replay of a record, `fremd` for someone else's battle; false when the battle
@@ -365,7 +396,10 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 		verlasseSchlacht(partie: Partie, z: Zustand, a?: Aufzeichnung, pausiert = false) {
 			if (z.ergebnis) entferneGesicherte();
 			else sichereSchlacht(partie, z, a, pausiert);
-			aendere({ screen: partie.art === "kampagne" ? "kampagne" : "home" });
+			const s = halter.get();
+			// A test play leads back to its editor, or to the list when that is closed.
+			const ziel = s.start?.zurueck === "werkstatt" && !s.werk ? "eigene" : s.start?.zurueck;
+			aendere({ screen: ziel ?? (partie.art === "kampagne" ? "kampagne" : "home") });
 		},
 
 		/** Opens the editor on a stored map of one's own. */
@@ -373,11 +407,19 @@ export function machAblauf(halter: SchalenHalter, zurueck: () => void = sendeZur
 			aendere({ werk, screen: "werkstatt" });
 		},
 		/**
-		 * Plays a map of one's own against the computer at `ki`, the human on side 1; with
-		 * `zurueckZuEditor` the battle's end leads back to the editor.
-		 * STUB: battles on maps of one's own are wired by their own change; until then nothing starts.
+		 * Plays the stored map of one's own with that id against the computer at `ki`, the human
+		 * on side 1; leaving the battle leads back to the list, or with `zurueckZuEditor` to the
+		 * editor on that map. A map gone or not playable starts nothing.
 		 */
-		spieleEigene(_id: string, _ki: string, _wie: { zurueckZuEditor: boolean }) {},
+		async spieleEigene(id: string, ki: string, wie: { zurueckZuEditor: boolean }) {
+			weckeAudio();
+			const e = await (await eigeneSchlacht()).spielbarerEintrag(id);
+			if (!e) return;
+			if (wie.zurueckZuEditor) aendere({ werk: { id, name: e.name, karte: e.karte } });
+			const zurueck = wie.zurueckZuEditor ? "werkstatt" : "eigene";
+			const mach = () => eigeneStart(e.karte, e.name, ki, farbe(), neuerSamen());
+			starteMit(mach, { bestzeit: e.bestzeit, zurueck });
+		},
 
 		geheZurueck(): boolean {
 			const s = halter.get();
