@@ -6,6 +6,7 @@ export {
 	curatedLanguages,
 	deviceLanguage,
 	dictionaries,
+	ergaenzeWoerterbuecher,
 	isSupported,
 	LANGUAGES,
 	type LangCode,

@@ -22,7 +22,26 @@ export const LANGUAGES: readonly Language[] = [
 	{ code: "it", flag: "🇮🇹", name: "Italiano" },
 ];
 
-export const dictionaries: Readonly<Record<LangCode, Dictionary>> = { de, en, fr, es, it };
+// Copies, so that parts loaded later can add their texts without touching the tables.
+const woerterbuecher = {
+	de: { ...de },
+	en: { ...en },
+	fr: { ...fr },
+	es: { ...es },
+	it: { ...it },
+};
+
+export const dictionaries: Readonly<Record<LangCode, Dictionary>> = woerterbuecher;
+
+/**
+ * Adds the texts of a part that loads with a script of its own (such as the map editor) to every
+ * language, so that translate() finds them from then on; adding the same part again changes nothing.
+ */
+export function ergaenzeWoerterbuecher(
+	teil: Readonly<Record<LangCode, Readonly<Record<string, string>>>>,
+): void {
+	for (const code of CURATED_CODES) Object.assign(woerterbuecher[code], teil[code]);
+}
 
 /** The entry of every code in order; a code without an entry stops the start. */
 export function pickLanguages(

@@ -12,8 +12,12 @@ import {
 	leseEigeneListe,
 } from "../daten/eigeneKarten";
 import { kartenKode } from "../daten/kartenkode";
-import { I18nProvider } from "../i18n";
+import { ergaenzeWoerterbuecher, I18nProvider } from "../i18n";
+import { werkstattWoerter } from "../werkstatt/woerter";
 import { EigeneScreen } from "./EigeneScreen";
+
+// The editor's script adds its texts as it loads; these tests render its screens without it.
+ergaenzeWoerterbuecher(werkstattWoerter);
 
 const schluessel = `${SPEICHER_PREFIX}eigene`;
 let store: ReturnType<typeof memoryStore>;

@@ -6,9 +6,13 @@ import { memoryStore, SPEICHER_PREFIX, setStore } from "../../platform";
 import { leseFarben, Zeichner } from "../../render";
 import type { Karte } from "../../sim";
 import { leseEigeneListe } from "../daten/eigeneKarten";
-import { I18nProvider } from "../i18n";
+import { ergaenzeWoerterbuecher, I18nProvider } from "../i18n";
 import { richteFeldEin } from "../schlacht/testfeld";
 import { EditorScreen } from "./EditorScreen";
+import { werkstattWoerter } from "./woerter";
+
+// The editor's script adds its texts as it loads; these tests render its screens without it.
+ergaenzeWoerterbuecher(werkstattWoerter);
 
 const schluessel = `${SPEICHER_PREFIX}eigene`;
 let store: ReturnType<typeof memoryStore>;

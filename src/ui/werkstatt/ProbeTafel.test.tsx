@@ -2,9 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { neueKarte, probeBericht } from "../../karten/werkstatt";
-import { I18nProvider } from "../i18n";
+import { ergaenzeWoerterbuecher, I18nProvider } from "../i18n";
 import { ProbeTafel } from "./ProbeTafel";
 import type { ProbeStand, starteProbe } from "./probeLauf";
+import { werkstattWoerter } from "./woerter";
+
+// The editor's script adds its texts as it loads; these tests render its screens without it.
+ergaenzeWoerterbuecher(werkstattWoerter);
 
 const karte = neueKarte({ plaetze: 2, groesse: "klein" }, "zufall", "probe");
 

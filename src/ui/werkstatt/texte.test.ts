@@ -1,16 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Problem, ProblemArt } from "../../karten/werkstatt";
-import { fuelleText, translate } from "../i18n";
-import { en } from "../i18n/en";
+import { ergaenzeWoerterbuecher, fuelleText, translate } from "../i18n";
 import { werkzeuge } from "./eingabe";
 import { besitzerText, probeZeilen, problemText, pruefZeile, werkzeugText } from "./texte";
+import { werkstattWoerter } from "./woerter";
+
+ergaenzeWoerterbuecher(werkstattWoerter);
 
 const englisch = (z: ReturnType<typeof pruefZeile>) =>
 	fuelleText(translate("en", z.key, z.anzahl), z.werte);
 
 describe("the editor's words", () => {
 	it("name every tool and problem", () => {
-		expect(werkzeuge.map((w) => en[werkzeugText(w)])).toEqual([
+		expect(werkzeuge.map((w) => werkstattWoerter.en[werkzeugText(w)])).toEqual([
 			"Fort",
 			"Archer tower",
 			"Chariot hall",

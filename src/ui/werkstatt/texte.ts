@@ -1,17 +1,18 @@
 // The editor's words: which text each tool, problem and play-tester line takes, with its values.
 import type { ProbeBericht, Problem } from "../../karten/werkstatt";
-import type { TextKey, Werte } from "../i18n";
+import type { Werte } from "../i18n";
 import { fuelleText, zeitText } from "../i18n";
 import type { Werkzeug } from "./eingabe";
+import type { WerkstattKey } from "./woerter";
 
 export interface Zeile {
-	key: TextKey;
+	key: WerkstattKey;
 	werte: Werte;
 	/** The number that picks the plural form, where the text has one. */
 	anzahl?: number;
 }
 
-export function werkzeugText(w: Werkzeug): TextKey {
+export function werkzeugText(w: Werkzeug): WerkstattKey {
 	return `tool_${w}`;
 }
 
