@@ -1,6 +1,7 @@
 // A battle screen on a small map, with a record of what it hands back; the browser tests play it.
 import "../../src/ui/styles/app.css";
 import "../../src/ui/schlacht/schlacht.css";
+import "../../src/ui/schlacht/fuss.css";
 import { render } from "preact";
 import { useState } from "preact/hooks";
 import { kampagnenKarte } from "../../src/karten";

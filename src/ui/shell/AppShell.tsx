@@ -17,16 +17,7 @@ import type { FeldVorrat } from "../schlacht/feldVorrat";
 import { ReplaysScreen } from "../schlacht/ReplaysScreen";
 import { partieTitel } from "../schlacht/teiltext";
 import { setzeSeitenSymbol } from "../start";
-import {
-	type Ablauf,
-	folgeKarte,
-	leseGespeicherteWerte,
-	machAblauf,
-	naechsteSchlacht,
-	type SchalenHalter,
-	type SchalenStand,
-	schalenAnfang,
-} from "./ablauf";
+import { type Ablauf, folgeKarte, machAblauf, naechsteSchlacht } from "./ablauf";
 import { CampaignScreen } from "./CampaignScreen";
 import { Fehlergrenze } from "./Fehlergrenze";
 import { GuideOverlay } from "./GuideOverlay";
@@ -36,6 +27,12 @@ import { useSchlachtTeile } from "./Nachgeladen";
 import { NeueSchlachtFrage } from "./NeueSchlachtFrage";
 import { SettingsOverlay } from "./SettingsOverlay";
 import { SkirmishDialog } from "./SkirmishDialog";
+import {
+	leseGespeicherteWerte,
+	type SchalenHalter,
+	type SchalenStand,
+	schalenAnfang,
+} from "./schale";
 import { useFokusBeiWechsel } from "./useFokusBeiWechsel";
 import { useHinweise } from "./useHinweise";
 import { useWerkstattTeile } from "./useWerkstattTeile";

@@ -30,9 +30,9 @@ import {
 import { type KartenPaket, kartenKode, leseKartenKode } from "../daten/kartenkode";
 import type { Schwierigkeit } from "../daten/settings";
 import { fuelleText, useI18n, zeitText } from "../i18n";
-import type { Bearbeitet } from "./ablauf";
 import { ComputerDialog } from "./ComputerDialog";
 import { NeueKarteDialog, type NeueKarteWahl } from "./NeueKarteDialog";
+import type { Bearbeitet } from "./schale";
 import { Teilzeile } from "./Teile";
 
 export interface EigeneScreenProps {

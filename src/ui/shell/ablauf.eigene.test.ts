@@ -4,7 +4,8 @@ import { spieleBis } from "../../partie";
 import { memoryStore, setStore } from "../../platform";
 import type { Karte, Zustand } from "../../sim";
 import { aendereEigene, ladeEigene, speichereEntwurf } from "../daten/eigeneKarten";
-import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
+import { type Ablauf, machAblauf } from "./ablauf";
+import { type SchalenStand, schalenAnfang } from "./schale";
 
 vi.mock("../klang/sound", () => ({ weckeAudio: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { kampagnenStart, type Partie } from "../../partie";
 import { baueStand, type Stand } from "../../sim";
 import { leererFortschritt } from "../daten/fortschritt";
 import { weckeAudio } from "../klang/sound";
-import type { SchalenStand } from "./ablauf";
+import type { SchalenStand } from "./schale";
 import {
 	ablauf,
 	beendet,

@@ -4,7 +4,8 @@ import { afterEach, beforeEach } from "vitest";
 import { kampagnenStart, type Partie } from "../../partie";
 import { type MemoryStore, memoryStore, setStore } from "../../platform";
 import type { Zustand } from "../../sim";
-import { type Ablauf, machAblauf, type SchalenStand, schalenAnfang } from "./ablauf";
+import { type Ablauf, machAblauf } from "./ablauf";
+import { type SchalenStand, schalenAnfang } from "./schale";
 
 export const prefix = "tevras.morvath.";
 export let store: MemoryStore;
