@@ -24,7 +24,8 @@ const ort = (b: KartenGebaeude | undefined): Punkt => ({ x: b?.[0] ?? 0, y: b?.[
 
 /** Where a map point shows on a field fitting the map at zoom 1: 12 px from its edges, centred. */
 async function aufFeld(feld: Locator, k: Karte, p: Punkt): Promise<Punkt> {
-	await feld.scrollIntoViewIfNeeded();
+	// The whole field in view: a tap on a point scrolled away would land on another.
+	await feld.evaluate((e) => e.scrollIntoView({ block: "center" }));
 	const box = await feld.boundingBox();
 	assert.ok(box);
 	const s = Math.min((box.width - 24) / k.w, (box.height - 24) / k.h);

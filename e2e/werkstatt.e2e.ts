@@ -8,6 +8,7 @@ import { CURATED_CODES } from "../src/ui/i18n";
 import { tippe, wische } from "./beruehrung";
 import { bild, test } from "./harness";
 import { karte, mitWerten, schluessel, zuhause } from "./lagen";
+import { pruefe } from "./zeilen";
 
 const gespeichert = (page: Page) =>
 	page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), schluessel("eigene"));
@@ -137,19 +138,18 @@ test("own maps at 360 px in every language: no button breaks or overflows its li
 		await mitWerten(page, url("/"), { lang, eigene });
 		await page.locator(".karte").nth(-1).getByRole("button").click();
 		await page.locator(".eigene-knoepfe").first().waitFor();
-		const befund = async () =>
-			page.evaluate(() => {
-				const zuBreit = [...document.querySelectorAll("button")]
-					.filter((b) => b.offsetParent !== null && getComputedStyle(b).whiteSpace === "nowrap")
-					.filter((b) => b.scrollWidth > b.clientWidth + 1)
-					.map((b) => b.textContent);
+		const befund = async () => ({
+			zeilen: await pruefe(page, { knoepfe: "button, .werkzeug" }),
+			seite: await page.evaluate(() => {
 				const seite = document.querySelector(".seite");
-				return { zuBreit, seite: (seite?.scrollWidth ?? 0) > (seite?.clientWidth ?? 0) + 1 };
-			});
-		assert.deepEqual(await befund(), { zuBreit: [], seite: false }, `${lang}: list`);
+				return (seite?.scrollWidth ?? 0) > (seite?.clientWidth ?? 0) + 1;
+			}),
+		});
+		assert.deepEqual(await befund(), { zeilen: [], seite: false }, `${lang}: list`);
 		await page.locator(".eigene-knoepfe").first().getByRole("button").nth(1).click();
 		await page.locator(".werkstatt-feld canvas").first().waitFor();
 		await page.locator(".werkzeug").first().click();
-		assert.deepEqual(await befund(), { zuBreit: [], seite: false }, `${lang}: editor`);
+		const imEditor = await befund();
+		assert.deepEqual(imEditor, { zeilen: [], seite: false }, `${lang}: editor ${imEditor.zeilen.join("; ")}`);
 	}
 });

@@ -1,6 +1,6 @@
 // The editor's check of a map: errors that keep it from being played or shared, warnings that
 // only point out what may play badly. Each problem names the things it is about.
-import { dist2, geometrie, type Karte, maxGebaeude, maxLinie } from "../../sim";
+import { dist2, type Karte, maxGebaeude } from "../../sim";
 import { sichereKarte } from "../eigeneKarte";
 import { hindernisAbstand } from "../generator";
 import { kartenRand, minAbstand } from "../symmetrie";
@@ -35,15 +35,9 @@ function problem(art: ProblemArt, dinge: Ding[], seite?: number): Problem {
 
 /** Every pair of buildings a free line of at most 620 joins, the lower id first. */
 export function freieWege(karte: Karte): [number, number][] {
-	const geo = geometrie(karte);
-	const wege: [number, number][] = [];
-	for (let a = 0; a < karte.g.length; a++) {
-		for (let b = a + 1; b < karte.g.length; b++) {
-			const w = geo.weg(a, b);
-			if (w.frei && w.laenge <= maxLinie) wege.push([a, b]);
-		}
-	}
-	return wege;
+	return nachbarListen(karte).flatMap((nachbarn, a) =>
+		nachbarn.filter((b) => b > a).map((b): [number, number] => [a, b]),
+	);
 }
 
 function nahe(ax: number, ay: number, bx: number, by: number): boolean {

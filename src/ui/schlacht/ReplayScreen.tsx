@@ -13,17 +13,12 @@ import { InfoTafel } from "./InfoTafel";
 import { Kopf } from "./Kopf";
 import { Rueckblick } from "./Rueckblick";
 import { partieTitel } from "./teiltext";
-import { siegerTitel, sitzName, staerkenText } from "./texte";
+import { naechstesTempo, siegerTitel, sitzName, staerkenText } from "./texte";
 import { useAuffrischung } from "./uhr";
 import { useSchlachtfeld } from "./useSchlachtfeld";
 import { zurueckEreignis } from "./zurueck";
 
 const replayTempi = [1, 2, 4, 8] as const;
-
-function naechstesReplayTempo(tempo: number): number {
-	const i = (replayTempi as readonly number[]).indexOf(tempo);
-	return replayTempi[(i + 1) % replayTempi.length] ?? 1;
-}
 
 export interface ReplayScreenProps {
 	nachspiel: Nachspiel;
@@ -102,7 +97,7 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 				gezoomt={feld.gezoomt}
 				vorbei={false}
 				onPause={() => setzePause(!pause)}
-				onTempo={() => setzeTempo(naechstesReplayTempo(tempo))}
+				onTempo={() => setzeTempo(naechstesTempo(tempo, replayTempi))}
 				onEinpassen={() => feld.sende({ k: "einpassen" })}
 				mitte={
 					<input

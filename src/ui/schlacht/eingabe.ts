@@ -23,11 +23,11 @@ import {
 	type Zeiger,
 	type Zoomwunsch,
 	zeigerBewegt,
+	ziehSchwelle,
 } from "./gesten";
 import { naechstesInRichtung, type Richtung } from "./richtung";
 import { gebaeudeBei, greifWeite, wischSchnitte } from "./treffer";
 
-export const ziehSchwelle = 9;
 export const wischSchritt = 4;
 
 /** A line being chosen, by finger or by keys: its source, where it points and whether it would pass. */
@@ -224,6 +224,8 @@ function bewege(b: Bedienung, w: Welt, p: Zeiger, fx: Wirkung[]): Bedienung {
 	const lx = s[s.length - 2] ?? k.x;
 	const ly = s[s.length - 1] ?? k.y;
 	const weit = Math.hypot(k.x - lx, k.y - ly) >= wischSchritt / (sicht.massstab || 1);
+	// A move that adds nothing to the trail keeps the gesture, so the overlay is not drawn anew.
+	if (g.bewegt && !weit) return n;
 	return { ...n, geste: { ...g, bewegt: true, spur: weit ? [...s, k.x, k.y] : s } };
 }
 

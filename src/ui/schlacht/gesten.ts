@@ -2,6 +2,8 @@
 // plain records out. Positions are CSS pixels on the surface, not in the window.
 
 export const radFaktor = 1.12;
+/** How far a press may move, in CSS pixels, and still be a tap. */
+export const ziehSchwelle = 9;
 
 export interface Punkt {
 	x: number;

@@ -1,5 +1,5 @@
 export { BattleScreen, type BattleScreenProps } from "./BattleScreen";
-export { wischSchritt, ziehSchwelle } from "./eingabe";
+export { wischSchritt } from "./eingabe";
 export { FeldMass } from "./FeldMass";
 export { bereiteFeldVor, farbeNach } from "./feldVorrat";
 export { radFaktor } from "./gesten";

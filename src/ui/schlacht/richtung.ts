@@ -5,7 +5,16 @@ import type { Sicht } from "./gesten";
 
 export type Richtung = "links" | "rechts" | "hoch" | "runter";
 
-const achsen: Readonly<Record<Richtung, { x: number; y: number }>> = {
+/** The arrow keys' directions. */
+export const pfeilRichtung: Readonly<Record<string, Richtung>> = {
+	ArrowLeft: "links",
+	ArrowRight: "rechts",
+	ArrowUp: "hoch",
+	ArrowDown: "runter",
+};
+
+/** Each direction as a unit step on the screen. */
+export const achsen: Readonly<Record<Richtung, { x: number; y: number }>> = {
 	links: { x: -1, y: 0 },
 	rechts: { x: 1, y: 0 },
 	hoch: { x: 0, y: -1 },

@@ -61,9 +61,9 @@ export const schnellTempo = 4;
 const schlachtTempi: readonly number[] = [...tempoStufen, schnellTempo];
 
 /** The speed after `tempo` in battle, cyclically; a speed not in the list goes to the first. */
-export function naechstesTempo(tempo: number): number {
-	const i = schlachtTempi.indexOf(tempo);
-	return schlachtTempi[i < 0 ? 0 : (i + 1) % schlachtTempi.length] ?? tempoStufen[0];
+export function naechstesTempo(tempo: number, liste: readonly number[] = schlachtTempi): number {
+	const i = liste.indexOf(tempo);
+	return liste[i < 0 ? 0 : (i + 1) % liste.length] ?? tempoStufen[0];
 }
 
 /** Each seat's strength as it stands, by name: "Blue (you) 0 · Red 55". */

@@ -2,12 +2,10 @@
 // keys by meaning; a key the machine used goes no further.
 import type { Anlass, Taste, Wirkung } from "./eingabe";
 import type { Zeiger } from "./gesten";
+import { pfeilRichtung } from "./richtung";
 
 const tasten: Readonly<Record<string, Taste>> = {
-	ArrowLeft: "links",
-	ArrowRight: "rechts",
-	ArrowUp: "hoch",
-	ArrowDown: "runter",
+	...pfeilRichtung,
 	Enter: "waehle",
 	Escape: "abbrechen",
 	x: "kappe",

@@ -263,5 +263,3 @@ export function AppShell() {
 function hinweisKarte(stand: HinweisStand, partie: Partie) {
 	return partie.art === "kampagne" && zeigtHinweise(stand, partie.karte) ? partie.karte : undefined;
 }
-
-/** Daily match: the stored best of its date, or null for none yet; other matches: absent. */

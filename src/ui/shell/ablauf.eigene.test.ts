@@ -1,29 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { neueKarte, setze } from "../../karten/werkstatt";
 import { spieleBis } from "../../partie";
-import { memoryStore, setStore } from "../../platform";
 import type { Karte, Zustand } from "../../sim";
 import { aendereEigene, ladeEigene, speichereEntwurf } from "../daten/eigeneKarten";
-import { type Ablauf, machAblauf } from "./ablauf";
-import { type SchalenStand, schalenAnfang } from "./schale";
+import { ablauf, fertig, mitSchale, neueSchale, stand } from "./testschale";
 
 vi.mock("../klang/sound", () => ({ weckeAudio: vi.fn() }));
 
 const karte = neueKarte({ plaetze: 2, groesse: "klein" }, "zufall", "bucht");
-let stand: SchalenStand;
-let ablauf: Ablauf;
-
-function neueSchale(gesichert?: unknown) {
-	stand = schalenAnfang();
-	ablauf = machAblauf({ get: () => stand, set: (neu) => (stand = neu) }, () => {});
-	ablauf.uebernimm({ settings: undefined, fortschritt: undefined, stand: gesichert as undefined });
-}
 
 const lege = (k: Karte, name = "Bay") =>
 	aendereEigene((l) => speichereEntwurf(l, { id: k.id, name, karte: k }, 1));
 const bestzeit = async () => (await ladeEigene()).karten[0]?.bestzeit;
-/** Lets the store reads and writes started so far complete. */
-const fertig = () => new Promise((r) => setTimeout(r, 0));
 
 function gezeigt() {
 	const s = stand.start?.spiel;
@@ -35,12 +23,8 @@ function gewonnen(z: Zustand, takt: number): Zustand {
 	return { ...z, ergebnis: { sieger: 1, takt, grund: "sieg" } };
 }
 
-beforeEach(async () => {
-	setStore(memoryStore());
-	neueSchale();
-	await lege(karte);
-});
-afterEach(() => setStore());
+mitSchale();
+beforeEach(() => lege(karte));
 
 describe("a battle on a map of one's own", () => {
 	it("starts the stored map against the chosen computer and leads back where it was started", async () => {

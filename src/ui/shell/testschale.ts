@@ -13,11 +13,12 @@ export let stand: SchalenStand;
 export let zurueckGesendet: number;
 export let ablauf: Ablauf;
 
-export function neueSchale() {
+/** A shell that has just loaded, with `gesichert` as the stored battle it read. */
+export function neueSchale(gesichert?: unknown) {
 	stand = schalenAnfang();
 	zurueckGesendet = 0;
 	ablauf = machAblauf({ get: () => stand, set: (neu) => (stand = neu) }, () => zurueckGesendet++);
-	ablauf.uebernimm({ settings: undefined, fortschritt: undefined, stand: undefined });
+	ablauf.uebernimm({ settings: undefined, fortschritt: undefined, stand: gesichert as undefined });
 }
 
 /** Puts a state in place behind the flow's back; the tests read it but cannot assign it. */

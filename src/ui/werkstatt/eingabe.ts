@@ -18,7 +18,7 @@ import {
 	verschiebe,
 } from "../../karten/werkstatt";
 import { BURG, HALLE, type Karte, TURM } from "../../sim";
-import { naechsterPunkt, type Richtung } from "../schlacht/richtung";
+import { achsen, naechsterPunkt, pfeilRichtung, type Richtung } from "../schlacht/richtung";
 
 export type Werkzeug =
 	"burg" | "turm" | "halle" | "wald" | "fels" | "fluss" | "verschieben" | "loeschen";
@@ -127,19 +127,6 @@ export function neueWerkstatt(karte: Karte, name: string): Werkstatt {
 		ziehen: null,
 	};
 }
-
-const richtungen: Readonly<Record<string, Richtung>> = {
-	ArrowLeft: "links",
-	ArrowRight: "rechts",
-	ArrowUp: "hoch",
-	ArrowDown: "runter",
-};
-const achsen: Readonly<Record<Richtung, { x: number; y: number }>> = {
-	links: { x: -1, y: 0 },
-	rechts: { x: 1, y: 0 },
-	hoch: { x: 0, y: -1 },
-	runter: { x: 0, y: 1 },
-};
 
 function bleib(w: Werkstatt, ...wirkungen: Wirkung[]): Ausgang {
 	return { zustand: w, wirkungen };
@@ -255,7 +242,7 @@ function taste(w: Werkstatt, taste: string, shift: boolean, strg: boolean): Ausg
 		return { ...aus, wirkungen: [...aus.wirkungen, { k: "taste" }] };
 	}
 	if (strg) return bleib(w);
-	const r = richtungen[taste];
+	const r = pfeilRichtung[taste];
 	if (r) return pfeil(w, r, shift);
 	const nummer = /^[1-8]$/.test(taste) ? werkzeuge[Number(taste) - 1] : undefined;
 	if (nummer) return bleib({ ...w, werkzeug: nummer }, { k: "taste" });

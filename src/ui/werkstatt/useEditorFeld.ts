@@ -217,7 +217,12 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 			g.karte = w.karte;
 			g.stand++;
 		}
-		ansicht.auswahl = w.auswahl?.a === "g" ? w.auswahl.i : null;
+		// The renderer redraws an unchanged map only for a new overlay version.
+		const auswahl = w.auswahl?.a === "g" ? w.auswahl.i : null;
+		if (ansicht.auswahl !== auswahl) {
+			ansicht.auswahl = auswahl;
+			ansicht.version = (ansicht.version ?? 0) + 1;
+		}
 		wegeInsBild(zeichner, w, g);
 		zeichner.zeichne(
 			g.z,

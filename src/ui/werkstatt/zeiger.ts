@@ -13,11 +13,11 @@ import {
 	type Zeiger,
 	type Zoomwunsch,
 	zeigerBewegt,
+	ziehSchwelle,
 } from "../schlacht/gesten";
 import type { Ereignis } from "./eingabe";
 
 /** Below this the pointer has not moved: a release is a tap. */
-export const ziehSchwelle = 9;
 
 interface Geste {
 	id: number;
