@@ -150,6 +150,10 @@ test("own maps at 360 px in every language: no button breaks or overflows its li
 		await page.locator(".werkstatt-feld canvas").first().waitFor();
 		await page.locator(".werkzeug").first().click();
 		const imEditor = await befund();
-		assert.deepEqual(imEditor, { zeilen: [], seite: false }, `${lang}: editor ${imEditor.zeilen.join("; ")}`);
+		assert.deepEqual(
+			imEditor,
+			{ zeilen: [], seite: false },
+			`${lang}: editor ${imEditor.zeilen.join("; ")}`,
+		);
 	}
 });
