@@ -46,6 +46,12 @@ export class Blickfeld {
 		return true;
 	}
 
+	/** The whole map fitted to w × h CSS pixels, unzoomed: a still picture's view. */
+	passeGanz(w: number, h: number, kw: number, kh: number): void {
+		this.passe(w, h, kw, kh, 1);
+		this.zoome(1, w / 2, h / 2, kw / 2, kh / 2);
+	}
+
 	/** The map's width and height on the surface, in map units. */
 	get breite(): number {
 		return this.quer ? this.kh : this.kw;

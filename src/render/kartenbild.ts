@@ -2,11 +2,12 @@
 // draws them, and every building in its owner's colour, larger than to scale and without labels.
 import type { Zustand } from "../sim";
 import type { Atlas } from "./atlas";
+import { Blickfeld } from "./blickfeld";
 import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import { gebaeudeSchluessel, malGebaeudebild, zeichenDpr } from "./gebaeudebilder";
+import { malGrund } from "./grund";
 import type { Farben } from "./schlachtfarben";
 import { stemple } from "./stempel";
-import { Zeichner } from "./zeichner";
 
 /** Buildings this many times their size to scale, so that each still shows at a glance. */
 const gebaeudeFaktor = 1.6;
@@ -28,14 +29,14 @@ export function malKartenbild(
 	farbeVon: (platz: number) => number,
 ): Kartenbild {
 	const dpr = zeichenDpr();
-	const zeichner = new Zeichner(document.createElement("canvas"), farben);
-	zeichner.groesse(w * vorlage, h * vorlage, z.karte.w, z.karte.h);
-	const grund = zeichner.malHintergrund(z);
+	const sicht = new Blickfeld();
+	sicht.passeGanz(w * vorlage, h * vorlage, z.karte.w, z.karte.h);
+	// Drawn at the picture's own size: the laid-out view only scaled down.
 	const { bild, ctx } = neueFlaeche(Math.round(w * dpr), Math.round(h * dpr));
-	ctx.imageSmoothingEnabled = true;
-	ctx.imageSmoothingQuality = "high";
-	ctx.drawImage(grund, 0, 0, grund.width, grund.height, 0, 0, bild.width, bild.height);
-	const s = zeichner.massstab / vorlage;
+	ctx.setTransform(dpr / vorlage, 0, 0, dpr / vorlage, 0, 0);
+	malGrund(ctx, sicht, z, farben);
+	ctx.setTransform(1, 0, 0, 1, 0, 0);
+	const s = sicht.massstab / vorlage;
 	const sprites = new Map<string, Kartenbild>();
 	for (const g of z.gebaeude) {
 		const f = farbeVon(g.besitzer);
@@ -45,8 +46,8 @@ export function malKartenbild(
 			sprite = malGebaeudebild(atlas, g.art, g.stufe, f, s * gebaeudeFaktor, dpr);
 			sprites.set(schluessel, sprite);
 		}
-		const x = zeichner.schirmX(g.x, g.y) / vorlage;
-		stemple(ctx, sprite, x, zeichner.schirmY(g.x, g.y) / vorlage, dpr);
+		const x = sicht.schirmX(g.x, g.y) / vorlage;
+		stemple(ctx, sprite, x, sicht.schirmY(g.x, g.y) / vorlage, dpr);
 	}
 	return fertigesBild(bild);
 }

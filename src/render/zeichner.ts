@@ -22,7 +22,7 @@ import {
 	vorraetig,
 	zeichenDpr,
 } from "./gebaeudebilder";
-import { malHindernis } from "./hindernis";
+import { malGrund } from "./grund";
 import { Linienebene } from "./linien";
 import type { Farben } from "./schlachtfarben";
 import { stemple } from "./stempel";
@@ -215,25 +215,9 @@ export class Zeichner extends Blickfeld {
 	}
 
 	malHintergrund(z: Zustand): Bild {
-		const s = this.massstab;
 		const { bild, ctx } = neueFlaeche(this.canvas.width, this.canvas.height);
 		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-		ctx.fillStyle = this.farben.grundRand;
-		ctx.fillRect(0, 0, this.cssW, this.cssH);
-		ctx.fillStyle = this.farben.grund;
-		ctx.fillRect(this.versatzX, this.versatzY, this.breite * s, this.hoehe * s);
-		const hindernisse = z.karte.hi ?? [];
-		// Rivers first, so that forests and rocks lie over them.
-		const folge = [
-			...hindernisse.filter((h) => h.k === "fluss"),
-			...hindernisse.filter((h) => h.k !== "fluss"),
-		];
-		for (const h of folge) {
-			const farbe =
-				h.k === "wald" ? this.farben.wald : h.k === "fluss" ? this.farben.fluss : this.farben.fels;
-			const x = this.schirmX(h.x, h.y);
-			malHindernis(ctx, h.k, x, this.schirmY(h.x, h.y), h.r * s, farbe, h.x, h.y);
-		}
+		malGrund(ctx, this, z, this.farben);
 		return fertigesBild(bild);
 	}
 
