@@ -8,6 +8,7 @@ import {
 	onPrefersDark,
 	platformName,
 	prefersDark,
+	prefersReducedMotion,
 	vibrate,
 } from "./geraet";
 
@@ -84,5 +85,17 @@ describe("device services without a device", () => {
 		ende();
 		expect(hoerer.size).toBe(0);
 		expect(gesehen).toEqual([false]);
+	});
+
+	it("asks the browser once per query and still follows the device", () => {
+		const liste = { matches: false };
+		const frage = vi.fn(() => liste);
+		vi.stubGlobal("matchMedia", frage);
+		expect([prefersReducedMotion(), prefersReducedMotion()]).toEqual([false, false]);
+		liste.matches = true;
+		expect(prefersReducedMotion()).toBe(true);
+		expect(frage).toHaveBeenCalledTimes(1);
+		vi.stubGlobal("matchMedia", () => ({ matches: false }));
+		expect(prefersReducedMotion()).toBe(false);
 	});
 });

@@ -69,12 +69,25 @@ export function vibrate(): void {
 	}
 }
 
+// A query's list follows the device by itself, so one per query serves every later question; a
+// new matchMedia (a test's) starts them anew.
+const abfragen = new Map<string, MediaQueryList | undefined>();
+let abfrager: unknown;
+
 function abfrage(medien: string): MediaQueryList | undefined {
-	try {
-		return globalThis.matchMedia?.(medien);
-	} catch {
-		return undefined;
+	if (abfrager !== globalThis.matchMedia) {
+		abfragen.clear();
+		abfrager = globalThis.matchMedia;
 	}
+	if (abfragen.has(medien)) return abfragen.get(medien);
+	let liste: MediaQueryList | undefined;
+	try {
+		liste = globalThis.matchMedia?.(medien);
+	} catch {
+		liste = undefined;
+	}
+	abfragen.set(medien, liste);
+	return liste;
 }
 
 const dunkelAbfrage = () => abfrage("(prefers-color-scheme: dark)");

@@ -2,7 +2,7 @@
 // the input's effects into sounds, vibration, messages and announcements, shows the hints, the
 // panels and the dialogs, and lets the player give up; the loop's pause, speed and saving are
 // steered by its own hook.
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { type Aufzeichnung, gibAuf, nimmAuf, vermerkeAufgabe } from "../../partie";
 import { vibrate } from "../../platform";
 import type { Befehl, Ereignis, Ergebnis, Gebaeude, Messung, SternZiele, Zustand } from "../../sim";
@@ -139,12 +139,13 @@ export function BattleScreen(props: BattleScreenProps) {
 	const mensch = props.mensch;
 	// The battle: the loop changes it in place.
 	const z = props.start;
-	const ansager = useRef(
+	// Made once: it holds the timers of what it is about to say.
+	const [ansager] = useState(() =>
 		machAnsager((text) => {
 			anzeige.ansage = text;
 			zeigeNeu();
 		}),
-	).current;
+	);
 
 	const zeigeMeldung = (text: string, um: number | null) => {
 		anzeige.meldung = text;

@@ -35,7 +35,8 @@ export function ReplayScreen({ nachspiel, fremd = false, onClose }: ReplayScreen
 	const mensch = a.partie.mensch;
 	// The seat the texts call "you": none (-1, no seat's number) in someone else's battle.
 	const ich = fremd ? -1 : mensch;
-	const start = useRef(nachspiel.bei(0)).current;
+	// A copy of the start, made once rather than at every refresh of the screen.
+	const [start] = useState(() => nachspiel.bei(0));
 	const [pause, setzePause] = useState(false);
 	const [tempo, setzeTempo] = useState<number>(1);
 	// The result shows at the end until tapped away; a seek brings it back at the next end.

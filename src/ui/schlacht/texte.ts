@@ -75,8 +75,16 @@ export function staerkenText(z: Zustand, mensch: number, t: T): string {
 }
 
 /** "Speed 0.5×", the number in the language's form ("Tempo 0,5×"): shown and spoken alike. */
+/** One formatter per language: making one costs more than a battle screen's whole footer. */
+const zahlFormate = new Map<string, Intl.NumberFormat>();
+
 export function tempoText(tempo: number, t: T, lang: string): string {
-	return fuelleText(t("speedLabel"), { n: new Intl.NumberFormat(lang).format(tempo) });
+	let format = zahlFormate.get(lang);
+	if (!format) {
+		format = new Intl.NumberFormat(lang);
+		zahlFormate.set(lang, format);
+	}
+	return fuelleText(t("speedLabel"), { n: format.format(tempo) });
 }
 
 export function messText(m: Messung): string {
