@@ -57,11 +57,30 @@ function sicherheit(): Plugin {
 	};
 }
 
+// The battle screen's script runs nearly whole at the tap on a map. Marked, Chromium compiles it
+// while it loads ahead on home, not function by function in the tap. After minifying, which drops
+// comments; the mark must open the file.
+function frueherUebersetzt(chunks: readonly string[]): Plugin {
+	return {
+		name: "morvath-frueh-uebersetzt",
+		apply: "build",
+		enforce: "post",
+		generateBundle(_optionen, bundle) {
+			for (const teil of Object.values(bundle)) {
+				if (teil.type === "chunk" && chunks.includes(teil.name)) {
+					teil.code = `//# allFunctionsCalledOnLoad\n${teil.code}`;
+				}
+			}
+		},
+	};
+}
+
 export default defineConfig(({ mode }) => ({
 	base: "./",
 	plugins: [
 		preact(),
 		sicherheit(),
+		frueherUebersetzt(["schlachtTeile"]),
 		// The app registers the worker itself and lets a new build take over only at a start.
 		VitePWA({
 			registerType: "prompt",
