@@ -69,6 +69,23 @@ describe("caches", () => {
 		expect(linienEbene(ctx).namen("drawImage").at(-1)?.args[0]).toBe(neu?.bild);
 	});
 
+	it("draws a ground addition on every ground it makes, until it is taken away", () => {
+		const { zn } = zeichner(412, 915, 2000, 4000);
+		const zusatz = vi.fn((roh) => roh);
+		zn.zeichne(z, 0, {}, farbeVon(z));
+		zn.setzeGrundZusatz(zusatz);
+		zn.zeichne(z, 0, {}, farbeVon(z));
+		// A new scale makes the ground anew: the addition comes with it again.
+		zn.zoome(2, 206, 457, 1000, 2000);
+		zn.zeichne(z, 0, {}, farbeVon(z));
+		expect(zusatz).toHaveBeenCalledTimes(2);
+		expect(zusatz.mock.results.at(-1)?.value).toBe(zn.hintergrund);
+		zn.setzeGrundZusatz(null);
+		zn.zeichne(z, 0, {}, farbeVon(z));
+		expect(zusatz).toHaveBeenCalledTimes(2);
+		expect(zn.hintergrund).not.toBeNull();
+	});
+
 	it("paints rivers before forests and rocks, each in its colour", () => {
 		const z2 = zustand(
 			400,

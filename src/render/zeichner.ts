@@ -120,7 +120,10 @@ export class Zeichner extends Blickfeld {
 		schriftGroesse: 0,
 	};
 	private masse = masse(1, false);
-	hintergrund: Bild | null = null;
+	/** The ground as the frames draw it; made anew after a change of view, colours or addition. */
+	private grund: Bild | null = null;
+	/** What is drawn onto the ground each time it is made, such as the editor's paths. */
+	private grundZusatz: ((roh: Bild) => Bild) | null = null;
 	atlas: Atlas | null = null;
 	private readonly gemalt: Gemalt = { z: null, stand: 0, anteil: 0, version: undefined };
 	/** The canvas no longer shows the last frame's picture, or something else it depends on changed. */
@@ -164,7 +167,7 @@ export class Zeichner extends Blickfeld {
 	setzeFarben(farben: Farben): void {
 		this.farben = farben;
 		this.leereSprites();
-		this.hintergrund = null;
+		this.grund = null;
 	}
 
 	groesse(w: number, h: number, kw: number, kh: number): void {
@@ -189,14 +192,35 @@ export class Zeichner extends Blickfeld {
 			this.masse = masse(s, this.quer);
 		}
 		if (s !== massstab || versatzX !== this.versatzX || versatzY !== this.versatzY) {
-			this.hintergrund = null;
+			this.grund = null;
 			this.veraltet = true;
 		}
 	}
 
 	/** The background for z's map at the current view, made now rather than in the next frame. */
 	bereiteHintergrund(z: Zustand): void {
-		this.hintergrund = this.malHintergrund(z);
+		this.grund = this.macheGrund(z);
+	}
+
+	get hintergrund(): Bild | null {
+		return this.grund;
+	}
+
+	/** Draws `zusatz` onto the ground from the next frame on, and each time it is made anew. */
+	setzeGrundZusatz(zusatz: ((roh: Bild) => Bild) | null): void {
+		this.grundZusatz = zusatz;
+		this.vergissGrund();
+	}
+
+	/** The ground is made anew for the next frame: the map's obstacles or the addition changed. */
+	vergissGrund(): void {
+		this.grund = null;
+		this.veraltet = true;
+	}
+
+	private macheGrund(z: Zustand): Bild {
+		const roh = this.malHintergrund(z);
+		return this.grundZusatz ? this.grundZusatz(roh) : roh;
 	}
 
 	bild(f: number): SpielerFarbe | null {
@@ -247,10 +271,10 @@ export class Zeichner extends Blickfeld {
 		// Every image of the frame lands on whole device pixels at its own size: nothing to smooth.
 		ctx.imageSmoothingEnabled = false;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
-		this.hintergrund ??= this.malHintergrund(z);
+		this.grund ??= this.macheGrund(z);
 		const grund = this.linienebene.bild(
 			z,
-			this.hintergrund,
+			this.grund,
 			ansicht.reichweite,
 			farbeVon,
 			this,

@@ -47,14 +47,6 @@ export interface EditorScreenProps {
 
 type T = (key: string, anzahl?: number) => string;
 
-/** On a field turned a quarter turn clockwise, the map direction of each arrow on the screen. */
-const gedrehtePfeile: Readonly<Record<string, string>> = {
-	ArrowRight: "ArrowUp",
-	ArrowDown: "ArrowRight",
-	ArrowLeft: "ArrowDown",
-	ArrowUp: "ArrowLeft",
-};
-
 /** What the arrows read out: a building as the battle reads it, an obstacle by its kind. */
 export function dingAnsage(karte: Karte, d: Ding, t: T): string {
 	if (d.a === "h") return t(`tool_${karte.hi?.[d.i]?.k ?? "wald"}`);
@@ -127,7 +119,7 @@ export function EditorScreen(p: EditorScreenProps) {
 		taste: (e) => {
 			const wirkungen = sende({
 				k: "taste",
-				taste: (feld.zeichner?.quer && gedrehtePfeile[e.key]) || e.key,
+				taste: e.key,
 				shift: e.shiftKey,
 				strg: e.ctrlKey || e.metaKey,
 			});

@@ -8,18 +8,23 @@ import {
 	maxSchritte,
 	neueWerkstatt,
 	schritt,
+	type Welt,
 	type Werkstatt,
 	type Wirkung,
 	werkzeuge,
 } from "./eingabe";
 
-const welt = { greifRadius: 40 };
+const welt: Welt = { greifRadius: 40, sicht: null };
 
-function spiele(w: Werkstatt, ereignisse: Ereignis[]): { w: Werkstatt; wirkungen: Wirkung[] } {
+function spiele(
+	w: Werkstatt,
+	ereignisse: Ereignis[],
+	imFeld: Welt = welt,
+): { w: Werkstatt; wirkungen: Wirkung[] } {
 	let aus: Ausgang = { zustand: w, wirkungen: [] };
 	const wirkungen: Wirkung[] = [];
 	for (const e of ereignisse) {
-		aus = schritt(aus.zustand, e, welt);
+		aus = schritt(aus.zustand, e, imFeld);
 		wirkungen.push(...aus.wirkungen);
 	}
 	return { w: aus.zustand, wirkungen };
@@ -218,6 +223,16 @@ describe("keyboard", () => {
 		expect(werkzeuge.map((_, i) => spiele(start, [taste(String(i + 1))]).w.werkzeug)).toEqual(
 			werkzeuge,
 		);
+	});
+
+	it("reads the arrows as the turned field shows the map: Right is up there", () => {
+		const start = leer(2);
+		const heim = start.karte.g[1];
+		// A quarter turn clockwise: the screen's x runs down the map's y, its y along the map's x.
+		const quer: Welt = { greifRadius: 40, sicht: { zuKarte: (x, y) => ({ x: y, y: -x }) } };
+		const gewaehlt = spiele(start, [{ k: "waehle", ding: { a: "g", i: 1 } }]).w;
+		const { w } = spiele(gewaehlt, [taste("ArrowRight", true)], quer);
+		expect(w.karte.g[1]?.slice(0, 2)).toEqual([heim?.[0], (heim?.[1] ?? 0) - 10]);
 	});
 });
 

@@ -18,7 +18,14 @@ import {
 	verschiebe,
 } from "../../karten/werkstatt";
 import { BURG, HALLE, type Karte, TURM } from "../../sim";
-import { achsen, naechsterPunkt, pfeilRichtung, type Richtung } from "../schlacht/richtung";
+import type { Sicht } from "../schlacht/gesten";
+import {
+	achsen,
+	kartenRichtung,
+	naechsterPunkt,
+	pfeilRichtung,
+	type Richtung,
+} from "../schlacht/richtung";
 
 export type Werkzeug =
 	"burg" | "turm" | "halle" | "wald" | "fels" | "fluss" | "verschieben" | "loeschen";
@@ -104,9 +111,13 @@ export type Wirkung =
 	/** A key the editor used: the screen stops its default. */
 	| { k: "taste" };
 
-/** What the screen lends: how far from a thing a tap still hits it, in map units. */
+/**
+ * What the screen lends: how far from a thing a tap still hits it, in map units, and the view the
+ * arrows are read on (a turned view's Right is the map's up); null before the field has one.
+ */
 export interface Welt {
 	greifRadius: number;
+	sicht: Pick<Sicht, "zuKarte"> | null;
 }
 
 export interface Ausgang {
@@ -236,14 +247,14 @@ function pfeil(w: Werkstatt, r: Richtung, shift: boolean): Ausgang {
 	return waehle(w, ziel, { k: "ansage", ding: ziel }, { k: "taste" });
 }
 
-function taste(w: Werkstatt, taste: string, shift: boolean, strg: boolean): Ausgang {
+function taste(w: Werkstatt, taste: string, shift: boolean, strg: boolean, welt: Welt): Ausgang {
 	if (strg && (taste === "z" || taste === "Z")) {
 		const aus = blaettere(w, shift ? "vor" : "zurueck");
 		return { ...aus, wirkungen: [...aus.wirkungen, { k: "taste" }] };
 	}
 	if (strg) return bleib(w);
 	const r = pfeilRichtung[taste];
-	if (r) return pfeil(w, r, shift);
+	if (r) return pfeil(w, kartenRichtung(r, welt.sicht), shift);
 	const nummer = /^[1-8]$/.test(taste) ? werkzeuge[Number(taste) - 1] : undefined;
 	if (nummer) return bleib({ ...w, werkzeug: nummer }, { k: "taste" });
 	if (taste === "Delete" && w.auswahl) {
@@ -274,7 +285,7 @@ export function schritt(w: Werkstatt, e: Ereignis, welt: Welt): Ausgang {
 		case "ziehEnde":
 			return ziehEnde(w);
 		case "taste":
-			return taste(w, e.taste, e.shift, e.strg);
+			return taste(w, e.taste, e.shift, e.strg, welt);
 		case "werkzeug":
 			return bleib({ ...w, werkzeug: e.werkzeug });
 		case "gebaeude":

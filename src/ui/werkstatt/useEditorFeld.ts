@@ -140,13 +140,11 @@ function wegeInsBild(zeichner: Zeichner, w: Werkstatt, g: Gezeigt): void {
 		g.wegeKarte = w.karte;
 	}
 	const grund = w.wegeZeigen ? (g.bewegte?.start ?? w.karte) : null;
-	if (zeichner.hintergrund !== null && grund === g.grund) return;
+	if (grund === g.grund) return;
 	g.grund = grund;
-	zeichner.hintergrund = null;
-	zeichner.neuZeichnen();
-	if (!grund || !g.z) return;
-	const roh = zeichner.malHintergrund(g.z);
-	zeichner.hintergrund = grundMitWegen(roh, zeichner, g.wege.fest, zeichner.farben.text);
+	zeichner.setzeGrundZusatz(
+		grund && ((roh) => grundMitWegen(roh, zeichner, g.wege.fest, zeichner.farben.text)),
+	);
 }
 
 function baue(o: { current: FeldOptionen }): EditorFeld {
@@ -177,7 +175,10 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		},
 		welt() {
 			const s = f.zeichner?.massstab || 1;
-			return { greifRadius: Math.max(greifPixel / s, gebaeudeRadius[maxStufe] + 6) };
+			return {
+				greifRadius: Math.max(greifPixel / s, gebaeudeRadius[maxStufe] + 6),
+				sicht: f.zeichner,
+			};
 		},
 		zoome(w) {
 			f.zeichner?.zoome(w.zoom, w.sx, w.sy, w.mx, w.my);
@@ -212,7 +213,7 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		const g = gezeigt;
 		if (g.karte !== w.karte || !g.z) {
 			// Obstacles are in the renderer's cached ground: a change of them draws it anew.
-			if (g.karte && g.karte.hi !== w.karte.hi) zeichner.hintergrund = null;
+			if (g.karte && g.karte.hi !== w.karte.hi) zeichner.vergissGrund();
 			g.z = zustandFuer(w.karte, o.current.farbe, g.z);
 			g.karte = w.karte;
 			g.stand++;
