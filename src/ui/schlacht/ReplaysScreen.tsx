@@ -4,6 +4,7 @@ import { useId, useState } from "preact/hooks";
 import type { Aufzeichnung } from "../../partie";
 import { kopiere } from "../../platform";
 import { BackIcon } from "../bausteine/icons";
+import { KodeZeile } from "../bausteine/KodeZeile";
 import { dekodiere, kodiere } from "../daten/kampfkode";
 import { useI18n, zeitText } from "../i18n";
 import { Teilzeile } from "../shell/Teile";
@@ -121,24 +122,13 @@ export function ReplaysScreen({ replays, onWatch, onClose, zeitzone }: ReplaysSc
 				<form class="kode-form" onSubmit={(e) => void schaue(e)}>
 					<h2 class="kode-titel">{t("watchBattle")}</h2>
 					<label for={`${feldId}-kode`}>{t("battleCode")}</label>
-					<div class="kode-zeile">
-						<input
-							id={`${feldId}-kode`}
-							type="text"
-							value={kode}
-							autocomplete="off"
-							spellcheck={false}
-							aria-invalid={fehler !== ""}
-							aria-describedby={`${feldId}-fehler`}
-							onInput={(e) => setzeKode((e.target as HTMLInputElement).value)}
-						/>
-						<button type="submit" class="primaer">
-							{t("watch")}
-						</button>
-					</div>
-					<p id={`${feldId}-fehler`} class="kode-fehler" role="alert">
-						{fehler}
-					</p>
+					<KodeZeile
+						id={`${feldId}-kode`}
+						kode={kode}
+						onKode={setzeKode}
+						fehler={fehler}
+						knopf={t("watch")}
+					/>
 				</form>
 			</div>
 		</div>

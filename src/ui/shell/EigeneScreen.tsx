@@ -15,6 +15,7 @@ import { kopiere, onStoreChange } from "../../platform";
 import type { Karte } from "../../sim";
 import { Dialog } from "../bausteine/Dialog";
 import { BackIcon } from "../bausteine/icons";
+import { KodeZeile } from "../bausteine/KodeZeile";
 import {
 	type Aenderung,
 	aendereEigene,
@@ -207,24 +208,13 @@ export function EigeneScreen({
 					<label for={`${ids}-kode`} class="kode-titel">
 						{t("mapCode")}
 					</label>
-					<div class="kode-zeile">
-						<input
-							id={`${ids}-kode`}
-							type="text"
-							value={kode}
-							autocomplete="off"
-							spellcheck={false}
-							aria-invalid={fehler !== ""}
-							aria-describedby={`${ids}-fehler`}
-							onInput={(e) => setzeKode((e.target as HTMLInputElement).value)}
-						/>
-						<button type="submit" class="primaer">
-							{t("openMapCode")}
-						</button>
-					</div>
-					<p id={`${ids}-fehler`} class="kode-fehler" role="alert">
-						{fehler}
-					</p>
+					<KodeZeile
+						id={`${ids}-kode`}
+						kode={kode}
+						onKode={setzeKode}
+						fehler={fehler}
+						knopf={t("openMapCode")}
+					/>
 					{paket && (
 						<section class="replay-eintrag kode-karte" aria-label={paket.name}>
 							<h2 class="replay-titel">{paket.name}</h2>
