@@ -432,7 +432,8 @@ try {
 	}
 	const zeile = (name: string, l: Lauf[]) => {
 		const m = (f: (x: Lauf) => number) => median(l.map(f));
-		return `  ${name}: ${m((x) => x.fps).toFixed(1)} fps; frame median ${ms(m((x) => x.median))}, p95 ${ms(m((x) => x.p95))}, p99 ${ms(m((x) => x.p99))}, max ${ms(m((x) => x.max))}; ${m((x) => x.ueber33).toFixed(1)} frames over 33 ms a minute; interval p99 ${ms(m((x) => x.intervallP99))}; raster ${pz(m((x) => x.raster))}, script ${pz(m((x) => x.skript))}`;
+		const runden = l.map((x) => x.median.toFixed(1)).join(", ");
+		return `  ${name}: ${m((x) => x.fps).toFixed(1)} fps; frame median ${ms(m((x) => x.median))} (${runden}), p95 ${ms(m((x) => x.p95))}, p99 ${ms(m((x) => x.p99))}, max ${ms(m((x) => x.max))}; ${m((x) => x.ueber33).toFixed(1)} frames over 33 ms a minute; interval p99 ${ms(m((x) => x.intervallP99))}; raster ${pz(m((x) => x.raster))}, script ${pz(m((x) => x.skript))}`;
 	};
 	console.log(
 		`\nmedians of ${runden} round(s); CPU 4× slower, software canvas, 412 × 915 at dpr 2`,
