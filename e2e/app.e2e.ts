@@ -168,7 +168,7 @@ test("map 1 tapped after the list showed a moment opens on the field made ready 
 	await feld.waitFor();
 	await vomVorab(feld);
 	await page.waitForTimeout(300);
-	await page.screenshot({ path: bild("kampagne-start.png") });
+	await page.screenshot({ animations: "disabled", path: bild("kampagne-start.png") });
 });
 
 /**
@@ -234,7 +234,7 @@ test("a battle is won by laying a line with the mouse, and the stars are kept", 
 	const ergebnis = page.getByRole("dialog", { name: "Victory!" });
 	await ergebnis.getByLabel("3 of 3 stars").waitFor();
 	await ergebnis.getByText("Map 1\u00a0· The Crossroads").waitFor();
-	await page.screenshot({ path: bild("ergebnis-karte1.png") });
+	await page.screenshot({ animations: "disabled", path: bild("ergebnis-karte1.png") });
 	await ergebnis.getByRole("button", { name: "Back to overview" }).click();
 	await page.getByText("1 of 30 won · 3 ★").waitFor();
 	await page

@@ -104,7 +104,10 @@ test("every scheme and theme is applied, stored, readable, and shown", async ({ 
 				`${fall}: battlefield colours ${f.feld}`,
 			);
 			gesehen.set(fall, f.body + f.feld.join());
-			await page.screenshot({ path: bild(`aussehen-${scheme}-${theme}.png`) });
+			await page.screenshot({
+				animations: "disabled",
+				path: bild(`aussehen-${scheme}-${theme}.png`),
+			});
 			await dialogZu(page);
 		}
 	}
@@ -144,7 +147,7 @@ test("the device's dark preference decides only while the theme follows the devi
 	assert.equal(await body(), hell);
 	await page.getByRole("button", { name: "Like the device" }).click();
 	assert.equal(await body(), dunkel);
-	await page.screenshot({ path: bild("aussehen-geraet-dunkel.png") });
+	await page.screenshot({ animations: "disabled", path: bild("aussehen-geraet-dunkel.png") });
 });
 
 test("the dialog closes on a tap beside its card only", async ({ page, url }) => {
@@ -167,7 +170,7 @@ test("the language select changes the texts of the pickers", async ({ page, url 
 	await page.getByRole("button", { name: fr.schemeVioland }).waitFor();
 	await page.getByRole("button", { name: fr.themeSystem }).waitFor();
 	await dialogAuf(page, fr.skirmish);
-	await page.screenshot({ path: bild("aussehen-fr.png") });
+	await page.screenshot({ animations: "disabled", path: bild("aussehen-fr.png") });
 });
 
 test("icons keep their sizes and stay out of the accessibility tree", async ({ page, url }) => {
@@ -189,5 +192,9 @@ test("icons keep their sizes and stay out of the accessibility tree", async ({ p
 		.locator("svg")
 		.evaluateAll((svgs) => svgs.map((s) => Math.round(s.getBoundingClientRect().width)));
 	assert.deepEqual(groessen, [22, 22, 22, 22, 22, 15, 15, 15, 16]);
-	await symbole.screenshot({ path: bild("aussehen-symbole.png"), scale: "device" });
+	await symbole.screenshot({
+		animations: "disabled",
+		path: bild("aussehen-symbole.png"),
+		scale: "device",
+	});
 });

@@ -123,7 +123,7 @@ test("a map of one's own: built by taps, test played and won, shared, played els
 	const gebaut = (await eigene(page))[0]?.karte;
 	assert.ok(gebaut);
 	assert.equal(gebaut.g.length, 6);
-	await page.screenshot({ path: bild("eigene-gebaut.png") });
+	await page.screenshot({ animations: "disabled", path: bild("eigene-gebaut.png") });
 
 	// The fort mirrored to the first place, beside side 2's home, made the player's and full,
 	// with mirroring off: a map the player wins with one line.
@@ -158,7 +158,7 @@ test("a map of one's own: built by taps, test played and won, shared, played els
 	await ergebnis.getByText("New best time!").waitFor();
 	await ergebnis.getByRole("button", { name: "Play again" }).waitFor();
 	assert.ok((await ergebnis.locator("svg, canvas").count()) > 0, "the chart shows");
-	await page.screenshot({ path: bild("eigene-testspiel.png") });
+	await page.screenshot({ animations: "disabled", path: bild("eigene-testspiel.png") });
 	const zeit = ((await beste.textContent()) ?? "").replace(/^.*: /, "");
 	await ergebnis.getByRole("button", { name: "Back to overview" }).click();
 	await page.getByRole("heading", { name: "My map 1" }).waitFor();
@@ -194,7 +194,7 @@ test("a map of one's own: built by taps, test played and won, shared, played els
 		await b.getByRole("button", { name: "Back" }).first().click();
 		const weiter = karte(b, "Resume");
 		await weiter.getByText("My map 1").waitFor();
-		await b.screenshot({ path: bild("eigene-fortsetzen.png") });
+		await b.screenshot({ animations: "disabled", path: bild("eigene-fortsetzen.png") });
 		await weiter.getByRole("button", { name: "Resume" }).click();
 		const [beiB] = await eigene(b);
 		assert.ok(beiB);
@@ -220,7 +220,7 @@ test("a map of one's own: built by taps, test played and won, shared, played els
 		const position = c.getByRole("slider", { name: "Position" });
 		await position.fill((await position.getAttribute("max")) ?? "0");
 		await c.getByRole("dialog", { name: /won$/ }).getByText("My map 1").waitFor();
-		await c.screenshot({ path: bild("eigene-nachspiel.png") });
+		await c.screenshot({ animations: "disabled", path: bild("eigene-nachspiel.png") });
 		assert.deepEqual(await eigene(c), []);
 	} finally {
 		await zweit.ctx.close();

@@ -132,7 +132,7 @@ test("a screen that fails shows a message and the way home, not a blank page", a
 		.getByRole("alert")
 		.getByText("Auf diesem Bildschirm ist etwas schiefgegangen.")
 		.waitFor();
-	await page.screenshot({ path: bild("bildschirmfehler.png") });
+	await page.screenshot({ animations: "disabled", path: bild("bildschirmfehler.png") });
 	assert.ok(
 		fehler.some((f) => f.includes("Invalid time value")),
 		fehler.join("\n"),

@@ -57,7 +57,7 @@ test("a wide screen turns map 1 so that it fills it; the panel docks beside the 
 	await tafel.getByText("Blue (you)").waitFor();
 	const t = await tafel.boundingBox();
 	assert.ok(t && t.x >= box.x + box.width, `the panel at ${JSON.stringify(t)} covers the field`);
-	await page.screenshot({ path: bild("feld-1280-quer.png") });
+	await page.screenshot({ animations: "disabled", path: bild("feld-1280-quer.png") });
 	const nachher = await feld(page).boundingBox();
 	assert.deepEqual(nachher, box, "the panel changed the field's size");
 	// A tap on empty ground closes it.
@@ -82,12 +82,12 @@ test("a phone docks the panel at the field's bottom; map 2's field stays put as 
 	// Over the hint bar below the field and the field's lower edge, above the footer.
 	const fuss = await page.locator(".schlacht-fuss").boundingBox();
 	assert.ok(t && fuss && t.y + t.height <= fuss.y && t.y > box.y + 0.75 * box.height, "docked low");
-	await page.screenshot({ path: bild("feld-360-tafel.png") });
+	await page.screenshot({ animations: "disabled", path: bild("feld-360-tafel.png") });
 	await page.getByRole("button", { name: "Raise level (10)" }).click();
 	await page.locator(".hinweis-text").getByText("Higher levels").waitFor();
-	await page.screenshot({ path: bild("feld-360-letzter-hinweis.png") });
+	await page.screenshot({ animations: "disabled", path: bild("feld-360-letzter-hinweis.png") });
 	await page.locator(".hinweis-text").waitFor({ state: "detached", timeout: 12000 });
 	await page.waitForTimeout(300);
-	await page.screenshot({ path: bild("feld-360-ohne-hinweis.png") });
+	await page.screenshot({ animations: "disabled", path: bild("feld-360-ohne-hinweis.png") });
 	assert.deepEqual(await feld(page).boundingBox(), box, "the field moved when the hints ended");
 });

@@ -48,22 +48,22 @@ test("hints: map 1's steps in order by touch, each announced, the field never co
 	const bar = await page.locator(".hinweis-leiste").boundingBox();
 	assert.ok(feld && bar && bar.y >= feld.y + feld.height, "the hint bar lies over the field");
 	await page.waitForTimeout(300);
-	await page.screenshot({ path: bild("hinweis-1.png") });
+	await page.screenshot({ animations: "disabled", path: bild("hinweis-1.png") });
 
 	const cdp = await page.context().newCDPSession(page);
 	// Fort (450, 1250) to the grey fort at (190, 1090).
 	await wische(cdp, await aufSchirm(page, 450, 1250), await aufSchirm(page, 190, 1090));
 	await schritt("Tap one of your buildings to see its strength and lines.");
-	await page.screenshot({ path: bild("hinweis-2.png") });
+	await page.screenshot({ animations: "disabled", path: bild("hinweis-2.png") });
 	await tippe(cdp, await aufSchirm(page, 450, 1250));
 	await page.getByRole("region", { name: "Fort" }).waitFor();
 	await schritt("Swipe across one of your lines to cut it.");
 	await page.waitForTimeout(300);
-	await page.screenshot({ path: bild("hinweis-3.png") });
+	await page.screenshot({ animations: "disabled", path: bild("hinweis-3.png") });
 	// Across the line's middle (320, 1170), at right angles to it.
 	await wische(cdp, await aufSchirm(page, 351, 1119), await aufSchirm(page, 289, 1221));
 	await schritt("Take every building of Red to win.");
-	await page.screenshot({ path: bild("hinweis-4.png") });
+	await page.screenshot({ animations: "disabled", path: bild("hinweis-4.png") });
 	// Not done until the battle is: nothing stored yet.
 	assert.equal(await page.evaluate((k) => localStorage.getItem(k), schluessel("hinweise")), null);
 });

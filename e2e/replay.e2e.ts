@@ -38,7 +38,7 @@ test("a won battle: its chart, sharing by clipboard, and its replay to the same 
 	const ende = Number(await position.getAttribute("max"));
 	await page.waitForTimeout(500);
 	assert.ok(Number(await position.inputValue()) > 0, "the replay plays");
-	await page.screenshot({ path: bild("replay.png") });
+	await page.screenshot({ animations: "disabled", path: bild("replay.png") });
 	const vorher = Date.now();
 	await position.fill(String(ende));
 	const am = page.getByRole("dialog", { name: "Victory!" });
@@ -67,7 +67,7 @@ test("a battle code copied from the list plays in a fresh browser profile; a dam
 	await page.getByRole("heading", { name: "Replays" }).waitFor();
 	const eintrag = page.getByRole("listitem");
 	await eintrag.getByText(/Won\s·\s\d+:\d\d$/).waitFor();
-	await page.screenshot({ path: bild("replays.png") });
+	await page.screenshot({ animations: "disabled", path: bild("replays.png") });
 	await eintrag.getByRole("button", { name: "Copy battle code" }).click();
 	await page.getByRole("status").getByText("Copied.").waitFor();
 	const kode = await zwischenablage(page);
@@ -132,6 +132,6 @@ test("pictures: the result dialog with its chart, light and dark, on a 360 px ph
 		await ergebnis.waitFor({ timeout: 20000 });
 		const box = await ergebnis.boundingBox();
 		assert.ok(box && box.x >= 0 && box.x + box.width <= 360, `dialog ${JSON.stringify(box)}`);
-		await page.screenshot({ path: bild(`ergebnis-kurve-${theme}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`ergebnis-kurve-${theme}.png`) });
 	}
 });

@@ -70,7 +70,7 @@ test("battle: lines by mouse (either button) and by touch, a refusal, a swipe th
 	// The forest blocks the line to the opponent: refused with its message.
 	await ziehe(page, fort, await aufSchirm(page, 450, 150));
 	await page.getByRole("status").getByText("Forest, river or rock is in the way.").waitFor();
-	await page.screenshot({ path: bild("schlacht-absage.png") });
+	await page.screenshot({ animations: "disabled", path: bild("schlacht-absage.png") });
 
 	const cdp = await page.context().newCDPSession(page);
 	await wische(cdp, await aufSchirm(page, 150, 750), await aufSchirm(page, 445, 745));
@@ -85,7 +85,7 @@ test("battle: lines by mouse (either button) and by touch, a refusal, a swipe th
 		["1:0>2", "1:4>5"],
 	);
 	await page.waitForTimeout(1500);
-	await page.screenshot({ path: bild("schlacht-linien.png") });
+	await page.screenshot({ animations: "disabled", path: bild("schlacht-linien.png") });
 });
 
 test("battle: pause stops time but not orders; space continues; speed; tap and panel", async ({
@@ -110,7 +110,7 @@ test("battle: pause stops time but not orders; space continues; speed; tap and p
 	const fort = await aufSchirm(page, 150, 450);
 	await page.mouse.click(fort.x, fort.y);
 	await page.getByRole("button", { name: "Raise level (22)" }).waitFor();
-	await page.screenshot({ path: bild("schlacht-pause.png") });
+	await page.screenshot({ animations: "disabled", path: bild("schlacht-pause.png") });
 
 	await page.keyboard.press("Escape");
 	await page.getByRole("region", { name: "Fort" }).waitFor({ state: "detached" });
@@ -135,7 +135,7 @@ test("battle: won by one line, the result dialog with stars, play again", async 
 	const dialog = page.getByRole("dialog", { name: "Victory!" });
 	await dialog.waitFor({ timeout: 8000 });
 	await page.getByRole("list", { name: "3 of 3 stars" }).waitFor();
-	await page.screenshot({ path: bild("schlacht-sieg.png") });
+	await page.screenshot({ animations: "disabled", path: bild("schlacht-sieg.png") });
 	assert.deepEqual(await protokoll(page), ["ende 1"]);
 	assert.equal(await page.getByRole("button", { name: "Menu" }).isDisabled(), true);
 	await page.getByRole("button", { name: "Play again" }).click();
@@ -158,7 +158,7 @@ test("battle: the wheel and two fingers zoom a large map, the fit button shows t
 	await page.mouse.wheel(0, -100);
 	await fit.waitFor();
 	await page.waitForTimeout(100);
-	await page.screenshot({ path: bild("schlacht-zoom.png") });
+	await page.screenshot({ animations: "disabled", path: bild("schlacht-zoom.png") });
 	await fit.click();
 	await fit.waitFor({ state: "detached" });
 

@@ -27,10 +27,10 @@ test("a 360 px phone in every language: one-line buttons, whole parts, the resul
 			hinweise: "aus",
 		});
 		await page.locator(".karte").first().waitFor();
-		await page.screenshot({ path: bild(`schmal-home-${lang}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`schmal-home-${lang}.png`) });
 		// The page scrolls inside its column: the cards below, scrolled to.
 		await page.locator(".seite").evaluate((e) => e.scrollTo(0, e.scrollHeight));
-		await page.screenshot({ path: bild(`schmal-home-unten-${lang}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`schmal-home-unten-${lang}.png`) });
 		merke(
 			"home",
 			await pruefe(page, {
@@ -42,7 +42,7 @@ test("a 360 px phone in every language: one-line buttons, whole parts, the resul
 
 		await page.locator(".home-knoepfe > button").nth(2).click();
 		await page.locator(".replay-eintrag").waitFor();
-		await page.screenshot({ path: bild(`schmal-replays-${lang}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`schmal-replays-${lang}.png`) });
 		merke("replays", await pruefe(page, { knoepfe: "button", teile: ".replay-text .gedaempft" }));
 		const reihen = await page
 			.locator(".replay-knoepfe button")
@@ -52,7 +52,7 @@ test("a 360 px phone in every language: one-line buttons, whole parts, the resul
 		await page.locator(".replay-knoepfe button").first().click();
 		const regler = page.locator("input.position");
 		await regler.waitFor();
-		await page.screenshot({ path: bild(`schlacht-replay-${lang}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`schlacht-replay-${lang}.png`) });
 		merke("replay", await pruefe(page, { knoepfe: ".schlacht-fuss button" }));
 		const breite = (await regler.boundingBox())?.width ?? 0;
 		if (breite < 160) befund.push(`${lang} replay: the slider is ${breite} px wide`);
@@ -64,7 +64,7 @@ test("a 360 px phone in every language: one-line buttons, whole parts, the resul
 		await page.locator(".dialog .kurve").waitFor();
 		// The dialog's entrance is over by then.
 		await page.waitForTimeout(1200);
-		await page.screenshot({ path: bild(`schmal-ergebnis-${lang}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`schmal-ergebnis-${lang}.png`) });
 		merke("result", await pruefe(page, { knoepfe: ".dialog button" }));
 		const mass = await dialog.evaluate((d) => {
 			const r = d.getBoundingClientRect();
@@ -84,7 +84,7 @@ test("a 360 px phone in every language: one-line buttons, whole parts, the resul
 		await page.locator(".karte button").first().click();
 		await page.locator(".kartenknopf").first().click();
 		await page.locator(".hinweis-weg").waitFor();
-		await page.screenshot({ path: bild(`schmal-hinweis-${lang}.png`) });
+		await page.screenshot({ animations: "disabled", path: bild(`schmal-hinweis-${lang}.png`) });
 		merke("hints", await pruefe(page, { knoepfe: ".schlacht button" }));
 	}
 	// The page names its icon, so that no browser asks for a missing /favicon.ico.

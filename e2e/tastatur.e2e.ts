@@ -80,7 +80,7 @@ test("keyboard: map 1 won with the keyboard alone, every move read out", async (
 		.locator("[aria-live]")
 		.getByText(/^Fort, neutral, strength \d+, level 1\.$/)
 		.waitFor();
-	await page.screenshot({ path: bild("tastatur-linie.png") });
+	await page.screenshot({ animations: "disabled", path: bild("tastatur-linie.png") });
 	await page.keyboard.press("Enter");
 	await page.waitForFunction(() =>
 		(globalThis as unknown as Seitenfenster).__z.verbindungen.some((v) => v.besitzer === 1),
@@ -102,5 +102,5 @@ test("keyboard: map 1 won with the keyboard alone, every move read out", async (
 	const z = await zustand(page);
 	assert.equal(z.ergebnis?.sieger, 1, `not won by ${Math.round(z.takt / 20)} s of game time`);
 	await page.getByRole("dialog", { name: "Victory!" }).waitFor();
-	await page.screenshot({ path: bild("tastatur-sieg.png") });
+	await page.screenshot({ animations: "disabled", path: bild("tastatur-sieg.png") });
 });

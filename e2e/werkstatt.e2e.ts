@@ -33,7 +33,10 @@ for (const schema of ["light", "dark"] as const) {
 		await zuhause(page, url("/"));
 		const foto = async (name: string, warten = 150) => {
 			await page.waitForTimeout(warten);
-			await page.screenshot({ path: bild(`werkstatt-${name}-${schema}.png`) });
+			await page.screenshot({
+				animations: "disabled",
+				path: bild(`werkstatt-${name}-${schema}.png`),
+			});
 		};
 		await karte(page, "Your maps").getByRole("button", { name: "Open" }).click();
 		await page.getByText("No maps of your own yet.").waitFor();

@@ -65,12 +65,12 @@ function fireAndForget(run: () => Promise<void>): Promise<void> {
 	}
 }
 
-/** Starts writing `value` under the prefix plus `name`; returns at once. */
+/** Writes `value` under the prefix plus `name`; the promise tells when it is done, never rejects. */
 export function writeValue(name: string, value: string): Promise<void> {
 	return fireAndForget(() => store.set(SPEICHER_PREFIX + name, value));
 }
 
-/** Starts removing the prefix plus `name`; returns at once. */
+/** Removes the prefix plus `name`; the promise tells when it is done, never rejects. */
 export function removeValue(name: string): Promise<void> {
 	return fireAndForget(() => store.remove(SPEICHER_PREFIX + name));
 }

@@ -1,11 +1,9 @@
 export { BattleScreen, type BattleScreenProps } from "./BattleScreen";
-export { wischSchritt } from "./eingabe";
 export { FeldMass } from "./FeldMass";
 export { bereiteFeldVor, farbeNach } from "./feldVorrat";
-export { radFaktor } from "./gesten";
 export { aktuellerSchritt, neueHinweise, wartetAufLinie } from "./hinweise";
 export { ReplayScreen, type ReplayScreenProps } from "./ReplayScreen";
 export { partieTitel } from "./teiltext";
 export { hinweisText } from "./texte";
-export { gebaeudeBei, greifRadius, parallelGrenze, schnittpunkt, wischSchnitte } from "./treffer";
+export { gebaeudeBei, schnittpunkt, wischSchnitte } from "./treffer";
 export { useTastenSpieler } from "./useTastenSpieler";

@@ -131,12 +131,15 @@ function baueFeld(aktuell: Aktuell, anzeige: Anzeige, hilfeId: string): Innen {
 			return r.wirkungen;
 		},
 	};
-	let gezeichnet: { b: Bedienung; h: Hinweisbild; a: Ansicht } | null = null;
-	/** The overlay, derived again only when the input or the hint changed. */
+	let gezeichnet: { b: number; h: Hinweisbild; a: Ansicht } | null = null;
+	/**
+	 * The overlay, derived again only when the input's overlay or the hint changed: a pointer's
+	 * move makes a new input record each time, its version moves only with what is drawn.
+	 */
 	const ansicht = (): Ansicht => {
 		const h = aktuell.current.hinweis?.() ?? keinHinweis;
-		if (gezeichnet?.b !== bedienung || gezeichnet.h !== h) {
-			gezeichnet = { b: bedienung, h, a: ansichtVon(bedienung, h) };
+		if (gezeichnet?.b !== bedienung.version || gezeichnet.h !== h) {
+			gezeichnet = { b: bedienung.version, h, a: ansichtVon(bedienung, h) };
 		}
 		return gezeichnet.a;
 	};

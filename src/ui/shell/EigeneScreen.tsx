@@ -236,7 +236,7 @@ export function EigeneScreen({
 					actions={
 						<>
 							<button type="button" onClick={() => setzeLoeschen(undefined)}>
-								{t("ownMapCancel")}
+								{t("cancel")}
 							</button>
 							<button
 								type="button"

@@ -35,7 +35,7 @@ export function NeueKarteDialog({ onCreate, onClose }: NeueKarteDialogProps) {
 			actions={
 				<>
 					<button type="button" onClick={onClose}>
-						{t("ownMapCancel")}
+						{t("cancel")}
 					</button>
 					<button type="button" class="primaer" onClick={() => onCreate(wahl)}>
 						{t("newMapCreate")}

@@ -4,22 +4,15 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { flussGruppe, freieWege, mitBildern } from "../../karten/werkstatt";
 import { belegeSitze } from "../../partie";
 import { onPrefersDark, prefersReducedMotion } from "../../platform";
-import {
-	type Ansicht,
-	gebaeudeRadius,
-	geladenerAtlas,
-	ladeAtlas,
-	leseFarben,
-	Zeichner,
-} from "../../render";
+import { type Ansicht, geladenerAtlas, ladeAtlas, leseFarben, Zeichner } from "../../render";
 import { grundMitWegen, type Kasten, malEbene } from "../../render/werkstattEbene";
-import { erzeugeZustand, type Gebaeude, type Karte, maxStufe, type Zustand } from "../../sim";
+import { erzeugeZustand, type Gebaeude, type Karte, type Zustand } from "../../sim";
 import type { Punkt, Sicht, Zoomwunsch } from "../schlacht/gesten";
+import { greifWeite } from "../schlacht/treffer";
 import type { Welt, Werkstatt } from "./eingabe";
 import type { Blick, ZeigerEreignis } from "./zeiger";
 
 /** 44 pixels on the screen, but never less than the largest building plus a margin. */
-const greifPixel = 44;
 /** A thing the keys move to stays this far inside the view, in CSS pixels. */
 const folgeRand = 60;
 
@@ -61,7 +54,7 @@ function gleich(a: Gebaeude, b: Gebaeude): boolean {
 }
 
 /** The battle state the renderer draws for a map: its start, with every seat coloured as in battle. */
-export function zustandFuer(karte: Karte, farbe: number, vorher: Zustand | null): Zustand {
+function zustandFuer(karte: Karte, farbe: number, vorher: Zustand | null): Zustand {
 	const z = erzeugeZustand(karte, "werkstatt", belegeSitze(karte.plaetze, 1, farbe, "schwer"));
 	if (vorher) {
 		z.gebaeude = z.gebaeude.map((g, i) => {
@@ -83,7 +76,7 @@ function bewegteGebaeude(w: Werkstatt): ReadonlySet<number> | null {
  * The free paths as four map numbers each: those that stay put during a drag (`fest`), and those
  * that move with the buildings it moves.
  */
-export function wegPunkte(
+function wegPunkte(
 	karte: Karte,
 	bewegte: ReadonlySet<number> | null,
 ): { fest: number[]; bewegt: number[] } {
@@ -109,16 +102,23 @@ function ringeVon(w: Werkstatt): { x: number; y: number; r: number }[] {
 	});
 }
 
+type Bewegte = { start: Karte; gebaeude: ReadonlySet<number> };
+
 type Gezeigt = {
 	karte: Karte | null;
 	z: Zustand | null;
 	stand: number;
 	wege: { fest: number[]; bewegt: number[] };
+	/** The map and the drag's moving buildings the paths were split for. */
 	wegeKarte: Karte | null;
+	wegeBewegte: Bewegte | null;
 	/** The drag's moving buildings, for the map the drag began on. */
-	bewegte: { start: Karte; gebaeude: ReadonlySet<number> } | null;
-	/** The map whose paths that stay put are in the ground image, or null for none. */
-	grund: Karte | null;
+	bewegte: Bewegte | null;
+	/**
+	 * What the ground's paths were drawn for: the map, or a drag (its moving buildings' paths are
+	 * on the layer, not in the ground); null for none.
+	 */
+	grund: Karte | Bewegte | null;
 	ebene: string;
 	/** What the layer's last drawing covers. */
 	kasten: Kasten | null;
@@ -135,11 +135,13 @@ function wegeInsBild(zeichner: Zeichner, w: Werkstatt, g: Gezeigt): void {
 		const gebaeude = bewegteGebaeude(w);
 		g.bewegte = gebaeude && { start, gebaeude };
 	}
-	if (w.wegeZeigen && g.wegeKarte !== w.karte) {
+	if (w.wegeZeigen && (g.wegeKarte !== w.karte || g.wegeBewegte !== g.bewegte)) {
 		g.wege = wegPunkte(w.karte, g.bewegte?.gebaeude ?? null);
 		g.wegeKarte = w.karte;
+		g.wegeBewegte = g.bewegte;
 	}
-	const grund = w.wegeZeigen ? (g.bewegte?.start ?? w.karte) : null;
+	// Anew when a drag begins and when it ends; not at each of its moves.
+	const grund = w.wegeZeigen ? (g.bewegte ?? w.karte) : null;
 	if (grund === g.grund) return;
 	g.grund = grund;
 	zeichner.setzeGrundZusatz(
@@ -155,6 +157,7 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 		stand: 0,
 		wege: { fest: [], bewegt: [] },
 		wegeKarte: null,
+		wegeBewegte: null,
 		bewegte: null,
 		grund: null,
 		ebene: "",
@@ -174,9 +177,9 @@ function baue(o: { current: FeldOptionen }): EditorFeld {
 			});
 		},
 		welt() {
-			const s = f.zeichner?.massstab || 1;
+			const s = f.zeichner?.massstab ?? 0;
 			return {
-				greifRadius: Math.max(greifPixel / s, gebaeudeRadius[maxStufe] + 6),
+				greifRadius: greifWeite(s),
 				sicht: f.zeichner,
 			};
 		},

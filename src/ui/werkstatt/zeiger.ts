@@ -17,8 +17,6 @@ import {
 } from "../schlacht/gesten";
 import type { Ereignis } from "./eingabe";
 
-/** Below this the pointer has not moved: a release is a tap. */
-
 interface Geste {
 	id: number;
 	start: Punkt;

@@ -9,7 +9,6 @@ export const werkstattDe: WerkstattWoerterbuch = {
 	copyMapCode: "Kartencode kopieren",
 	ownMapDelete: "Löschen",
 	ownMapDeleteAsk: "Diese Karte löschen?",
-	ownMapCancel: "Abbrechen",
 	newMap: "Neue Karte",
 	mapCode: "Kartencode",
 	openMapCode: "Kartencode öffnen",

@@ -8,7 +8,6 @@ export const werkstattEn = {
 	copyMapCode: "Copy map code",
 	ownMapDelete: "Delete",
 	ownMapDeleteAsk: "Delete this map?",
-	ownMapCancel: "Cancel",
 	newMap: "New map",
 	mapCode: "Map code",
 	openMapCode: "Open map code",

@@ -9,7 +9,6 @@ export const werkstattEs: WerkstattWoerterbuch = {
 	copyMapCode: "Copiar código del mapa",
 	ownMapDelete: "Eliminar",
 	ownMapDeleteAsk: "¿Eliminar este mapa?",
-	ownMapCancel: "Cancelar",
 	newMap: "Nuevo mapa",
 	mapCode: "Código de mapa",
 	openMapCode: "Abrir código de mapa",

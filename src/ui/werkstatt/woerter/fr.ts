@@ -9,7 +9,6 @@ export const werkstattFr: WerkstattWoerterbuch = {
 	copyMapCode: "Copier le code de la carte",
 	ownMapDelete: "Supprimer",
 	ownMapDeleteAsk: "Supprimer cette carte\u00a0?",
-	ownMapCancel: "Annuler",
 	newMap: "Nouvelle carte",
 	mapCode: "Code de carte",
 	openMapCode: "Ouvrir le code de carte",

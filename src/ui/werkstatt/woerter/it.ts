@@ -9,7 +9,6 @@ export const werkstattIt: WerkstattWoerterbuch = {
 	copyMapCode: "Copia codice mappa",
 	ownMapDelete: "Elimina",
 	ownMapDeleteAsk: "Eliminare questa mappa?",
-	ownMapCancel: "Annulla",
 	newMap: "Nuova mappa",
 	mapCode: "Codice mappa",
 	openMapCode: "Apri codice mappa",
