@@ -1,7 +1,7 @@
 // The editor's additions to the battle's drawing: the free paths between buildings, faint, and the
 // ring of a selected obstacle. Paths that stay put go into the field's cached ground image; paths
 // that move with a drag and the ring go on a transparent layer over the field, drawn each frame.
-import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
+import type { Flaeche } from "./flaeche";
 import { strichle } from "./ueberlagerung";
 
 /** The view of the field: scale and place of the map, size in CSS pixels, device pixel ratio. */
@@ -24,7 +24,12 @@ export interface Ebeneninhalt {
 }
 
 /** Paths as map points x0, y0, x1, y1, …, in one stroke however many; the context in CSS pixels. */
-function malWege(ctx: Flaeche, sicht: Ebenensicht, wege: readonly number[], farbe: string): void {
+export function malWege(
+	ctx: Flaeche,
+	sicht: Ebenensicht,
+	wege: readonly number[],
+	farbe: string,
+): void {
 	if (wege.length === 0) return;
 	ctx.globalAlpha = 0.3;
 	ctx.strokeStyle = farbe;
@@ -38,23 +43,6 @@ function malWege(ctx: Flaeche, sicht: Ebenensicht, wege: readonly number[], farb
 	}
 	ctx.stroke();
 	ctx.globalAlpha = 1;
-}
-
-type Bild = Bildflaeche["bild"];
-
-/** The ground image with the paths drawn on it, as a new image of the same size. */
-export function grundMitWegen(
-	grund: Bild,
-	sicht: Ebenensicht,
-	wege: readonly number[],
-	farbe: string,
-): Bild {
-	if (wege.length === 0) return grund;
-	const { bild, ctx } = neueFlaeche(grund.width, grund.height);
-	ctx.drawImage(grund, 0, 0);
-	ctx.setTransform(sicht.dpr, 0, 0, sicht.dpr, 0, 0);
-	malWege(ctx, sicht, wege, farbe);
-	return fertigesBild(bild);
 }
 
 /** A box on the layer in CSS pixels. */

@@ -71,7 +71,7 @@ describe("caches", () => {
 
 	it("draws a ground addition on every ground it makes, until it is taken away", () => {
 		const { zn } = zeichner(412, 915, 2000, 4000);
-		const zusatz = vi.fn((roh) => roh);
+		const zusatz = vi.fn();
 		zn.zeichne(z, 0, {}, farbeVon(z));
 		zn.setzeGrundZusatz(zusatz);
 		zn.zeichne(z, 0, {}, farbeVon(z));
@@ -79,7 +79,10 @@ describe("caches", () => {
 		zn.zoome(2, 206, 457, 1000, 2000);
 		zn.zeichne(z, 0, {}, farbeVon(z));
 		expect(zusatz).toHaveBeenCalledTimes(2);
-		expect(zusatz.mock.results.at(-1)?.value).toBe(zn.hintergrund);
+		// Drawn onto the ground the frames show, not onto a copy of it.
+		expect(zusatz.mock.calls.at(-1)?.[0]).toBe(
+			flaechen.find((f) => f.bild === zn.hintergrund)?.ctx,
+		);
 		zn.setzeGrundZusatz(null);
 		zn.zeichne(z, 0, {}, farbeVon(z));
 		expect(zusatz).toHaveBeenCalledTimes(2);

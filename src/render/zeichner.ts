@@ -14,7 +14,7 @@ import { Beschriftungen } from "./beschriftung";
 import { Blickfeld } from "./blickfeld";
 import { Effekte } from "./effekte";
 import { type SpielerFarbe, spielerFarben } from "./farben";
-import { type Bildflaeche, fertigesBild, neueFlaeche } from "./flaeche";
+import { type Bildflaeche, type Flaeche, fertigesBild, neueFlaeche } from "./flaeche";
 import {
 	gebaeudeRadius,
 	gebaeudeSchluessel,
@@ -123,7 +123,7 @@ export class Zeichner extends Blickfeld {
 	/** The ground as the frames draw it; made anew after a change of view, colours or addition. */
 	private grund: Bild | null = null;
 	/** What is drawn onto the ground each time it is made, such as the editor's paths. */
-	private grundZusatz: ((roh: Bild) => Bild) | null = null;
+	private grundZusatz: ((ctx: Flaeche) => void) | null = null;
 	atlas: Atlas | null = null;
 	private readonly gemalt: Gemalt = { z: null, stand: 0, anteil: 0, version: undefined };
 	/** The canvas no longer shows the last frame's picture, or something else it depends on changed. */
@@ -199,15 +199,18 @@ export class Zeichner extends Blickfeld {
 
 	/** The background for z's map at the current view, made now rather than in the next frame. */
 	bereiteHintergrund(z: Zustand): void {
-		this.grund = this.macheGrund(z);
+		this.grund = this.malHintergrund(z);
 	}
 
 	get hintergrund(): Bild | null {
 		return this.grund;
 	}
 
-	/** Draws `zusatz` onto the ground from the next frame on, and each time it is made anew. */
-	setzeGrundZusatz(zusatz: ((roh: Bild) => Bild) | null): void {
+	/**
+	 * Has `zusatz` draw onto the ground, in CSS pixels, from the next frame on and each time the
+	 * ground is made anew.
+	 */
+	setzeGrundZusatz(zusatz: ((ctx: Flaeche) => void) | null): void {
 		this.grundZusatz = zusatz;
 		this.vergissGrund();
 	}
@@ -216,11 +219,6 @@ export class Zeichner extends Blickfeld {
 	vergissGrund(): void {
 		this.grund = null;
 		this.veraltet = true;
-	}
-
-	private macheGrund(z: Zustand): Bild {
-		const roh = this.malHintergrund(z);
-		return this.grundZusatz ? this.grundZusatz(roh) : roh;
 	}
 
 	bild(f: number): SpielerFarbe | null {
@@ -242,6 +240,7 @@ export class Zeichner extends Blickfeld {
 		const { bild, ctx } = neueFlaeche(this.canvas.width, this.canvas.height);
 		ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
 		malGrund(ctx, this, z, this.farben);
+		this.grundZusatz?.(ctx);
 		return fertigesBild(bild);
 	}
 
@@ -271,7 +270,7 @@ export class Zeichner extends Blickfeld {
 		// Every image of the frame lands on whole device pixels at its own size: nothing to smooth.
 		ctx.imageSmoothingEnabled = false;
 		ctx.setTransform(1, 0, 0, 1, 0, 0);
-		this.grund ??= this.macheGrund(z);
+		this.grund ??= this.malHintergrund(z);
 		const grund = this.linienebene.bild(
 			z,
 			this.grund,

@@ -5,7 +5,7 @@ import { flussGruppe, freieWege, mitBildern } from "../../karten/werkstatt";
 import { belegeSitze } from "../../partie";
 import { onPrefersDark, prefersReducedMotion } from "../../platform";
 import { type Ansicht, geladenerAtlas, ladeAtlas, leseFarben, Zeichner } from "../../render";
-import { grundMitWegen, type Kasten, malEbene } from "../../render/werkstattEbene";
+import { type Kasten, malEbene, malWege } from "../../render/werkstattEbene";
 import { erzeugeZustand, type Gebaeude, type Karte, type Zustand } from "../../sim";
 import type { Punkt, Sicht, Zoomwunsch } from "../schlacht/gesten";
 import { greifWeite } from "../schlacht/treffer";
@@ -145,7 +145,7 @@ function wegeInsBild(zeichner: Zeichner, w: Werkstatt, g: Gezeigt): void {
 	if (grund === g.grund) return;
 	g.grund = grund;
 	zeichner.setzeGrundZusatz(
-		grund && ((roh) => grundMitWegen(roh, zeichner, g.wege.fest, zeichner.farben.text)),
+		grund && ((ctx) => malWege(ctx, zeichner, g.wege.fest, zeichner.farben.text)),
 	);
 }
 
